@@ -1,0 +1,9 @@
+// The backend areas, one module each.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from './context';
+import type { Channels } from './control';
+import { registerAccounts } from './accounts';
+
+export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
+
+export const areas: Area[] = [registerAccounts];

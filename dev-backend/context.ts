@@ -1,0 +1,121 @@
+// What every backend area shares: settings, per-server state, the reply envelope and the
+// credential checks.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Settings {
+  apiKey: string;
+  agencyId: string;
+}
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  at: number;
+}
+
+export type FaultMode = 'fail' | 'hang' | 'nonjson' | 'reply' | 'error';
+
+export interface Fault {
+  path: string;
+  mode: FaultMode;
+  count: number;
+  reply?: unknown;
+  status?: number;
+}
+
+export interface Context {
+  settings: Settings;
+  /** Per-area state, rebuilt from the fixtures by reset(). */
+  state: Map<string, unknown>;
+  calls: RecordedCall[];
+  faults: Fault[];
+  /** The backend's clock; tests may pin it so that fixture dates are stable. */
+  now(): Date;
+  setNow(at: Date | null): void;
+  reset(): void;
+}
+
+/** A reply envelope of success: `error` is the text "false". */
+export function ok(fields: Record<string, unknown> = {}, message = ''): Record<string, unknown> {
+  return { error: 'false', message, ...fields };
+}
+
+export function fail(message: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { error: 'true', message, ...fields };
+}
+
+export function fieldsOf(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  const add = (src: unknown) => {
+    if (src && typeof src === 'object') {
+      for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
+        out[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v ?? '');
+      }
+    }
+  };
+  add(req.query);
+  add(req.body);
+  return out;
+}
+
+export class CredentialError extends Error {}
+
+/**
+ * The agency id (when the call sends one, in its fields or its path) and the API key must match;
+ * a wrong one gets an error reply, never data.
+ */
+export function checkAgency(ctx: Context, req: FastifyRequest): Record<string, string> {
+  const f = fieldsOf(req);
+  const params = (req.params ?? {}) as Record<string, string>;
+  if (f.api_key !== ctx.settings.apiKey) throw new CredentialError('Invalid API key');
+  const agency = f.agency_id ?? params.agencyId;
+  if (agency !== undefined && agency !== ctx.settings.agencyId) throw new CredentialError('Invalid agency');
+  return f;
+}
+
+export interface Traveler {
+  travelerId: string;
+  token: string;
+  [field: string]: unknown;
+}
+
+export const travelerLookup: {
+  byId: (ctx: Context, id: string) => Traveler | undefined;
+} = { byId: () => undefined };
+
+/** Agency credentials plus the traveler id and access token (fields or path). */
+export function checkTraveler(
+  ctx: Context,
+  req: FastifyRequest,
+): { fields: Record<string, string>; traveler: Traveler } {
+  const f = checkAgency(ctx, req);
+  const params = (req.params ?? {}) as Record<string, string>;
+  const id = f.traveler_id ?? params.travelerId;
+  const traveler = id ? travelerLookup.byId(ctx, id) : undefined;
+  if (!traveler || !traveler.token || f.access_token !== traveler.token) {
+    throw new CredentialError('Your session has expired. Please log in again.');
+  }
+  return { fields: f, traveler };
+}
+
+/** Wraps a handler so that a credential failure becomes an error envelope. */
+export function guarded(
+  fn: (req: FastifyRequest, reply: FastifyReply) => unknown,
+): (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> {
+  return async (req, reply) => {
+    try {
+      return await fn(req, reply);
+    } catch (e) {
+      if (e instanceof CredentialError) return fail(e.message);
+      throw e;
+    }
+  };
+}
+
+/** The per-area state slice, created by its initialiser after each reset. */
+export function slice<S>(ctx: Context, name: string, init: () => S): S {
+  if (!ctx.state.has(name)) ctx.state.set(name, init());
+  return ctx.state.get(name) as S;
+}

@@ -1,0 +1,96 @@
+// The development backend: serves the built app at / and the API under /api/v1.0, stands in for
+// the outside services, and offers a control API for tests and the demo.
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fieldsOf, type Context } from './context';
+import { registerControl, type Channels } from './control';
+import { areas } from './areas';
+import { loadSettings, projectRoot } from '../scripts/settings.ts';
+
+export const API = '/api/v1.0';
+
+export interface Backend {
+  app: FastifyInstance;
+  ctx: Context;
+  channels: Channels;
+}
+
+export interface BackendOptions {
+  distDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
+  const env = loadSettings();
+  let pinned: Date | null = null;
+  const ctx: Context = {
+    settings: { apiKey: env.JVA_API_KEY ?? '', agencyId: '5' },
+    state: new Map(),
+    calls: [],
+    faults: [],
+    now: () => (pinned ? new Date(pinned) : new Date()),
+    setNow: (at) => {
+      pinned = at;
+    },
+    reset: () => {
+      ctx.state.clear();
+      ctx.calls.length = 0;
+      ctx.faults.length = 0;
+    },
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  await app.register(formbody);
+
+  // Record every API call, then apply any fault a test asked for.
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith(API)) return;
+    const sub = path.slice(API.length);
+    ctx.calls.push({
+      method: req.method,
+      path: sub,
+      query: Object.fromEntries(Object.entries((req.query ?? {}) as Record<string, string>)),
+      body: req.method === 'GET' ? {} : fieldsOf({ ...req, query: {} } as typeof req),
+      at: Date.now(),
+    });
+    const i = ctx.faults.findIndex((f) => f.count > 0 && (sub === f.path || sub.startsWith(`${f.path}/`)));
+    if (i < 0) return;
+    const fault = ctx.faults[i];
+    fault.count -= 1;
+    if (fault.count <= 0) ctx.faults.splice(i, 1);
+    switch (fault.mode) {
+      case 'hang':
+        await new Promise<void>((done) => req.raw.on('close', () => done()));
+        return reply;
+      case 'nonjson':
+        return reply.code(200).type('text/html').send('<html><body>Service Unavailable</body></html>');
+      case 'fail':
+        return reply
+          .code(fault.status ?? 500)
+          .type('text/plain')
+          .send('Internal Server Error');
+      case 'error':
+        return reply.code(200).send({ error: 'true', message: 'The service failed. Please try again.' });
+      case 'reply':
+        return reply.code(fault.status ?? 200).send(fault.reply ?? {});
+    }
+  });
+
+  const channels = registerControl(app, ctx);
+  for (const area of areas) area(app, ctx, channels);
+
+  const dist = opts.distDir ?? resolve(projectRoot, 'dist');
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+    });
+  }
+  return { app, ctx, channels };
+}

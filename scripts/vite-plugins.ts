@@ -1,0 +1,74 @@
+import type { Plugin } from 'vite';
+import Handlebars from 'handlebars';
+import { readFileSync } from 'node:fs';
+import { loadSettings } from './settings.ts';
+
+export const settings = loadSettings();
+
+/** The JVA_* settings the bundle sees, as one compile-time constant. */
+export function settingsDefine(): Record<string, string> {
+  return {
+    __JVA_SETTINGS__: JSON.stringify(
+      Object.fromEntries(Object.entries(settings).filter(([k]) => k.startsWith('JVA_'))),
+    ),
+  };
+}
+
+// Templates are precompiled here so that only handlebars/runtime ships and nothing is compiled
+// from a string in the page.
+export function handlebarsPrecompile(): Plugin {
+  return {
+    name: 'jva-handlebars-precompile',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.hbs')) return null;
+      const spec = Handlebars.precompile(readFileSync(id, 'utf8'));
+      return `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`;
+    },
+  };
+}
+
+function hostOf(url: string | undefined): string {
+  if (!url) return '';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+// The content policy names only our own origin and the configured outside hosts; no 'unsafe-eval'.
+export function contentPolicy(): Plugin {
+  return {
+    name: 'jva-content-policy',
+    transformIndexHtml(html) {
+      const hosts = [
+        ...new Set(
+          [
+            settings.JVA_BACKEND_URL,
+            settings.JVA_MAP_TILE_URL,
+            settings.JVA_GEOCODE_URL,
+            settings.JVA_GOOGLE_TOKEN_URL,
+            settings.JVA_GOOGLE_USERINFO_URL,
+            settings.JVA_CONTENT_URL,
+          ]
+            .map(hostOf)
+            .filter(Boolean),
+        ),
+      ].join(' ');
+      const csp = [
+        `default-src 'self' ${hosts}`,
+        `script-src 'self' 'wasm-unsafe-eval' ${hosts}`,
+        `worker-src 'self' blob:`,
+        `style-src 'self' 'unsafe-inline' ${hosts}`,
+        `img-src 'self' data: blob: https: http:`,
+        `font-src 'self' data: ${hosts}`,
+        `connect-src 'self' ${hosts}`,
+        `frame-src 'self' https: http:`,
+        `object-src 'none'`,
+        `base-uri 'self'`,
+      ].join('; ');
+      return html.replace('__CONTENT_POLICY__', csp.replace(/\s+/g, ' ').trim());
+    },
+  };
+}

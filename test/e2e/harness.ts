@@ -1,0 +1,192 @@
+// Browser-test harness: a development backend on port 0, Debian's Chromium through
+// playwright-core, and helpers that drive the app only through the page and window.__platform.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { buildServer, type Backend } from '../../dev-backend/server';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export interface Server {
+  backend: Backend;
+  url: string;
+  close(): Promise<void>;
+  control(path: string, body?: unknown): Promise<any>;
+  calls(
+    path?: string,
+  ): Promise<
+    Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, string> }>
+  >;
+}
+
+export async function startServer(): Promise<Server> {
+  const backend = await buildServer();
+  await backend.app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = backend.app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(`${url}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    backend,
+    url,
+    close: () => backend.app.close(),
+    control,
+    calls: async (path?: string) =>
+      (await control(`calls${path ? `?path=${encodeURIComponent(path)}` : ''}`)).calls,
+  };
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and content-policy violations seen so far. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  platform?: 'Android' | 'iOS' | string;
+  /** Extra query parameters of the page address (for example pnm). */
+  query?: Record<string, string>;
+  /** A traveler record to store, enciphered by the app's own store, before the app starts. */
+  traveler?: Record<string, unknown>;
+  /** Plain local-storage entries to set before the app starts. */
+  storage?: Record<string, string>;
+  /** Wait for the start sequence to finish (default true). */
+  waitStarted?: boolean;
+  context?: BrowserContext;
+}
+
+/**
+ * Opens the app. A traveler is stored by a first load that writes it through the app's own
+ * session store, then the page reloads so that start-up sees it as a real launch would.
+ */
+export async function openApp(server: Server, opts: OpenOptions = {}): Promise<AppPage> {
+  const b = await getBrowser();
+  const context = opts.context ?? (await b.newContext({ viewport: { width: 390, height: 780 } }));
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  const query = new URLSearchParams({ platform: opts.platform ?? 'Android', ...(opts.query ?? {}) });
+  const address = `${server.url}/?${query.toString()}`;
+  if (opts.traveler || opts.storage) {
+    const seedQuery = new URLSearchParams({ platform: opts.platform ?? 'Android' });
+    await page.goto(`${server.url}/?${seedQuery.toString()}`);
+    await waitStarted(page);
+    await page.evaluate(
+      ({ traveler, storage }) => {
+        const j = (window as any).__jourvia.Jourvia;
+        localStorage.clear();
+        if (storage) for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v as string);
+        if (traveler) j.setTraveler(traveler);
+      },
+      { traveler: opts.traveler, storage: opts.storage },
+    );
+    await page.evaluate(() => (window as any).__platform.clearCalls());
+  }
+  await page.goto(address);
+  if (opts.waitStarted !== false) await waitStarted(page);
+  return { page, context, problems, close: () => (opts.context ? page.close() : context.close()) };
+}
+
+export async function waitStarted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as any).__platform && (window as any).__platform.state.splashShown === false,
+  );
+}
+
+export async function nativeCalls(
+  page: Page,
+  service?: string,
+  action?: string,
+): Promise<Array<{ service: string; action: string; args: unknown[] }>> {
+  return page.evaluate(([s, a]) => (window as any).__platform.calls(s, a), [service, action] as const);
+}
+
+export async function openDialogs(
+  page: Page,
+): Promise<Array<{ kind: string; title: string; message: string; buttons: string[] }>> {
+  return page.evaluate(() => (window as any).__platform.dialogs());
+}
+
+/** Waits for a native dialog and returns it (the first one open). */
+export async function waitDialog(
+  page: Page,
+): Promise<{ kind: string; title: string; message: string; buttons: string[] }> {
+  await page.waitForFunction(() => (window as any).__platform.dialogs().length > 0);
+  return (await openDialogs(page))[0];
+}
+
+export async function answerDialog(page: Page, index = 1): Promise<void> {
+  await page.evaluate((i) => (window as any).__platform.answerDialog(i), index);
+}
+
+export async function fire(page: Page, event: string): Promise<void> {
+  await page.evaluate((e) => (window as any).__platform.fire(e), event);
+}
+
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as any).__jourvia.page._currentRoute);
+}
+
+export const demoTraveler = {
+  travelerId: '1001',
+  token: 'tok-demo-1001-7f3a9c',
+  firstName: 'avery',
+  lastName: 'quinn',
+  email: 'demo@velmora.travel',
+  mobileNbr: '4155550142',
+  termsnCondFlag: 'Y',
+  acFlag: 'N',
+};
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}

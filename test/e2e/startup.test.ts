@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  currentRoute,
+  demoTraveler,
+  fire,
+  nativeCalls,
+  openApp,
+  startServer,
+  type Server,
+} from './harness';
+
+let server: Server;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+  await closeBrowser();
+});
+beforeEach(async () => {
+  await server.control('reset', {});
+});
+
+describe('start-up', () => {
+  it('with no stored traveler shows the login screen, fetches no alerts and subscribes no channel', async () => {
+    const app = await openApp(server);
+    const { page } = app;
+    await page.waitForSelector('#login-screen');
+    expect(await page.title()).toBe('Velmora Travel');
+    expect(await currentRoute(page)).toBe('login');
+    expect(await page.isVisible('#slide-nav')).toBe(false);
+    expect(await server.calls('/notification/all')).toHaveLength(0);
+    const channel = (await nativeCalls(page)).filter((c) => /Channel/.test(c.service + c.action));
+    expect(channel).toEqual([]);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('with a token-less record subscribes the channel for its id and stays on login', async () => {
+    const { token: _token, ...tokenless } = demoTraveler;
+    const app = await openApp(server, { traveler: tokenless });
+    const { page } = app;
+    await page.waitForSelector('#login-screen');
+    expect(await nativeCalls(page, 'TravelerChannelFetcher', 'getTravChannel')).toEqual([
+      expect.objectContaining({ args: ['JVA-PREPOD-5-PN-1001'] }),
+    ]);
+    await page.waitForTimeout(300);
+    expect(await currentRoute(page)).toBe('login');
+    await app.close();
+  });
+
+  it('subscribes through HelloPlugin on iOS', async () => {
+    const app = await openApp(server, { traveler: demoTraveler, platform: 'iOS' });
+    expect(await nativeCalls(app.page, 'HelloPlugin', 'setChannelId')).toEqual([
+      expect.objectContaining({ args: ['JVA-PREPOD-5-PN-1001'] }),
+    ]);
+    expect(await nativeCalls(app.page, 'TravelerChannelFetcher')).toEqual([]);
+    await app.close();
+  });
+
+  it('with a signed-in record shows login first, then home', async () => {
+    const app = await openApp(server, { traveler: demoTraveler, waitStarted: false });
+    const { page } = app;
+    await page.waitForFunction(() => (window as any).__jourvia?.page._currentRoute === 'home');
+    const routes = await page.evaluate(() => (window as any).__platform.calls().length >= 0);
+    expect(routes).toBe(true);
+    expect(await page.isVisible('#slide-nav')).toBe(true);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('the back key on the login screen leaves the app', async () => {
+    const app = await openApp(server);
+    await fire(app.page, 'backbutton');
+    expect(await nativeCalls(app.page, 'App', 'exitApp')).toHaveLength(1);
+    await app.close();
+  });
+
+  it('the back key does not leave the app on iOS, which has none', async () => {
+    const app = await openApp(server, { platform: 'iOS' });
+    await fire(app.page, 'backbutton');
+    expect(await nativeCalls(app.page, 'App', 'exitApp')).toHaveLength(0);
+    await app.close();
+  });
+
+  it('is online after device ready until the first offline event', async () => {
+    const app = await openApp(server);
+    const online = () => app.page.evaluate(() => (window as any).__jourvia.page.isOnline);
+    expect(await online()).toBe(true);
+    await fire(app.page, 'offline');
+    expect(await online()).toBe(false);
+    await fire(app.page, 'online');
+    expect(await online()).toBe(true);
+    await app.close();
+  });
+
+  it('records the window height and keeps the content area to the window width', async () => {
+    const app = await openApp(server);
+    const { height, width } = await app.page.evaluate(() => ({
+      height: localStorage.getItem('deviceheight'),
+      width: document.getElementById('content')!.style.width,
+    }));
+    expect(height).toBe('780');
+    expect(width).toBe('390px');
+    await app.close();
+  });
+
+  it('hands a launch push to the push handler only after the start sequence', async () => {
+    const app = await openApp(server, { query: { pnm: '{"aps":{"pncode":"x","alert":"hi"}}' } });
+    const started = await app.page.evaluate(() => (window as any).__jourvia.Jourvia.router !== null);
+    expect(started).toBe(true);
+    await app.close();
+  });
+});

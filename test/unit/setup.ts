@@ -1,0 +1,6 @@
+// Unit tests run the real app code under happy-dom; each test starts with empty local storage.
+import { beforeEach } from 'vitest';
+
+beforeEach(() => {
+  localStorage.clear();
+});

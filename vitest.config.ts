@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config';
+import { resolve } from 'node:path';
+import { handlebarsPrecompile, settingsDefine } from './scripts/vite-plugins.ts';
+
+export default defineConfig({
+  define: settingsDefine(),
+  plugins: [handlebarsPrecompile()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['test/unit/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: [resolve(import.meta.dirname, 'test/unit/setup.ts')],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['test/e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: [resolve(import.meta.dirname, 'test/e2e/global-setup.ts')],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          maxWorkers: 6,
+        },
+      },
+    ],
+  },
+});

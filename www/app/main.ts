@@ -1,0 +1,24 @@
+// The app's units, in the order the shell page loads them.
+import { Jourvia } from './jourvia';
+import { page } from './page';
+import './session';
+import './templates';
+import './router';
+import './request';
+import './websql';
+import './alerts';
+import './push';
+import './navigation';
+import './backnav';
+import './handlers';
+import './views/Login';
+import './views/Home';
+import { registerStartup } from './startup';
+import { setting } from './settings';
+
+if (setting('JVA_TEST_SURFACE') === 'true') {
+  // Test and demo builds only: lets browser tests seed and inspect the app's state.
+  (window as unknown as { __jourvia: unknown }).__jourvia = { Jourvia, page };
+}
+
+registerStartup();

@@ -1,0 +1,5 @@
+// The slide-out menu, the alerts badge in it, and the contact footer.
+
+export const navigationBar = {
+  init(): void {},
+};

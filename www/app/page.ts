@@ -1,0 +1,35 @@
+// Page globals shared by several units, with their initial values. They survive sign-out.
+
+export const page = {
+  isBackButtonClicked: undefined as boolean | undefined,
+  isFirstTimeLogin: false,
+  newUserEmail: '',
+  alertData: [] as any[],
+  isBookingStatusUpdated: true,
+  currentPage: '',
+  tripData: undefined as any,
+  myTripPage: undefined as any,
+  allowBackButton: undefined as any,
+  isOffLineNotificationShown: false,
+  serverTimeoutMillis: 100000,
+  jqxhr: undefined as { readyState: number; abort(): void } | undefined,
+  interval: null as ReturnType<typeof setInterval> | null,
+  isManTripAdded: false,
+  APP_VERSION: '2.3',
+  APP_BUILD: '1.0',
+  selected_date: '',
+  selectedDropDate: '',
+  bJank: '',
+  hidingFootFlagDoop: false,
+  galleryopend: undefined as boolean | undefined,
+  currentItemid: undefined as any,
+  imagescount: undefined as any,
+  isOnline: false,
+  isOrvexFooter: false,
+  _currentRoute: '' as string,
+  _prevRoute: '' as string,
+  _shouldDayViewRefresh: false,
+  viatorSearchTxt: '',
+};
+
+export type Page = typeof page;

@@ -1,0 +1,241 @@
+// The traveler session store: the signed-in traveler's record and e-mail, enciphered in local
+// storage, and the small plain stores beside it.
+import { Jourvia, passphrases } from './jourvia';
+import { decryptJson, encryptJson } from './cipher';
+import { setChannelId, closePubnubChannel } from './channel';
+import * as store from './storage';
+
+export const TRAVELER_KEY = 'traveler';
+export const EMAIL_KEY = 'email';
+export const OTP_KEY = 'OTP';
+export const AUTH_OTP_KEY = 'authOtp';
+export const POLICY_SETTINGS_KEY = 'travelerPolicySettings';
+export const CONTACT_AGENCY_PHNO_KEY = 'contactAgencyPhno';
+export const CONTACT_AGENCY_EMAIL_KEY = 'contactAgencyEmailId';
+
+export interface TravelerRecord {
+  travelerId?: string | number;
+  token?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  mobileNbr?: string;
+  address?: string;
+  address2?: string;
+  city?: string;
+  stateCd?: string;
+  postalCd?: string;
+  countryCd?: string;
+  acFlag?: string;
+  termsnCondFlag?: string;
+  [field: string]: unknown;
+}
+
+export interface PolicySettings {
+  numberOfSettings?: Array<{ policyCode?: string; emailFlag?: string; pushNotificationFlag?: string }>;
+  [field: string]: unknown;
+}
+
+/** Deletes every row of both local trip tables; the local store registers it at start. */
+export const localTables = {
+  clear: null as null | (() => void),
+};
+
+function writeRecord(record: TravelerRecord): void {
+  store.setItem(TRAVELER_KEY, encryptJson(JSON.stringify(record), passphrases.record));
+}
+
+export function getTraveler(): TravelerRecord | null {
+  const text = store.getItem(TRAVELER_KEY);
+  if (!text) return null;
+  return JSON.parse(decryptJson(text, passphrases.record)) as TravelerRecord;
+}
+
+export function setTraveler(record: TravelerRecord | null | undefined): void {
+  if (!record) return;
+  writeRecord(record);
+  setChannelId(Jourvia.agency_id, getTravelerId());
+}
+
+export function getTravelerId(): string | null {
+  const r = getTraveler();
+  if (!r || r.travelerId === undefined || r.travelerId === null || r.travelerId === '') return null;
+  return String(r.travelerId);
+}
+
+export function isLoggedIn(): boolean {
+  const r = getTraveler();
+  return !!r && typeof r.token === 'string' && r.token !== '';
+}
+
+export function getTravelerEmail(): string | null {
+  const text = store.getItem(EMAIL_KEY);
+  if (!text) return null;
+  return decryptJson(text, passphrases.email);
+}
+
+export function setTravelerEmail(email: string | null | undefined): void {
+  if (!email) return;
+  store.setItem(EMAIL_KEY, encryptJson(email, passphrases.email));
+}
+
+/** A value kept under the e-mail pass phrase (reset code and authorisation). */
+export function setEncipheredValue(key: string, value: string): void {
+  store.setItem(key, encryptJson(value, passphrases.email));
+}
+
+export function getEncipheredValue(key: string): string | null {
+  const text = store.getItem(key);
+  if (!text) return null;
+  return decryptJson(text, passphrases.email);
+}
+
+export function getTravelerPolicySettings(): PolicySettings | null {
+  const text = store.getItem(POLICY_SETTINGS_KEY);
+  if (text === null) return null;
+  return JSON.parse(text) as PolicySettings;
+}
+
+export function setTravelerPolicySettings(settings: PolicySettings | null | undefined): void {
+  if (!settings) return;
+  store.setItem(POLICY_SETTINGS_KEY, JSON.stringify(settings));
+}
+
+export function setContactAgencyMobileNumber(text: string | null | undefined): void {
+  if (text) store.setItem(CONTACT_AGENCY_PHNO_KEY, text);
+}
+
+export function setContactAgencyEmailAddress(text: string | null | undefined): void {
+  if (text) store.setItem(CONTACT_AGENCY_EMAIL_KEY, text);
+}
+
+export function getContactAgencyMobileNumber(): string | null {
+  return store.getItem(CONTACT_AGENCY_PHNO_KEY) || null;
+}
+
+export function getContactAgencyEmailAddress(): string | null {
+  return store.getItem(CONTACT_AGENCY_EMAIL_KEY) || null;
+}
+
+export function clearAgencyData(): void {
+  store.setItem(CONTACT_AGENCY_PHNO_KEY, '');
+  store.setItem(CONTACT_AGENCY_EMAIL_KEY, '');
+}
+
+/** Sign-out wipe: channel first (its name needs the stored id), then storage, home view, tables. */
+export function clearTravelerData(): void {
+  closePubnubChannel(getTravelerId());
+  localStorage.clear();
+  delete Jourvia.views.home;
+  localTables.clear?.();
+}
+
+function setField(field: keyof TravelerRecord & string, value: unknown, removeWhenAbsent = true): void {
+  const record = getTraveler();
+  if (!record) return;
+  if (value === undefined && removeWhenAbsent) delete record[field];
+  else record[field] = value;
+  writeRecord(record);
+}
+
+export const setTravelerFName = (v: string) => setField('firstName', v);
+export const setTravelerLName = (v: string) => setField('lastName', v);
+export const setTravelerstate = (v?: string) => setField('stateCd', v);
+export function setTravelerState(v?: string | null): void {
+  if (v === undefined || v === null || v === '') return;
+  setField('stateCd', v);
+}
+export const setTraveleraddress2 = (v: string) => setField('address2', v);
+export const setTravelerAddress = (v: string) => setField('address', v);
+export const setTravelerZipCode = (v: string) => setField('postalCd', v);
+export const setTravelerMobileNo = (v: string) => setField('mobileNbr', v);
+export const setTravelerCity = (v: string) => setField('city', v);
+export const setTravelerCountry = (v: string) => setField('countryCd', v);
+
+const EMAIL_RULE = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
+
+export function IsEmail(text: string | null | undefined): boolean {
+  if (typeof text !== 'string' || !EMAIL_RULE.test(text)) return false;
+  const finalLabel = text.slice(text.lastIndexOf('.') + 1);
+  return [2, 3, 4, 6].includes(finalLabel.length);
+}
+
+function nameOrMissing(name: unknown): string | null {
+  if (typeof name !== 'string' || name === '' || name.includes('null')) return null;
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export function getTripAssociateName(record?: TravelerRecord | null): string {
+  if (!record) return '';
+  const first = nameOrMissing(record.firstName);
+  const last = nameOrMissing(record.lastName);
+  if (first === null || last === null) return '';
+  return `${first.trim()} ${last.trim()}`;
+}
+
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  document.querySelectorAll<HTMLElement>('input, textarea, select').forEach((el) => el.blur());
+}
+
+const sessionApi = {
+  setTraveler,
+  getTraveler,
+  getTravelerId,
+  isLoggedIn,
+  getTravelerEmail,
+  setTravelerEmail,
+  getTravelerPolicySettings,
+  setTravelerPolicySettings,
+  setContactAgencyMobileNumber,
+  setContactAgencyEmailAddress,
+  getContactAgencyMobileNumber,
+  getContactAgencyEmailAddress,
+  clearAgencyData,
+  clearTravelerData,
+  IsEmail,
+  hideKeyboard,
+  setTravelerFName,
+  setTravelerLName,
+  setTravelerstate,
+  setTravelerState,
+  setTraveleraddress2,
+  setTravelerAddress,
+  setTravelerZipCode,
+  setTravelerMobileNo,
+  setTravelerCity,
+  setTravelerCountry,
+};
+
+declare module './jourvia' {
+  interface JourviaApp {
+    setTraveler: typeof setTraveler;
+    getTraveler: typeof getTraveler;
+    getTravelerId: typeof getTravelerId;
+    isLoggedIn: typeof isLoggedIn;
+    getTravelerEmail: typeof getTravelerEmail;
+    setTravelerEmail: typeof setTravelerEmail;
+    getTravelerPolicySettings: typeof getTravelerPolicySettings;
+    setTravelerPolicySettings: typeof setTravelerPolicySettings;
+    setContactAgencyMobileNumber: typeof setContactAgencyMobileNumber;
+    setContactAgencyEmailAddress: typeof setContactAgencyEmailAddress;
+    getContactAgencyMobileNumber: typeof getContactAgencyMobileNumber;
+    getContactAgencyEmailAddress: typeof getContactAgencyEmailAddress;
+    clearAgencyData: typeof clearAgencyData;
+    clearTravelerData: typeof clearTravelerData;
+    IsEmail: typeof IsEmail;
+    hideKeyboard: typeof hideKeyboard;
+    setTravelerFName: typeof setTravelerFName;
+    setTravelerLName: typeof setTravelerLName;
+    setTravelerstate: typeof setTravelerstate;
+    setTravelerState: typeof setTravelerState;
+    setTraveleraddress2: typeof setTraveleraddress2;
+    setTravelerAddress: typeof setTravelerAddress;
+    setTravelerZipCode: typeof setTravelerZipCode;
+    setTravelerMobileNo: typeof setTravelerMobileNo;
+    setTravelerCity: typeof setTravelerCity;
+    setTravelerCountry: typeof setTravelerCountry;
+  }
+}
+
+Object.assign(Jourvia, sessionApi);

@@ -1,0 +1,77 @@
+// The browser stand-in for the phone shell. It supplies what the app reaches through the bridge
+// (exec, device, dialogs, splash screen, exit, the synchronous AndroidApp and Android objects),
+// fires the lifecycle events, and, in test and demo builds, the test surface window.__platform.
+import { exec, hasService } from './exec';
+import { makeDevice } from './device';
+import { loadDeviceSecrets } from './devicekey';
+import { notification } from './dialogs';
+import { installTestSurface } from './surface';
+import { fireDocumentEvent } from './events';
+import { testSurfaceEnabled } from './settings';
+import { recordCall } from './log';
+import './plugins';
+
+function showSplash(): void {
+  if (document.getElementById('jva-splash')) return;
+  const el = document.createElement('div');
+  el.id = 'jva-splash';
+  el.textContent = document.title;
+  (document.body ?? document.documentElement).appendChild(el);
+}
+
+export const shellState = { exited: false, splashShown: true };
+
+async function boot(): Promise<void> {
+  if (document.readyState === 'loading') {
+    await new Promise<void>((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
+  }
+  showSplash();
+  let secrets = { storeKey: '', deviceId: '' };
+  try {
+    secrets = await loadDeviceSecrets();
+  } catch (e) {
+    console.error('device key store unavailable', e);
+  }
+  const device = makeDevice(secrets.deviceId);
+  window.shell = {
+    exec,
+    hasService,
+    device,
+    notification,
+    splashscreen: {
+      hide() {
+        recordCall('SplashScreen', 'hide', []);
+        shellState.splashShown = false;
+        document.getElementById('jva-splash')?.remove();
+      },
+      show() {
+        shellState.splashShown = true;
+        showSplash();
+      },
+    },
+    app: {
+      exitApp() {
+        recordCall('App', 'exitApp', []);
+        shellState.exited = true;
+        const el = document.createElement('div');
+        el.id = 'jva-app-closed';
+        el.textContent = 'App closed';
+        document.body.appendChild(el);
+      },
+    },
+  };
+  window.AndroidApp = { generatebJank: () => secrets.storeKey };
+  window.Android = { getIp: () => '127.0.0.1' };
+
+  window.addEventListener('online', () => fireDocumentEvent('online'));
+  window.addEventListener('offline', () => fireDocumentEvent('offline'));
+  document.addEventListener('visibilitychange', () =>
+    fireDocumentEvent(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
+  );
+
+  if (testSurfaceEnabled) installTestSurface(shellState);
+  // The app's scripts load after this module; deviceready comes once they have registered.
+  setTimeout(() => fireDocumentEvent('deviceready'), 0);
+}
+
+void boot();

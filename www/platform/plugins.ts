@@ -1,0 +1,2 @@
+// Web implementations of the native services, one module each, registered on the exec bridge.
+export {};

@@ -1,0 +1,43 @@
+// window.__platform: present only in test and demo builds. Tests drive the shell through it.
+import { nativeLog } from './log';
+import { answerDialog, dialogHistory, openDialogs } from './dialogs';
+import { fireDocumentEvent } from './events';
+
+export interface PlatformSurface {
+  fire(name: string, detail?: unknown): void;
+  dialogs(): ReturnType<typeof openDialogs>;
+  dialogHistory(): typeof dialogHistory;
+  answerDialog(index?: number): boolean;
+  calls(service?: string, action?: string): typeof nativeLog;
+  clearCalls(): void;
+  state: { exited: boolean; splashShown: boolean };
+  /** Extra surfaces that plug-in modules add (pickers, mail, push ...). */
+  [extra: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __platform?: PlatformSurface;
+  }
+}
+
+export function installTestSurface(state: { exited: boolean; splashShown: boolean }): void {
+  const surface: PlatformSurface = {
+    fire: fireDocumentEvent,
+    dialogs: openDialogs,
+    dialogHistory: () => dialogHistory,
+    answerDialog,
+    calls: (service?: string, action?: string) =>
+      nativeLog.filter((c) => (!service || c.service === service) && (!action || c.action === action)),
+    clearCalls: () => {
+      nativeLog.length = 0;
+    },
+    state,
+  };
+  window.__platform = Object.assign(window.__platform ?? {}, surface);
+}
+
+/** Lets a plug-in module add its own test controls to window.__platform. */
+export function extendSurface(extra: Record<string, unknown>): void {
+  window.__platform = Object.assign(window.__platform ?? ({} as PlatformSurface), extra);
+}

@@ -6,6 +6,7 @@ export default defineConfig({
   define: settingsDefine(),
   plugins: [handlebarsPrecompile()],
   test: {
+    reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
         extends: true,
@@ -14,6 +15,7 @@ export default defineConfig({
           include: ['test/unit/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: [resolve(import.meta.dirname, 'test/unit/setup.ts')],
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -26,6 +28,7 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: 6,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,0 +1,22 @@
+// Page views and events for the analytics tracker, which queues them on the device. Events carry no
+// personal values.
+import { exec } from './shell';
+import { setting } from './settings';
+
+export const analyticsAccount = setting('JVA_ANALYTICS_ACCOUNT');
+
+export function trackPageView(name: string): void {
+  try {
+    exec(null, null, 'Analytics', 'trackView', [name]);
+  } catch (e) {
+    console.log('analytics unavailable', e);
+  }
+}
+
+export function trackEvent(category: string, action: string, label = '', value = 0): void {
+  try {
+    exec(null, null, 'Analytics', 'trackEvent', [category, action, label, value]);
+  } catch (e) {
+    console.log('analytics unavailable', e);
+  }
+}

@@ -13,6 +13,7 @@ import './backnav';
 import './handlers';
 import './views/Login';
 import './views/Home';
+import './views/index';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

@@ -1,0 +1,162 @@
+// The router's before and after hooks around the handlers, seen in the page.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, demoTraveler, openApp, startServer, type AppPage, type Server } from './harness';
+
+let server: Server;
+let app: AppPage;
+
+beforeAll(async () => {
+  server = await startServer();
+  app = await openApp(server, { traveler: demoTraveler });
+  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+});
+afterAll(async () => {
+  await app?.close();
+  await server?.close();
+  await closeBrowser();
+});
+
+/** Navigates (from a neutral fragment, so the route always runs) and reads the hooks' results. */
+async function visit(fragment: string) {
+  return app.page.evaluate((f) => {
+    const { Jourvia, page } = (window as any).__jourvia;
+    Jourvia.router.navigate('__none__', false);
+    Jourvia.router.navigate(f, true);
+    const shown = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';
+    const badge = document.getElementById('badgeHeaderIcon')!;
+    return {
+      currentRoute: page._currentRoute as string,
+      prevRoute: page._prevRoute as string,
+      stash: localStorage.getItem('_currentRoute'),
+      inner: document.getElementById('innerFrame')!.classList.contains('inner'),
+      yelp: shown('yelp-logo'),
+      orvex: page.isOrvexFooter as boolean,
+      badge: shown('badgeHeaderIcon') ? badge.textContent : null,
+      badgeSize: [badge.style.width, badge.style.height],
+      marginTop: document.getElementById('content')!.style.marginTop,
+    };
+  }, fragment);
+}
+
+async function registered(view: string): Promise<boolean> {
+  return app.page.evaluate((v) => !!(window as any).__jourvia.Jourvia.viewClasses[v], view);
+}
+
+describe('after hook', () => {
+  it('the empty fragment shows the login screen and names the route "login"', async () => {
+    const seen = await visit('');
+    expect(await app.page.isVisible('#login-screen')).toBe(true);
+    expect(seen.currentRoute).toBe('login');
+  });
+
+  it.each([
+    ['tripdetail/active-0', 'TripDetail', 'tripdetail', false, false],
+    ['tripmonthview/active-0', 'TripMonthView', 'tripmonthview', false, false],
+    ['purchase/0', 'PurchaseDetail', 'purchasedetail', true, false],
+    ['restaurants/ABC', 'RestaurantDetail', '', true, true],
+    ['restaurants', 'Restaurants', 'restaurants', false, true],
+    ['attractionsdetail/XYZ', 'AttractionsDetail', '', true, false],
+  ])('%s: route name %j, inner frame %s, Yelp logo %s', async (fragment, view, route, inner, yelp) => {
+    if (!(await registered(view))) return;
+    const seen = await visit(fragment);
+    expect(seen).toMatchObject({ currentRoute: route, stash: null, inner, yelp });
+  });
+
+  it.each([
+    ['', 'Login', true],
+    ['register', 'Register', true],
+    ['forgotpwd', 'ForgotPwd', true],
+    ['setpwd', 'SetPwd', true],
+    ['registersuccess', 'RegisterSuccess', false],
+    ['faq', 'Faq', false],
+    ['home', 'Home', false],
+  ])('maker footer flag on %j is %s', async (fragment, view, orvex) => {
+    if (!(await registered(view))) return;
+    expect((await visit(fragment)).orvex).toBe(orvex);
+  });
+
+  it('while the feedback screen is built and shown the route being left is still current', async () => {
+    await app.page.evaluate(() => {
+      const { Jourvia, page } = (window as any).__jourvia;
+      Jourvia.badgeNumber = 4;
+      (window as any).__seenDuringShow = [];
+      Jourvia.viewClasses.Feedback.prototype.onShow = function () {
+        (window as any).__seenDuringShow.push(page._currentRoute);
+      };
+    });
+    expect((await visit('carhire')).badge).toBe('4');
+    const seen = await visit('feedback');
+    expect(await app.page.evaluate(() => (window as any).__seenDuringShow)).toEqual(['carhire']);
+    expect(seen).toMatchObject({ currentRoute: 'feedback', prevRoute: 'feedback', badge: null });
+  });
+
+  it('with 120 unread, going from a back-list screen to home shows an enlarged badge', async () => {
+    await app.page.evaluate(() => ((window as any).__jourvia.Jourvia.badgeNumber = 120));
+    expect((await visit('weather')).badge).toBeNull();
+    const seen = await visit('home');
+    expect(seen.badge).toBe('120');
+    expect(seen.badgeSize).toEqual(['27px', '24px']);
+  });
+
+  it('on the alerts screen with an empty stored list shows only "No Alerts Available"', async () => {
+    if (!(await registered('Alert'))) return;
+    await app.page.evaluate(() => localStorage.setItem('alertData', '[]'));
+    const seen = await visit('alert');
+    expect(seen.badge).toBeNull();
+    expect(seen.marginTop).toBe('0px');
+    expect(
+      await app.page.evaluate(() => document.querySelector('#content .span12')!.textContent!.trim()),
+    ).toBe('No Alerts Available');
+  });
+
+  it('places one hidden clear icon per boxed input, never twice, and follows the field on revisits', async () => {
+    const icons = () =>
+      app.page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#content .icon_txtclear')).map((i) => ({
+          opacity: i.style.opacity,
+          afterInput: i.previousElementSibling?.id,
+        })),
+      );
+    await visit('airportinfo');
+    expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
+    await app.page.fill('#airportInfoScrnSearchFld', 'SFO');
+    await visit('contactagency');
+    await visit('airportinfo');
+    expect(await icons()).toEqual([{ opacity: '1', afterInput: 'airportInfoScrnSearchFld' }]);
+    await app.page.fill('#airportInfoScrnSearchFld', '');
+    await visit('contactagency');
+    await visit('airportinfo');
+    expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
+  });
+});
+
+describe('before hook', () => {
+  it('leaving a screen while the footer is open closes the footer first', async () => {
+    await visit('home');
+    await app.page.click('#contactagentoverlaylbl');
+    const open = await app.page.evaluate(() => document.getElementById('slidePane')!.style.bottom);
+    expect(open).toBe('0px');
+    await visit('carhire');
+    const after = await app.page.evaluate(() => ({
+      footer: document.getElementById('slidePane')!.style.bottom,
+      inner: document.getElementById('innerFrame')!.style.bottom,
+    }));
+    expect(after).toEqual({ footer: '-130px', inner: '0px' });
+  });
+
+  it('puts the title back to the agency name and shows the toggle and trips icon again', async () => {
+    await visit('limosfilter');
+    const seen = await app.page.evaluate(() => {
+      const { Jourvia } = (window as any).__jourvia;
+      (document.querySelector('.trips') as HTMLElement).style.display = 'none';
+      const shown = (sel: string) => getComputedStyle(document.querySelector(sel)!).display !== 'none';
+      Jourvia.router.before();
+      return {
+        title: document.querySelector('.agency-name')!.textContent,
+        toggle: shown('.navbar-toggle'),
+        trips: shown('.trips'),
+      };
+    });
+    expect(seen).toEqual({ title: 'Velmora Travel', toggle: true, trips: true });
+  });
+});

@@ -139,6 +139,22 @@ describe('Android back key', () => {
     expect(document.getElementById('slidePane')!.style.display).toBe('none');
   });
 
+  it('leaves ending the app to the early listener while currentPage is "login"', () => {
+    useRouter('register');
+    page.currentPage = 'login';
+    backButtonClicked();
+    expect(exitApp).not.toHaveBeenCalled();
+    page.currentPage = '';
+  });
+
+  it('does nothing off Android', () => {
+    (window as any).shell.device.platform = 'iOS';
+    useRouter('limosearch');
+    backButtonClicked();
+    (window as any).shell.device.platform = 'Android';
+    expect(rec.backs + rec.navigations.length).toBe(0);
+  });
+
   it('hides the progress indicator first', () => {
     const hideProgressbar = vi.fn();
     Jourvia.hideProgressbar = hideProgressbar;

@@ -4,7 +4,7 @@ import { Jourvia } from './jourvia';
 import { page } from './page';
 import { navigationBar } from './navigation';
 import { all, byId, hide, show } from './dom';
-import { shell } from './shell';
+import { device, shell } from './shell';
 
 /**
  * Back mode by route: true steps back in the history, false goes home. 'step' steps back but
@@ -100,12 +100,15 @@ function closeGallery(): void {
 
 /** The Android back key (registered at device ready after the page's own early listener). */
 export function backButtonClicked(_event?: unknown): void {
+  // Only Android has a back key; the event is ignored elsewhere.
+  if (device().platform !== 'Android') return;
   Jourvia.hideProgressbar?.();
   const menuOpen = navigationBar.isNavOpen();
   const route = Jourvia.router?.routeName() ?? '';
   if (EXIT_ROUTES.includes(route)) {
     if (menuOpen) navigationBar.closeNav();
-    else shell().app.exitApp();
+    // While `currentPage` is "login" the page's early listener has already ended the app.
+    else if (page.currentPage !== 'login') shell().app.exitApp();
     return;
   }
   if (page.hidingFootFlagDoop) showFooterAgain();

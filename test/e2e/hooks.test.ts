@@ -1,24 +1,12 @@
 // The router's before and after hooks around the handlers, seen in the page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, demoTraveler, openApp, startServer, type AppPage, type Server } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signedInSession } from './routes-session';
 
-let server: Server;
-let app: AppPage;
-
-beforeAll(async () => {
-  server = await startServer();
-  app = await openApp(server, { traveler: demoTraveler });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-});
-afterAll(async () => {
-  await app?.close();
-  await server?.close();
-  await closeBrowser();
-});
+const session = signedInSession();
 
 /** Navigates (from a neutral fragment, so the route always runs) and reads the hooks' results. */
 async function visit(fragment: string) {
-  return app.page.evaluate((f) => {
+  return session.app.page.evaluate((f) => {
     const { Jourvia, page } = (window as any).__jourvia;
     Jourvia.router.navigate('__none__', false);
     Jourvia.router.navigate(f, true);
@@ -39,13 +27,13 @@ async function visit(fragment: string) {
 }
 
 async function registered(view: string): Promise<boolean> {
-  return app.page.evaluate((v) => !!(window as any).__jourvia.Jourvia.viewClasses[v], view);
+  return session.app.page.evaluate((v) => !!(window as any).__jourvia.Jourvia.viewClasses[v], view);
 }
 
 describe('after hook', () => {
   it('the empty fragment shows the login screen and names the route "login"', async () => {
     const seen = await visit('');
-    expect(await app.page.isVisible('#login-screen')).toBe(true);
+    expect(await session.app.page.isVisible('#login-screen')).toBe(true);
     expect(seen.currentRoute).toBe('login');
   });
 
@@ -76,7 +64,7 @@ describe('after hook', () => {
   });
 
   it('while the feedback screen is built and shown the route being left is still current', async () => {
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { Jourvia, page } = (window as any).__jourvia;
       Jourvia.badgeNumber = 4;
       (window as any).__seenDuringShow = [];
@@ -86,12 +74,12 @@ describe('after hook', () => {
     });
     expect((await visit('carhire')).badge).toBe('4');
     const seen = await visit('feedback');
-    expect(await app.page.evaluate(() => (window as any).__seenDuringShow)).toEqual(['carhire']);
+    expect(await session.app.page.evaluate(() => (window as any).__seenDuringShow)).toEqual(['carhire']);
     expect(seen).toMatchObject({ currentRoute: 'feedback', prevRoute: 'feedback', badge: null });
   });
 
   it('with 120 unread, going from a back-list screen to home shows an enlarged badge', async () => {
-    await app.page.evaluate(() => ((window as any).__jourvia.Jourvia.badgeNumber = 120));
+    await session.app.page.evaluate(() => ((window as any).__jourvia.Jourvia.badgeNumber = 120));
     expect((await visit('weather')).badge).toBeNull();
     const seen = await visit('home');
     expect(seen.badge).toBe('120');
@@ -100,18 +88,18 @@ describe('after hook', () => {
 
   it('on the alerts screen with an empty stored list shows only "No Alerts Available"', async () => {
     if (!(await registered('Alert'))) return;
-    await app.page.evaluate(() => localStorage.setItem('alertData', '[]'));
+    await session.app.page.evaluate(() => localStorage.setItem('alertData', '[]'));
     const seen = await visit('alert');
     expect(seen.badge).toBeNull();
     expect(seen.marginTop).toBe('0px');
     expect(
-      await app.page.evaluate(() => document.querySelector('#content .span12')!.textContent!.trim()),
+      await session.app.page.evaluate(() => document.querySelector('#content .span12')!.textContent!.trim()),
     ).toBe('No Alerts Available');
   });
 
   it('places one hidden clear icon per boxed input, never twice, and follows the field on revisits', async () => {
     const icons = () =>
-      app.page.evaluate(() =>
+      session.app.page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('#content .icon_txtclear')).map((i) => ({
           opacity: i.style.opacity,
           afterInput: i.previousElementSibling?.id,
@@ -119,11 +107,11 @@ describe('after hook', () => {
       );
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
-    await app.page.fill('#airportInfoScrnSearchFld', 'SFO');
+    await session.app.page.fill('#airportInfoScrnSearchFld', 'SFO');
     await visit('contactagency');
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '1', afterInput: 'airportInfoScrnSearchFld' }]);
-    await app.page.fill('#airportInfoScrnSearchFld', '');
+    await session.app.page.fill('#airportInfoScrnSearchFld', '');
     await visit('contactagency');
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
@@ -133,11 +121,11 @@ describe('after hook', () => {
 describe('before hook', () => {
   it('leaving a screen while the footer is open closes the footer first', async () => {
     await visit('home');
-    await app.page.click('#contactagentoverlaylbl');
-    const open = await app.page.evaluate(() => document.getElementById('slidePane')!.style.bottom);
+    await session.app.page.click('#contactagentoverlaylbl');
+    const open = await session.app.page.evaluate(() => document.getElementById('slidePane')!.style.bottom);
     expect(open).toBe('0px');
     await visit('carhire');
-    const after = await app.page.evaluate(() => ({
+    const after = await session.app.page.evaluate(() => ({
       footer: document.getElementById('slidePane')!.style.bottom,
       inner: document.getElementById('innerFrame')!.style.bottom,
     }));
@@ -146,7 +134,7 @@ describe('before hook', () => {
 
   it('puts the title back to the agency name and shows the toggle and trips icon again', async () => {
     await visit('limosfilter');
-    const seen = await app.page.evaluate(() => {
+    const seen = await session.app.page.evaluate(() => {
       const { Jourvia } = (window as any).__jourvia;
       (document.querySelector('.trips') as HTMLElement).style.display = 'none';
       const shown = (sel: string) => getComputedStyle(document.querySelector(sel)!).display !== 'none';

@@ -1,26 +1,16 @@
 // The slide-out menu: entries, analytics events, badge, pins, trips icon; the footer slide.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoTraveler, openApp, startServer, type AppPage, type Server } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoTraveler, openApp } from './harness';
+import { signedInSession } from './routes-session';
 
-let server: Server;
-let app: AppPage;
+const session = signedInSession();
 
-beforeAll(async () => {
-  server = await startServer();
-  app = await openApp(server, { traveler: demoTraveler });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-});
-afterAll(async () => {
-  await app?.close();
-  await server?.close();
-  await closeBrowser();
-});
-
-const menuOpen = () => app.page.evaluate(() => (window as any).__jourvia.Jourvia.navigationBar.isNavOpen());
-const route = () => app.page.evaluate(() => (window as any).__jourvia.page._currentRoute);
+const menuOpen = () =>
+  session.app.page.evaluate(() => (window as any).__jourvia.Jourvia.navigationBar.isNavOpen());
+const route = () => session.app.page.evaluate(() => (window as any).__jourvia.page._currentRoute);
 
 async function visit(fragment: string): Promise<void> {
-  await app.page.evaluate((f) => {
+  await session.app.page.evaluate((f) => {
     const r = (window as any).__jourvia.Jourvia.router;
     r.navigate('__none__', false);
     r.navigate(f, true);
@@ -28,20 +18,20 @@ async function visit(fragment: string): Promise<void> {
 }
 
 async function openMenu(): Promise<void> {
-  await app.page.click('.navbar-toggle');
-  await app.page.waitForFunction(
+  await session.app.page.click('.navbar-toggle');
+  await session.app.page.waitForFunction(
     () => getComputedStyle(document.querySelector('.overlay')!).display !== 'none',
   );
 }
 
 async function waitClosed(): Promise<void> {
-  await app.page.waitForFunction(
+  await session.app.page.waitForFunction(
     () => getComputedStyle(document.querySelector('.overlay')!).display === 'none',
   );
 }
 
 async function menuEvents(): Promise<unknown[][]> {
-  return app.page.evaluate(() =>
+  return session.app.page.evaluate(() =>
     (window as any).__platform
       .calls('Analytics', 'trackEvent')
       .map((c: any) => c.args)
@@ -50,12 +40,12 @@ async function menuEvents(): Promise<unknown[][]> {
 }
 
 beforeEach(async () => {
-  await app.page.evaluate(() => (window as any).__platform.clearCalls());
+  await session.app.page.evaluate(() => (window as any).__platform.clearCalls());
 });
 
 describe('menu entries', () => {
   it('lists the entries in order, with dividers after Alerts and Destination Guide, Airline Offers hidden', async () => {
-    const items = await app.page.evaluate(() =>
+    const items = await session.app.page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('#slidemenu li')).map((li) =>
         li.classList.contains('divider')
           ? '---'
@@ -89,14 +79,14 @@ describe('menu entries', () => {
     ['nav-purchase', 'My Purchases', 'purchasehistory', 'MyPurchases'],
     ['nav-profile', 'Profile & Account', 'userprofileaccount', 'UserProfileAccount'],
   ])('%s leads to %s and sends its event', async (id, action, target, view) => {
-    const available = await app.page.evaluate(
+    const available = await session.app.page.evaluate(
       (v) => !!(window as any).__jourvia.Jourvia.viewClasses[v],
       view,
     );
     if (!available) return;
     await visit(target === 'home' ? 'contactagency' : 'home');
     await openMenu();
-    await app.page.click(`#${id}`);
+    await session.app.page.click(`#${id}`);
     expect(await route()).toBe(target);
     expect(await menuEvents()).toEqual([['Menu', action, 'Selected', 1]]);
     await waitClosed();
@@ -105,7 +95,7 @@ describe('menu entries', () => {
 
   it('"Airline Offers" clears the seat type, closes the menu, then starts the airline trip picker', async () => {
     await visit('home');
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { Jourvia } = (window as any).__jourvia;
       localStorage.setItem('flight_seat_type', 'PREMIUM');
       (window as any).__picker = [];
@@ -119,11 +109,11 @@ describe('menu entries', () => {
       document.getElementById('nav-fo')!.style.display = '';
     });
     await openMenu();
-    await app.page.click('#nav-fo');
-    expect(await app.page.evaluate(() => (window as any).__picker)).toEqual([['', false]]);
+    await session.app.page.click('#nav-fo');
+    expect(await session.app.page.evaluate(() => (window as any).__picker)).toEqual([['', false]]);
     expect(await menuEvents()).toEqual([['Menu', 'In Flight', 'Selected', 1]]);
     expect(await route()).toBe('home');
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       delete (window as any).__jourvia.Jourvia.models.flightselecttrip;
       document.getElementById('nav-fo')!.style.display = 'none';
     });
@@ -131,12 +121,12 @@ describe('menu entries', () => {
 
   it('"Profile & Account" builds the profile again while it is shown', async () => {
     await visit('userprofileaccount');
-    const first = await app.page.evaluateHandle(
+    const first = await session.app.page.evaluateHandle(
       () => (window as any).__jourvia.Jourvia.views.userprofileaccount,
     );
     await openMenu();
-    await app.page.click('#nav-profile');
-    const same = await app.page.evaluate(
+    await session.app.page.click('#nav-profile');
+    const same = await session.app.page.evaluate(
       (old) => old === (window as any).__jourvia.Jourvia.views.userprofileaccount,
       first,
     );
@@ -146,11 +136,11 @@ describe('menu entries', () => {
 
   it('the logo panel and the dimming overlay close the menu', async () => {
     await openMenu();
-    await app.page.click('.nav-logo');
+    await session.app.page.click('.nav-logo');
     await waitClosed();
     expect(await menuOpen()).toBe(false);
     await openMenu();
-    await app.page.mouse.click(380, 400); // on the overlay, right of the menu
+    await session.app.page.mouse.click(380, 400); // on the overlay, right of the menu
     await waitClosed();
     expect(await menuOpen()).toBe(false);
   });
@@ -163,28 +153,28 @@ describe('menu badge', () => {
     [100, '100'],
   ])('with %i unread alerts shows %j', async (count, text) => {
     await visit('home');
-    await app.page.evaluate((n) => {
+    await session.app.page.evaluate((n) => {
       localStorage.setItem('alertData', JSON.stringify([{ notificationId: 1, header: 'h', status: 'N' }]));
       (window as any).__jourvia.Jourvia.badgeNumber = n;
     }, count);
     await openMenu();
-    const badge = await app.page.evaluate(() => {
+    const badge = await session.app.page.evaluate(() => {
       const b = document.getElementById('badgeIcon')!;
       return getComputedStyle(b).display === 'none' ? null : b.textContent;
     });
     expect(badge).toBe(text);
-    await app.page.click('.nav-logo');
+    await session.app.page.click('.nav-logo');
     await waitClosed();
   });
 
   it('with an empty stored list hides the badge', async () => {
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       localStorage.setItem('alertData', '[]');
       (window as any).__jourvia.Jourvia.badgeNumber = 5;
     });
     await openMenu();
-    expect(await app.page.isVisible('#badgeIcon')).toBe(false);
-    await app.page.click('.nav-logo');
+    expect(await session.app.page.isVisible('#badgeIcon')).toBe(false);
+    await session.app.page.click('.nav-logo');
     await waitClosed();
   });
 });
@@ -193,26 +183,26 @@ describe('pins', () => {
   it('opening the menu on the rental-car results pins them; choosing Home releases them first', async () => {
     await visit('cartrawlersearchresult');
     await openMenu();
-    const pinned = await app.page.evaluate(() => {
+    const pinned = await session.app.page.evaluate(() => {
       const s = document.getElementById('carserachresult')!.style;
       return [s.position, s.top];
     });
     expect(pinned).toEqual(['fixed', '50px']);
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { Jourvia } = (window as any).__jourvia;
       const held = Jourvia.views.cartrawlersearchresult.el.querySelector('#carserachresult');
       Jourvia.viewClasses.Home.prototype.onShow = () => ((window as any).__pinAtHome = held.style.position);
     });
-    await app.page.click('#nav-home');
-    expect(await app.page.evaluate(() => (window as any).__pinAtHome)).toBe('relative');
+    await session.app.page.click('#nav-home');
+    expect(await session.app.page.evaluate(() => (window as any).__pinAtHome)).toBe('relative');
   });
 
   it('choosing an entry on the shuttle results releases the left padding', async () => {
     await visit('shuttlesearchresult');
     await openMenu();
-    const el = await app.page.evaluateHandle(() => document.getElementById('shuttleresult')!);
+    const el = await session.app.page.evaluateHandle(() => document.getElementById('shuttleresult')!);
     expect(await el.evaluate((e) => (e as HTMLElement).style.paddingLeft)).toBe('25px');
-    await app.page.click('#nav-air');
+    await session.app.page.click('#nav-air');
     expect(
       await el.evaluate((e) => [(e as HTMLElement).style.paddingLeft, (e as HTMLElement).style.top]),
     ).toEqual(['0px', '0px']);
@@ -221,16 +211,20 @@ describe('pins', () => {
 
 describe('trips icon', () => {
   it('with the menu open closes it and runs the trip list route again', async () => {
-    const available = await app.page.evaluate(() => !!(window as any).__jourvia.Jourvia.viewClasses.MyTrips);
+    const available = await session.app.page.evaluate(
+      () => !!(window as any).__jourvia.Jourvia.viewClasses.MyTrips,
+    );
     if (!available) return;
     await visit('mytrips');
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { page } = (window as any).__jourvia;
       page._shouldDayViewRefresh = false;
     });
     await openMenu();
-    await app.page.click('.trips');
-    expect(await app.page.evaluate(() => (window as any).__jourvia.page._shouldDayViewRefresh)).toBe(true);
+    await session.app.page.click('.trips');
+    expect(await session.app.page.evaluate(() => (window as any).__jourvia.page._shouldDayViewRefresh)).toBe(
+      true,
+    );
     await waitClosed();
     expect(await menuOpen()).toBe(false);
     expect(await menuEvents()).toEqual([]);
@@ -241,7 +235,7 @@ describe('footer', () => {
   it('on home a tap raises the footer and screen by 130 and lowers the carousel bounds; a second restores', async () => {
     await visit('home');
     const read = () =>
-      app.page.evaluate(() => {
+      session.app.page.evaluate(() => {
         const { Jourvia } = (window as any).__jourvia;
         return {
           footer: document.getElementById('slidePane')!.style.bottom,
@@ -254,7 +248,7 @@ describe('footer', () => {
           ],
         };
       });
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { Jourvia } = (window as any).__jourvia;
       Object.assign(Jourvia, {
         liveMessagingCarouselTop: 300,
@@ -263,24 +257,24 @@ describe('footer', () => {
         offersCarouselBottom: 600,
       });
     });
-    await app.page.click('#questionIcon');
+    await session.app.page.click('#questionIcon');
     expect(await read()).toEqual({ footer: '0px', inner: '130px', bounds: [170, 270, 370, 470] });
-    await app.page.click('#contactagentoverlaylbl');
+    await session.app.page.click('#contactagentoverlaylbl');
     expect(await read()).toEqual({ footer: '-130px', inner: '0px', bounds: [300, 400, 500, 600] });
   });
 
   it('an icon runs its own action, then the tap slides the footer', async () => {
     await visit('home');
-    await app.page.evaluate(() => {
+    await session.app.page.evaluate(() => {
       const { Jourvia } = (window as any).__jourvia;
       (window as any).__order = [];
       Jourvia.makeCall = () =>
         (window as any).__order.push(`call, footer ${document.getElementById('slidePane')!.style.bottom}`);
     });
-    await app.page.click('#contactagentoverlaylbl');
-    await app.page.click('#commonCall');
-    const footer = await app.page.evaluate(() => document.getElementById('slidePane')!.style.bottom);
-    expect(await app.page.evaluate(() => (window as any).__order)).toEqual(['call, footer 0px']);
+    await session.app.page.click('#contactagentoverlaylbl');
+    await session.app.page.click('#commonCall');
+    const footer = await session.app.page.evaluate(() => document.getElementById('slidePane')!.style.bottom);
+    expect(await session.app.page.evaluate(() => (window as any).__order)).toEqual(['call, footer 0px']);
     expect(footer).toBe('-130px');
   });
 
@@ -293,7 +287,7 @@ describe('footer', () => {
   ])('from %s to %s the footer has the home scheme: %s', async (from, to, home) => {
     await visit(from);
     await visit(to);
-    const classes = await app.page.evaluate(() =>
+    const classes = await session.app.page.evaluate(() =>
       ['slidePane', 'questionIcon', 'contactagentoverlaylbl', 'commonCall', 'commonEmail', 'commonSMS'].map(
         (id) => document.getElementById(id)!.className,
       ),
@@ -322,15 +316,15 @@ describe('footer', () => {
   });
 
   it('the help overlay close icon hides it', async () => {
-    await app.page.evaluate(() => (document.getElementById('helpoverlay')!.style.display = 'block'));
-    await app.page.click('#helpoverlay .help-close');
-    expect(await app.page.isVisible('#helpoverlay')).toBe(false);
+    await session.app.page.evaluate(() => (document.getElementById('helpoverlay')!.style.display = 'block'));
+    await session.app.page.click('#helpoverlay .help-close');
+    expect(await session.app.page.isVisible('#helpoverlay')).toBe(false);
   });
 });
 
 describe('on iOS', () => {
   it('two quick taps on the toggle stop the first slide and end with the overlay hidden', async () => {
-    const ios = await openApp(server, { traveler: demoTraveler, platform: 'iOS' });
+    const ios = await openApp(session.server, { traveler: demoTraveler, platform: 'iOS' });
     await ios.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
     await ios.page.evaluate(() => {
       const overlay = document.querySelector<HTMLElement>('.overlay')!;

@@ -1,25 +1,13 @@
 // The handlers' own steps: model calls, their order, the back flag and the keys they write.
 // Screen models that are not built here are stood in by recorders, to see what the handler asks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoTraveler, openApp, startServer, type AppPage, type Server } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedInSession } from './routes-session';
 
-let server: Server;
-let app: AppPage;
-
-beforeAll(async () => {
-  server = await startServer();
-  app = await openApp(server, { traveler: demoTraveler });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-});
-afterAll(async () => {
-  await app?.close();
-  await server?.close();
-  await closeBrowser();
-});
+const session = signedInSession();
 
 /** Installs recorders: `groups` under Jourvia.models, `ops` on Jourvia; every call lands in __rec. */
 beforeEach(async () => {
-  await app.page.evaluate(() => {
+  await session.app.page.evaluate(() => {
     const { Jourvia, page } = (window as any).__jourvia;
     page.isBackButtonClicked = false;
     const rec: unknown[][] = [];
@@ -62,7 +50,7 @@ beforeEach(async () => {
 });
 
 async function visit(fragment: string, opts: { back?: boolean } = {}): Promise<void> {
-  await app.page.evaluate(
+  await session.app.page.evaluate(
     ([f, back]) => {
       const { Jourvia, page } = (window as any).__jourvia;
       Jourvia.router.navigate('__none__', false);
@@ -73,9 +61,9 @@ async function visit(fragment: string, opts: { back?: boolean } = {}): Promise<v
   );
 }
 
-const recorded = () => app.page.evaluate(() => (window as any).__rec as unknown[][]);
-const state = <T>(fn: () => T) => app.page.evaluate(fn);
-const clearRec = () => app.page.evaluate(() => ((window as any).__rec.length = 0));
+const recorded = () => session.app.page.evaluate(() => (window as any).__rec as unknown[][]);
+const state = <T>(fn: () => T) => session.app.page.evaluate(fn);
+const clearRec = () => session.app.page.evaluate(() => ((window as any).__rec.length = 0));
 
 describe('home', () => {
   it('a first visit starts the first-visit loads in order; a second only refreshes', async () => {
@@ -118,7 +106,7 @@ describe('tours', () => {
       localStorage.setItem('viatorsort', 'price');
       localStorage.setItem('typefilter', 'museums');
     });
-    await app.page.evaluate((f) => ((window as any).__jourvia.Jourvia.isViatorFilter = f), filter);
+    await session.app.page.evaluate((f) => ((window as any).__jourvia.Jourvia.isViatorFilter = f), filter);
     await visit('viatorsearch');
     expect(await state(() => ['viatorsort', 'typefilter'].map((k) => localStorage.getItem(k)))).toEqual([
       sort,
@@ -159,7 +147,7 @@ describe('restaurants and attractions', () => {
     });
     await visit('restaurants');
     expect(await state(() => localStorage.getItem('yelpLocation'))).toBe('Lisbon');
-    expect(await app.page.inputValue('#locale')).toBe('Lisbon');
+    expect(await session.app.page.inputValue('#locale')).toBe('Lisbon');
     expect(await recorded()).toEqual([
       ['restaurants.category_filter', 'restaurants,bars,coffee'],
       ['restaurants.getRestaurants'],
@@ -170,7 +158,7 @@ describe('restaurants and attractions', () => {
       (document.getElementById('locale') as HTMLInputElement).value = 'Belem';
     });
     await visit('restaurants');
-    expect(await app.page.inputValue('#locale')).toBe('Belem');
+    expect(await session.app.page.inputValue('#locale')).toBe('Belem');
     expect(await recorded()).toEqual([['restaurants.getRestaurants']]);
     await clearRec();
     await visit('restaurants', { back: true });
@@ -200,7 +188,7 @@ describe('restaurants and attractions', () => {
   ])('attractions with the filter %s and the field %j search at %j', async (filter, typed, location) => {
     await state(() => localStorage.setItem('tripDestination', 'Porto'));
     await visit('attractions');
-    await app.page.evaluate(
+    await session.app.page.evaluate(
       ([f, t]) => {
         (window as any).__jourvia.Jourvia.isAttractionFilter = f;
         (document.getElementById('attracrionLocale') as HTMLInputElement).value = t as string;
@@ -219,12 +207,12 @@ describe('airport and vendor results', () => {
     await visit('airportinfo');
     await visit('weather');
     expect(await recorded()).toEqual([['searchAirportNameWithCode', 'SFO']]);
-    await app.page.fill('#weatherSearchFld', 'typed');
+    await session.app.page.fill('#weatherSearchFld', 'typed');
     await clearRec();
     await visit('contactagency');
     await visit('weather');
     expect(await recorded()).toEqual([]);
-    expect(await app.page.inputValue('#weatherSearchFld')).toBe('');
+    expect(await session.app.page.inputValue('#weatherSearchFld')).toBe('');
   });
 
   it.each([
@@ -233,7 +221,7 @@ describe('airport and vendor results', () => {
     ['cartrawlersearchresult', 'carFilter', false, 'carTrawlerSearchResult'],
     ['cartrawlersearchresult', 'carFilter', true, 'carTrawlerFilterResult'],
   ])('%s with %s %s shows %s', async (route, flag, on, op) => {
-    await app.page.evaluate(([f, v]) => ((window as any).__jourvia.Jourvia[f as string] = v), [
+    await session.app.page.evaluate(([f, v]) => ((window as any).__jourvia.Jourvia[f as string] = v), [
       flag,
       on,
     ] as const);
@@ -257,7 +245,7 @@ describe('purchases and profile', () => {
 
   it('the profile is built anew on every visit and loads its parts in order, keeping the back flag', async () => {
     await visit('userprofileaccount');
-    const first = await app.page.evaluateHandle(
+    const first = await session.app.page.evaluateHandle(
       () => (window as any).__jourvia.Jourvia.views.userprofileaccount,
     );
     await clearRec();
@@ -269,7 +257,7 @@ describe('purchases and profile', () => {
       ['populateUserSettings'],
     ]);
     expect(
-      await app.page.evaluate(
+      await session.app.page.evaluate(
         (old) => old === (window as any).__jourvia.Jourvia.views.userprofileaccount,
         first,
       ),

@@ -169,6 +169,11 @@ class Handle implements RequestHandle {
 const outstanding = new Set<Handle>();
 progressHooks.anyInFlight = () => outstanding.size > 0;
 
+/** Aborts every request still out, each ending as a transport failure of its own caller. */
+export function abortOutstanding(): void {
+  for (const handle of [...outstanding]) handle.abort();
+}
+
 export function backendRequest(opts: RequestOptions): RequestHandle {
   const method = opts.method ?? 'POST';
   const withProgress = opts.progress !== false;

@@ -345,9 +345,11 @@ declare module './jourvia' {
     backendRequest: typeof backendRequest;
     errorLog: typeof errorLog;
     activityLog: typeof activityLog;
+    asList: typeof asList;
   }
 }
 
 Jourvia.backendRequest = backendRequest;
 Jourvia.errorLog = errorLog;
 Jourvia.activityLog = activityLog;
+Jourvia.asList = asList;

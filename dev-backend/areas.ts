@@ -4,7 +4,8 @@ import type { Context } from './context';
 import type { Channels } from './control';
 import { registerAccounts } from './accounts';
 import { registerReports } from './reports';
+import { registerTrips } from './trips';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerReports];
+export const areas: Area[] = [registerAccounts, registerReports, registerTrips];

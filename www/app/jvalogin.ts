@@ -7,24 +7,25 @@ import { alert, confirm } from './dialog';
 import { device } from './shell';
 import { getTraveler, setTraveler, setTravelerPolicySettings, IsEmail, type TravelerRecord } from './session';
 import { getTravelerAlerts } from './alerts';
+import { ErrMessages } from './messages';
 import * as store from './storage';
 
 export const UUID_KEY = 'uuid';
 export const AC_CURRENT_FLAG_KEY = 'AcCurrentFlag';
 export const GOOGLE_LOGIN_KEY = 'googlelogin';
 
-/** The account screens' user messages. */
+/** The account screens' user messages: the shared table's, and the texts of these screens only. */
 export const accountTexts = {
-  ENTER_EMAIL_MSG: 'Please enter an Email Address.',
-  ENTER_VALID_LOGIN: 'Please enter an Email Address.',
-  ENTER_VALID_PASSWORD_MSG: 'Please enter a valid Password.',
-  VALID_NEW_PASSWORD: 'Please enter valid New Password.',
-  VALID_CONFIRM_PASSWORD: 'Please enter valid Confirm New Password.',
-  PASSWORD_MISMATCH: 'New Password and Confirm New Password should be the same.',
-  PASSWORD_RESET_SUCCESS_MSG: 'Password reset successful.',
-  READ_TERMS: 'Please read and accept the Terms & Conditions.',
-  ENTER_FNM: 'Please enter a First Name.',
-  ENTER_LNM: 'Please enter a Last Name.',
+  ENTER_EMAIL_MSG: ErrMessages.ENTER_EMAIL_MSG,
+  ENTER_VALID_LOGIN: ErrMessages.ENTER_VALID_LOGIN,
+  ENTER_VALID_PASSWORD_MSG: ErrMessages.ENTER_VALID_PASSWORD_MSG,
+  VALID_NEW_PASSWORD: ErrMessages.VALID_NEW_PASSWORD,
+  VALID_CONFIRM_PASSWORD: ErrMessages.VALID_CONFIRM_PASSWORD,
+  PASSWORD_MISMATCH: ErrMessages.PASSWORD_MISMATCH,
+  PASSWORD_RESET_SUCCESS_MSG: ErrMessages.PASSWORD_RESET_SUCCESS_MSG,
+  READ_TERMS: ErrMessages.READ_TERMS,
+  ENTER_FNM: ErrMessages.ENTER_FNM,
+  ENTER_LNM: ErrMessages.ENTER_LNM,
   PASSWORD_RULE:
     'Password must be with minimum 7 characters and  3 of the following 1.Small Letter 2.Capital letter 3.Number 4.Special character',
   NOT_ACTIVATED: 'Your account is not activated',

@@ -186,7 +186,7 @@ export function handlePushNotification(pnm: string | null | undefined): void {
     if (aps.pncategory) handleCategoryPush(push);
     else if (aps.pncode) handleAccountPush(aps);
   } catch (e) {
-    console.log('push handling failed', e);
+    console.log('push handling failed:', e instanceof Error ? e.message : String(e));
     alert(INVALID_JSON);
   }
 }

@@ -21,6 +21,7 @@ import './views/ChangePwd';
 import './views/Alert';
 import './models/logout';
 import './views/Home';
+import './views/index';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

@@ -8,6 +8,7 @@ import { device } from './shell';
 import { getTraveler, setTraveler, setTravelerPolicySettings, IsEmail, type TravelerRecord } from './session';
 import { getTravelerAlerts } from './alerts';
 import { ErrMessages } from './messages';
+import { clearVal, getval } from './formfields';
 import * as store from './storage';
 
 export const UUID_KEY = 'uuid';
@@ -49,13 +50,15 @@ export function formField<T extends HTMLElement = HTMLInputElement>(
   return root.querySelector<T>(`#${formId} #${fieldId}`);
 }
 
-/** A text field's full text (password fields are read the same way). */
+/** A text field's full text, through the shared field operation; password fields directly. */
 export function fieldText(el: HTMLInputElement | null): string {
-  return el?.value ?? '';
+  if (!el) return '';
+  return el.type === 'password' ? el.value : getval(el);
 }
 
+/** Empties a field through the shared field operation, so its cut text and clear icon follow. */
 export function emptyField(el: HTMLInputElement | null): void {
-  if (el) el.value = '';
+  if (el) clearVal(el, '');
 }
 
 export function setButtonEnabled(el: HTMLElement | null, enabled: boolean): void {

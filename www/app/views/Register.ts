@@ -3,6 +3,7 @@ import { Jourvia } from '../jourvia';
 import { View, registerView } from '../view';
 import { trackPageView } from '../analytics';
 import { alert } from '../dialog';
+import { clearVal } from '../formfields';
 import { accountTexts, formatMobileNumber, navigate, readTerms } from '../jvalogin';
 import { ValidateRegisterData, handleRegister } from '../models/register';
 
@@ -42,7 +43,10 @@ export class Register extends View {
 
   formatMobile(): void {
     const mobile = this.$('#mobile') as HTMLInputElement | null;
-    if (mobile) mobile.value = formatMobileNumber(mobile.value);
+    if (!mobile) return;
+    const formatted = formatMobileNumber(mobile.value);
+    // Through the shared field operation, so that the field's held full text follows too.
+    if (formatted !== mobile.value) clearVal(mobile, formatted);
   }
 
   override onShow(): void {

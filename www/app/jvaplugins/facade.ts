@@ -9,7 +9,7 @@ import {
   emailComposer,
   mailArguments,
   type EmailComposerBridge,
-  type Recipients,
+  type MailParams,
 } from './mail';
 import { registry } from './registry';
 
@@ -44,23 +44,14 @@ export const jvaplugins = {
     else if (p === 'Android') exec(null, null, 'JVAPlugins', 'call', number as unknown as unknown[]);
   },
 
-  showEmailComposer(
-    subject?: string | null,
-    body?: string | null,
-    to?: Recipients | null,
-    cc?: Recipients | null,
-    bcc?: Recipients | null,
-    isHTML?: unknown,
-    attachments?: unknown,
-  ): void {
+  showEmailComposer(...mail: MailParams): void {
     const p = platform();
     if (p === 'iOS') {
+      const [subject, body, to, cc, bcc, , attachments] = mail;
       composer().showEmailComposer(subject, body, to, cc, bcc, false, attachments);
     } else if (p === 'Android') {
       // Android keeps the caller's HTML flag.
-      exec(androidMailOutcome, null, 'JVAPlugins', 'showEmailComposer', [
-        mailArguments(subject, body, to, cc, bcc, isHTML, attachments),
-      ]);
+      exec(androidMailOutcome, null, 'JVAPlugins', 'showEmailComposer', [mailArguments(...mail)]);
     }
   },
 

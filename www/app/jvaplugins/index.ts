@@ -1,6 +1,7 @@
 // The native plug-in facade and the page-side bridges, registered with the shell.
 import { Jourvia } from '../jourvia';
-import { registerLoadTimeBridges } from './bridges';
+import { passChannelInfo, registerLoadTimeBridges } from './bridges';
+import { openInAppBrowser } from './inappbrowser';
 import { jvaplugins, mapPlugin, type JvaPlugins } from './facade';
 import { emailComposer } from './mail';
 import { registry } from './registry';
@@ -16,6 +17,10 @@ export type { InAppBrowserEvent, InAppBrowserRef } from './inappbrowser';
 declare module '../jourvia' {
   interface JourviaApp {
     jvaplugins: JvaPlugins;
+    /** The channel fetcher's registration routine; Android channel calls run it first. */
+    passChannelInfo: typeof passChannelInfo;
+    /** The in-app browser window. */
+    inAppBrowser: { open: typeof openInAppBrowser };
   }
 }
 
@@ -42,4 +47,6 @@ export function registerPlugins(): void {
 
 registerLoadTimeBridges();
 Jourvia.jvaplugins = jvaplugins;
+Jourvia.passChannelInfo = passChannelInfo;
+Jourvia.inAppBrowser = { open: openInAppBrowser };
 document.addEventListener('deviceready', registerPlugins, { once: true });

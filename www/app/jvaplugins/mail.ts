@@ -25,7 +25,8 @@ export function noneGiven(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-export function mailArguments(
+/** The seven values every mail operation takes, in order. */
+export type MailParams = [
   subject?: string | null,
   body?: string | null,
   to?: Recipients | null,
@@ -33,6 +34,10 @@ export function mailArguments(
   bcc?: Recipients | null,
   isHTML?: unknown,
   attachments?: unknown,
+];
+
+export function mailArguments(
+  ...[subject, body, to, cc, bcc, isHTML, attachments]: MailParams
 ): MailArguments {
   return {
     subject: noneGiven(subject) ? '' : String(subject),
@@ -85,25 +90,8 @@ export type MailResultCallback = (code: unknown) => void;
 
 export interface EmailComposerBridge {
   ComposeResultType: typeof ComposeResultType;
-  showEmailComposer(
-    subject?: string | null,
-    body?: string | null,
-    to?: Recipients | null,
-    cc?: Recipients | null,
-    bcc?: Recipients | null,
-    isHTML?: unknown,
-    attachments?: unknown,
-  ): void;
-  showEmailComposerWithCallback(
-    callback: MailResultCallback,
-    subject?: string | null,
-    body?: string | null,
-    to?: Recipients | null,
-    cc?: Recipients | null,
-    bcc?: Recipients | null,
-    isHTML?: unknown,
-    attachments?: unknown,
-  ): void;
+  showEmailComposer(...mail: MailParams): void;
+  showEmailComposerWithCallback(callback: MailResultCallback, ...mail: MailParams): void;
   /** Called by the native side when the composer closes. */
   _didFinishWithResult(code: unknown): void;
   hideFooter(): void;
@@ -127,13 +115,12 @@ export function createEmailComposer(): EmailComposerBridge {
   let resultCallback: MailResultCallback | null = null;
   const bridge: EmailComposerBridge = {
     ComposeResultType,
-    showEmailComposer(subject, body, to, cc, bcc, isHTML, attachments) {
-      const mail = mailArguments(subject, body, to, cc, bcc, isHTML, attachments);
-      exec(null, null, 'EmailComposer', 'showEmailComposer', [mail]);
+    showEmailComposer(...mail) {
+      exec(null, null, 'EmailComposer', 'showEmailComposer', [mailArguments(...mail)]);
     },
-    showEmailComposerWithCallback(callback, subject, body, to, cc, bcc, isHTML, attachments) {
+    showEmailComposerWithCallback(callback, ...mail) {
       resultCallback = callback;
-      bridge.showEmailComposer(subject, body, to, cc, bcc, isHTML, attachments);
+      bridge.showEmailComposer(...mail);
     },
     _didFinishWithResult(code) {
       if (Number(code) === ComposeResultType.Sent) {

@@ -5,7 +5,8 @@ import type { Channels } from './control';
 import { registerAccounts } from './accounts';
 import { registerNotifications } from './notifications';
 import { registerReports } from './reports';
+import { registerTrips } from './trips';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerNotifications, registerReports];
+export const areas: Area[] = [registerAccounts, registerNotifications, registerReports, registerTrips];

@@ -204,6 +204,11 @@ describe('sign-in', () => {
     expect(emptied).toBe('');
     expect((await server.calls('/notification/all')).length).toBeGreaterThanOrEqual(1);
     await app.page.waitForFunction(() => document.getElementById('badgeHeaderIcon')!.textContent === '2');
+    await expect
+      .poll(async () => (await server.calls('/analytics')).map((c) => c.body.event_type))
+      .toContain('Login');
+    expect((await server.calls('/analytics'))[0].body).toMatchObject({ pages: 'Login', traveler_id: '1001' });
+    expect(await server.calls('/travelersetting/findall')).toHaveLength(1);
     await app.close();
   });
 
@@ -409,9 +414,9 @@ describe('sign-out', () => {
       };
       const db = w.__jourvia.Jourvia.websql;
       const clearData = db.clearData.bind(db);
-      db.clearData = (sql: string) => {
-        w.__order.push(sql);
-        return clearData(sql);
+      db.clearData = (...args: unknown[]) => {
+        w.__order.push(args.find((a) => typeof a === 'string' && a.startsWith('DELETE')));
+        return clearData(...args);
       };
       const exec = w.shell.exec;
       w.shell.exec = (...args: any[]) => {
@@ -440,6 +445,17 @@ describe('sign-out', () => {
       expect(left).not.toHaveProperty(key);
     }
     expect(left).toMatchObject({ contactAgencyPhno: '', contactAgencyEmailId: '' });
+    // The activity record was built before the wipe, with the traveler it then removed.
+    await expect.poll(async () => (await server.calls('/analytics')).length).toBeGreaterThan(0);
+    const activity = (await server.calls('/analytics')).map((c) => c.body);
+    expect(activity).toContainEqual(
+      expect.objectContaining({
+        event_type: 'Logout',
+        pages: 'Logout',
+        traveler_id: '1001',
+        access_token: demoTraveler.token,
+      }),
+    );
     expect(await page.evaluate(() => (window as any).__jourvia.page.alertData)).toEqual([]);
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.views.home)).toBeUndefined();
     expect(await nativeCalls(page, 'HelloPlugin', 'setApplicationBadgeNumber')).toEqual([]);

@@ -136,7 +136,9 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<A
 }
 
 export async function waitStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__platform?.state?.splashShown === false);
+  await page.waitForFunction(
+    () => (window as any).__platform && (window as any).__platform.state.splashShown === false,
+  );
 }
 
 export async function nativeCalls(

@@ -102,7 +102,10 @@ describe('category pushes', () => {
     handlePushNotification(push({ pncategory: category, pncode: '', alert: 'Gate B12', badge: 3 }));
     vi.useRealTimers();
     expect(refreshTripData).toHaveBeenCalledTimes(1);
-    expect(store.clearData.mock.calls).toEqual([['DELETE FROM MY_TRIPS'], ['DELETE FROM BOOKING']]);
+    expect(store.clearData.mock.calls).toEqual([
+      [null, 'DELETE FROM MY_TRIPS', 'MY_TRIPS'],
+      [null, 'DELETE FROM BOOKING', 'BOOKING'],
+    ]);
     expect(store.mytrips.updateTableData).toHaveBeenCalledTimes(1);
     expect(store.bookings.updateTableData).toHaveBeenCalledWith(false);
     const list = JSON.parse(localStorage.getItem('alertData')!);

@@ -2,7 +2,7 @@
 // the terms question and its acceptance, the alert-settings fetch, the password rule and the
 // account screens' field helpers.
 import { Jourvia } from './jourvia';
-import { backendRequest, type ReplyEnvelope } from './request';
+import { activityLog, backendRequest, type ReplyEnvelope } from './request';
 import { alert, confirm } from './dialog';
 import { device } from './shell';
 import { getTraveler, setTraveler, setTravelerPolicySettings, IsEmail, type TravelerRecord } from './session';
@@ -73,7 +73,7 @@ export function isButtonEnabled(el: HTMLElement | null): boolean {
 
 /** The activity report of the request convention (sign-in, registration, sign-out). */
 export function reportActivity(event: string, pageName: string): void {
-  (Jourvia as unknown as { activityLog?: (e: string, p: string) => void }).activityLog?.(event, pageName);
+  activityLog(event, pageName);
 }
 
 export function navigate(route: string): void {

@@ -76,8 +76,8 @@ export function pushArrivalTime(now = new Date()): string {
 export function syncUserItineraryUpdates(_push?: PushMessage): void {
   homeModel()?.refreshTripData?.();
   const store = Jourvia.websql;
-  store.clearData('DELETE FROM MY_TRIPS');
-  store.clearData('DELETE FROM BOOKING');
+  store.clearData(null, 'DELETE FROM MY_TRIPS', 'MY_TRIPS');
+  store.clearData(null, 'DELETE FROM BOOKING', 'BOOKING');
   store.mytrips.updateTableData();
   store.bookings.updateTableData(false);
 }

@@ -28,6 +28,8 @@ const header = () => document.getElementById('badgeHeaderIcon')!;
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // Anything else the app posts (the exception report) gets a plain success.
+  fetchMock.mockImplementation(() => Promise.resolve(new Response('{"error":"false"}', { status: 200 })));
   document.body.innerHTML = '<span id="badgeHeaderIcon" style="display:none"></span>';
   Jourvia.badgeNumber = 7;
   device.platform = 'Android';
@@ -130,12 +132,15 @@ describe('alerts fetch', () => {
     localStorage.setItem('alertData', '[{"read":"N"}]');
     fetchMock.mockRejectedValueOnce(new TypeError('network'));
     getTravelerAlerts();
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(localStorage.getItem('alertData')).toBe('[{"read":"N"}]');
     expect(alertSpy.mock.calls[0][0]).toBe(
       'There was a network problem please check your connection and try again.',
     );
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    const report = new URLSearchParams(fetchMock.mock.calls[1][1].body);
+    expect(fetchMock.mock.calls[1][0]).toMatch(/\/exceptions$/);
+    expect(report.get('exception')).toContain(' login jqxhr.fail in app ');
   });
 });
 

@@ -76,6 +76,40 @@ export function reportActivity(event: string, pageName: string): void {
   activityLog(event, pageName);
 }
 
+/**
+ * Sends an account form's request with its button inert until the reply is handled; after any
+ * reply or a transport failure the given fields are emptied. An error reply shows its message.
+ */
+export function sendAccountForm(opts: {
+  path: string;
+  data: Record<string, string>;
+  action: string;
+  button: HTMLElement | null;
+  fields: Array<HTMLInputElement | null>;
+  success: (reply: ReplyEnvelope) => void;
+}): void {
+  setButtonEnabled(opts.button, false);
+  const after = () => {
+    opts.fields.forEach(emptyField);
+    setButtonEnabled(opts.button, true);
+  };
+  backendRequest({
+    path: opts.path,
+    credentials: 'agency',
+    data: opts.data,
+    action: opts.action,
+    success: (reply) => {
+      after();
+      opts.success(reply);
+    },
+    failure: (reply) => {
+      after();
+      alert(reply.message);
+    },
+    transportFailure: after,
+  });
+}
+
 export function navigate(route: string): void {
   Jourvia.router?.navigate(route, true);
 }

@@ -1,6 +1,5 @@
 // Change password of a signed-in traveler; nothing on the device changes.
 import { Jourvia } from '../jourvia';
-import { backendRequest } from '../request';
 import { alert } from '../dialog';
 import { getTravelerId } from '../session';
 import {
@@ -10,6 +9,7 @@ import {
   fieldText,
   formField,
   navigate,
+  sendAccountForm,
   setButtonEnabled,
 } from '../jvalogin';
 
@@ -50,27 +50,16 @@ export function changePwd(): void {
     alert(accountTexts.PASSWORD_MISMATCH);
     return;
   }
-  const after = () => {
-    emptyField(curEl);
-    emptyField(newEl);
-    emptyField(reEl);
-    setButtonEnabled(button, true);
-  };
-  backendRequest({
+  sendAccountForm({
     path: '/login/changepassword',
-    credentials: 'agency',
     data,
     action: 'changepassword',
+    button,
+    fields: [curEl, newEl, reEl],
     success: () => {
-      after();
       alert(accountTexts.PASSWORD_RESET_SUCCESS_MSG);
       navigate('home');
     },
-    failure: (reply) => {
-      after();
-      alert(reply.message);
-    },
-    transportFailure: after,
   });
 }
 

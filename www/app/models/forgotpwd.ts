@@ -1,7 +1,6 @@
 // Forgotten password: the backend mails reset instructions; the device keeps the one-time code,
 // the e-mail and a record without access token until the reset push arrives.
 import { Jourvia } from '../jourvia';
-import { backendRequest } from '../request';
 import { alert } from '../dialog';
 import {
   IsEmail,
@@ -11,7 +10,7 @@ import {
   setTravelerEmail,
   type TravelerRecord,
 } from '../session';
-import { accountTexts, emptyField, fieldText, formField, navigate, setButtonEnabled } from '../jvalogin';
+import { accountTexts, emptyField, fieldText, formField, navigate, sendAccountForm } from '../jvalogin';
 import * as store from '../storage';
 
 declare module '../jourvia' {
@@ -29,18 +28,13 @@ export function forgotPwd(): void {
     return;
   }
   const button = formField<HTMLElement>('forgotpwd', 'fpForm', 'forgot');
-  setButtonEnabled(button, false);
-  const after = () => {
-    emptyField(emailEl);
-    setButtonEnabled(button, true);
-  };
-  backendRequest({
+  sendAccountForm({
     path: '/login/forgotpassword',
-    credentials: 'agency',
     data: { email },
     action: 'forgotpaaword',
+    button,
+    fields: [emailEl],
     success: (reply) => {
-      after();
       // A code from an earlier request must not match the push of this one.
       if (reply.otp === undefined || reply.otp === null) store.removeItem(OTP_KEY);
       else setEncipheredValue(OTP_KEY, String(reply.otp));
@@ -50,11 +44,6 @@ export function forgotPwd(): void {
       alert(accountTexts.FORGOT_SUCCESS);
       navigate('');
     },
-    failure: (reply) => {
-      after();
-      alert(reply.message);
-    },
-    transportFailure: after,
   });
 }
 

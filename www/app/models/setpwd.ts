@@ -1,6 +1,5 @@
 // Set a new password after a matching reset push; the reply signs the traveler in.
 import { Jourvia } from '../jourvia';
-import { backendRequest } from '../request';
 import { alert } from '../dialog';
 import {
   AUTH_OTP_KEY,
@@ -19,6 +18,7 @@ import {
   getAlertNotificationSettings,
   navigate,
   reportActivity,
+  sendAccountForm,
   setButtonEnabled,
 } from '../jvalogin';
 
@@ -58,29 +58,19 @@ export function setPwd(): void {
     alert(accountTexts.PASSWORD_MISMATCH);
     return;
   }
-  const after = () => {
-    emptyField(newEl);
-    emptyField(reEl);
-    setButtonEnabled(button, true);
-  };
-  backendRequest({
+  sendAccountForm({
     path: '/login/jvaResetPassword',
-    credentials: 'agency',
     data,
     action: 'jvaresetpassword',
+    button,
+    fields: [newEl, reEl],
     success: (reply) => {
-      after();
       setTraveler(reply as TravelerRecord);
       reportActivity('Login', 'Set Password');
       getAlertNotificationSettings();
       alert(accountTexts.PASSWORD_RESET_SUCCESS_MSG);
       navigate('home');
     },
-    failure: (reply) => {
-      after();
-      alert(reply.message);
-    },
-    transportFailure: after,
   });
 }
 

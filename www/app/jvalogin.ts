@@ -66,11 +66,6 @@ export function setButtonEnabled(el: HTMLElement | null, enabled: boolean): void
   else if (el) el.toggleAttribute('aria-disabled', !enabled);
 }
 
-export function isButtonEnabled(el: HTMLElement | null): boolean {
-  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) return !el.disabled;
-  return !el?.hasAttribute('aria-disabled');
-}
-
 /** The activity report of the request convention (sign-in, registration, sign-out). */
 export function reportActivity(event: string, pageName: string): void {
   activityLog(event, pageName);

@@ -14,11 +14,14 @@ import './offline';
 import './websql';
 import './alerts';
 import './push';
+import './jvalogin';
 import './navigation';
 import './backnav';
 import './handlers';
 import './views/Login';
+import './models/logout';
 import './views/Home';
+import './views/index';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

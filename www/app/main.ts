@@ -13,6 +13,11 @@ import './backnav';
 import './handlers';
 import './views/Login';
 import './views/Home';
+import './triprows';
+import './models/mytrips';
+import './models/tripdetail';
+import './views/MyTrips';
+import './views/TripDetail';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

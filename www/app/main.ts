@@ -16,8 +16,7 @@ import './views/Home';
 import './triprows';
 import './models/mytrips';
 import './models/tripdetail';
-import './views/MyTrips';
-import './views/TripDetail';
+import './views/index';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

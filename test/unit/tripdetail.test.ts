@@ -14,6 +14,7 @@ import {
 } from '../../www/app/models/tripdetail';
 import { mytrips, type Trip } from '../../www/app/models/mytrips';
 import { templates } from '../../www/app/view';
+import { templateLoader } from '../../www/app/templates';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -224,7 +225,7 @@ describe('the day view', () => {
     page.isOnline = true;
     const { setTraveler } = await import('../../www/app/session');
     setTraveler({ travelerId: '1001', token: 't', firstName: 'avery', lastName: 'quinn' });
-    templates.TripDetail ??= (await import('../../www/tpl/TripDetail.hbs')).default;
+    templates.TripDetail ??= (await templateLoader('TripDetail')!()).default;
     document.body.innerHTML = '<span class="agency-name"></span><div id="content"></div>';
     document.getElementById('content')!.innerHTML = templates.TripDetail({});
     (Jourvia.models as any).mypurchases = {};

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../../www/app/jourvia';
+import { formatAirportTrmGate, formatTime } from '../../www/app/helpers';
 import {
-  formatAirportTrmGate,
   formatCheckInTime,
   formatDate,
   formatDateOnly,
@@ -10,7 +10,6 @@ import {
   formatForNA,
   formatMonth,
   formatSuffixOnly,
-  formatTime,
   registerDayViewHelpers,
   trip_bookings,
   tripBookingRows,

@@ -3,9 +3,10 @@
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from './jourvia';
-import { getLocalDateObject, readDate } from './dates';
+import { daysAbbr, declareDays, declareMonths, parseDate } from './dates';
+import { formatAirportTrmGate, formatTime, isMissing } from './helpers';
 
-export const DAY_NAMES_3 = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The full English month names that the trip screens declare as `months`. */
 export const MONTH_NAMES = [
   'January',
   'February',
@@ -20,11 +21,11 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ];
-export const MONTH_NAMES_3 = MONTH_NAMES.map((m) => m.slice(0, 3));
 
-/** Missing for the row forms: absent, null, the empty text, false or the number 0. */
-export function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === false || value === 0;
+/** What the trip screens' page scripts declare: full month names, three-letter day names. */
+export function declareTripNameTables(): void {
+  declareMonths(MONTH_NAMES);
+  declareDays(daysAbbr);
 }
 
 const valid = (d: unknown): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
@@ -34,12 +35,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function clockText(hours: number, minutes: number): string {
   const h12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${h12}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-export function formatTime(value: unknown): string {
-  if (isMissing(value)) return '--';
-  const d = getLocalDateObject(String(value));
-  return valid(d) ? clockText(d.getHours(), d.getMinutes()) : '--';
 }
 
 /** Hotel times; a time written 00:59 or 12:59 marks an unknown time of day. */
@@ -53,7 +48,7 @@ export function formatCheckInTime(value: unknown): string {
     hours = parseInt(fields[0], 10);
     minutes = parseInt(fields[1], 10);
   } else {
-    const d = readDate(text);
+    const d = parseDate(text);
     if (!valid(d)) return '--';
     hours = d.getHours();
     minutes = d.getMinutes();
@@ -63,12 +58,9 @@ export function formatCheckInTime(value: unknown): string {
   return clockText(hours, minutes);
 }
 
-export function formatAirportTrmGate(value: unknown): unknown {
-  return isMissing(value) ? '--' : value;
-}
-
-export function formatForNA(value: unknown): unknown {
-  return isMissing(value) ? '--' : value;
+/** The day view's own form: unlike the load-time one, a single blank is shown as it is. */
+export function formatForNA(value: unknown): string {
+  return isMissing(value) ? '--' : String(value);
 }
 
 /** The local calendar date of a YYYY-MM-DD text, built from its numbers. */
@@ -89,7 +81,7 @@ export function ordinalSuffix(day: number): string {
 
 export function formatDayDateOnly(value: unknown): string {
   const d = calendarDate(value);
-  return d ? `${DAY_NAMES_3[d.getDay()]} ${d.getDate()}` : '';
+  return d ? `${daysAbbr[d.getDay()]} ${d.getDate()}` : '';
 }
 
 export function formatSuffixOnly(value: unknown): string {
@@ -110,7 +102,7 @@ export function formatMonth(value: unknown): string {
 /** A general date text as "3 June 2015". */
 export function formatDate(value: unknown): string {
   if (isMissing(value)) return '';
-  const d = readDate(String(value));
+  const d = parseDate(String(value));
   return valid(d) ? `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}` : '';
 }
 
@@ -140,6 +132,7 @@ export const dayViewHelpers = asHelpers(dayViewForms);
 
 /** Registers the day view's forms in the shared registry (a later registration replaces them). */
 export function registerDayViewHelpers(): void {
+  declareTripNameTables();
   for (const [name, fn] of Object.entries(dayViewHelpers)) Handlebars.registerHelper(name, fn);
 }
 
@@ -222,7 +215,7 @@ function flightPairs(f: Record<string, any>, side: 'dep' | 'arr'): Pair[] {
     { label: 'Estimated:', value: formatTime(est) },
     {
       label: 'Term / Gate:',
-      value: `${text(formatAirportTrmGate(trm))} / ${text(formatAirportTrmGate(gate))}`,
+      value: `${formatAirportTrmGate(trm)} / ${formatAirportTrmGate(gate)}`,
     },
   ];
 }
@@ -264,14 +257,14 @@ function kindPairs(kind: BookingRowKind, k: Record<string, any>): Pair[] {
       ];
     case 'car':
       return [
-        { label: 'Name:', value: text(formatForNA(k.providerName)) },
+        { label: 'Name:', value: formatForNA(k.providerName) },
         { label: 'Destination:', value: cityState(k.addressByDropoffAddressId) },
         { label: 'Time:', value: formatTime(k.pickupLocalDateTime) },
       ];
     case 'events':
       return [
         { label: 'Name:', value: text(k.eventName) },
-        { label: 'Location:', value: text(formatForNA(k.location)) },
+        { label: 'Location:', value: formatForNA(k.location) },
         { label: 'Time:', value: formatTime(k.startDate) },
       ];
     default:

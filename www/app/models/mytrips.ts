@@ -3,11 +3,12 @@
 import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../jourvia';
 import { getTraveler, getTripAssociateName } from '../session';
-import { getOnlyDateObject, readDate } from '../dates';
+import { daysAbbr, getOnlyDateObject, monthsAbbr, parseDate } from '../dates';
 import { all, byId } from '../dom';
+import { setTitle } from '../chrome';
 import { page } from '../page';
 import { trackPageView } from '../analytics';
-import { asHelpers, DAY_NAMES_3, MONTH_NAMES, MONTH_NAMES_3, tripTemplate } from '../triprows';
+import { asHelpers, declareTripNameTables, MONTH_NAMES, tripTemplate } from '../triprows';
 
 export interface Trip {
   tripId?: string;
@@ -108,7 +109,7 @@ function dayDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const d = getOnlyDateObject(String(value));
   if (!validDate(d)) return '';
-  return `${DAY_NAMES_3[d.getDay()]} ${MONTH_NAMES_3[d.getMonth()]} ${d.getDate()}`;
+  return `${daysAbbr[d.getDay()]} ${monthsAbbr[d.getMonth()]} ${d.getDate()}`;
 }
 
 export function formDayDate(value: unknown): string {
@@ -132,7 +133,7 @@ export function formatTraveler(value: unknown): string {
 
 export function formatTripDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  const d = readDate(String(value));
+  const d = parseDate(String(value));
   return validDate(d) ? `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}` : '';
 }
 
@@ -148,6 +149,7 @@ export function onMyTripsShown(): void {
   page.myTripPage = true;
   page.allowBackButton = false;
   trackPageView('My Trips');
+  declareTripNameTables();
   for (const [name, fn] of Object.entries(myTripsHelpers)) Handlebars.registerHelper(name, fn);
   showTripTab('activeTrips');
 }
@@ -200,7 +202,7 @@ export const mytrips = {
   tripdata: null as TripLists | null,
 
   getMyTrips(): void {
-    all('.agency-name').forEach((el) => (el.textContent = 'My Trips'));
+    setTitle('My Trips');
     if (!getTraveler()) return;
     byId('activeTrips')?.replaceChildren();
     byId('pastTrips')?.replaceChildren();
@@ -220,6 +222,8 @@ export const mytrips = {
 
 declare module '../jourvia' {
   interface JourviaModels {
+    // Lets model groups also be looked up by name (the route table's model calls do that).
+    [group: string]: unknown;
     mytrips: typeof mytrips;
   }
 }

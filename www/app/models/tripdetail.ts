@@ -10,7 +10,7 @@ import { failureReport } from '../request';
 import { device } from '../shell';
 import { trackPageView } from '../analytics';
 import * as store from '../storage';
-import { all } from '../dom';
+import { setTitle } from '../chrome';
 import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } from '../triprows';
 import { mytrips, type Trip } from './mytrips';
 
@@ -208,10 +208,6 @@ function todayText(): string {
   return ymd(new Date());
 }
 
-function setTitle(title: unknown): void {
-  all('.agency-name').forEach((el) => (el.textContent = String(title ?? '')));
-}
-
 /** The day-view areas of the screen on display; the month view offers its trip area for them. */
 function dayViewAreas(create: boolean): { header: HTMLElement; list: HTMLElement } | null {
   const content = document.getElementById('content') ?? document.body;
@@ -266,7 +262,7 @@ export const tripdetail = {
     if (!trip) return;
     trip._tripId = handle;
     trip.traveler_name = getTripAssociateName(getTraveler());
-    setTitle(trip.tripName);
+    setTitle(String(trip.tripName ?? ''));
     if (trip.tripId !== undefined && trip.tripId !== null && trip.tripId !== '')
       store.setItem(TRIP_ID_KEY, String(trip.tripId));
     const reads = bookingReads();

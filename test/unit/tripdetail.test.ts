@@ -15,6 +15,7 @@ import {
 import { mytrips, type Trip } from '../../www/app/models/mytrips';
 import { templates } from '../../www/app/view';
 import { templateLoader } from '../../www/app/templates';
+import { websql } from '../../www/app/websql';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -205,7 +206,9 @@ describe('the list height', () => {
 describe('the day view', () => {
   const alerts: string[] = [];
   let answer: unknown;
-  const findByTripId = vi.fn((_id: string, done: (a: unknown) => void) => done(answer));
+  const findByTripId = vi
+    .spyOn(websql.bookings, 'findByTripId')
+    .mockImplementation((_id, done) => done(answer as any));
   const navigate = vi.fn();
   const report = vi.fn();
 
@@ -218,7 +221,6 @@ describe('the day view', () => {
       notification: { alert: (m: string) => alerts.push(m) },
       exec: () => undefined,
     };
-    (Jourvia.websql as any).bookings = { findByTripId };
     Jourvia.router = { navigate } as any;
     const { failureReport } = await import('../../www/app/request');
     failureReport.report = report;

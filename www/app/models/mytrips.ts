@@ -6,6 +6,7 @@ import { getTraveler, getTripAssociateName } from '../session';
 import { daysAbbr, getOnlyDateObject, monthsAbbr, parseDate } from '../dates';
 import { all, byId } from '../dom';
 import { setTitle } from '../chrome';
+import { switchAirlineOffers, websql } from '../websql';
 import { page } from '../page';
 import { trackPageView } from '../analytics';
 import { asHelpers, declareTripNameTables, MONTH_NAMES, tripTemplate } from '../triprows';
@@ -164,18 +165,6 @@ export function showTripTab(pane: 'activeTrips' | 'pastTrips'): void {
   }
 }
 
-/** The Airline Offers menu entry shows only while an active partner-airline trip is listed. */
-export function switchAirlineOffers(flag: boolean): void {
-  const sw = (Jourvia.websql as unknown as { menuSwitch?: (f: boolean) => void }).menuSwitch;
-  if (sw) {
-    sw(flag);
-    return;
-  }
-  const entry = byId('nav-fo');
-  if (entry) entry.style.display = flag ? '' : 'none';
-  all('#slidemenu .navbar-nav').forEach((ul) => ul.classList.toggle('navbar-nav-ac', flag));
-}
-
 function renderTripLists(lists: TripLists): void {
   const pane = (id: string, prefix: 'active' | 'past', list: TripList) => {
     const el = byId(id);
@@ -194,10 +183,6 @@ function renderTripLists(lists: TripLists): void {
   pane('pastTrips', 'past', lists.past);
 }
 
-interface TripReads {
-  findAll(done: (answer: unknown) => void): void;
-}
-
 export const mytrips = {
   tripdata: null as TripLists | null,
 
@@ -206,10 +191,8 @@ export const mytrips = {
     if (!getTraveler()) return;
     byId('activeTrips')?.replaceChildren();
     byId('pastTrips')?.replaceChildren();
-    const reads = (Jourvia.websql as unknown as { mytrips?: TripReads }).mytrips;
-    if (!reads?.findAll) return;
     Jourvia.showProgressbar?.('');
-    reads.findAll((answer) => {
+    websql.mytrips.findAll((answer: unknown) => {
       Jourvia.hideProgressbar?.();
       const { lists, airline } = buildTripLists(answer, new Date());
       switchAirlineOffers(airline);

@@ -13,8 +13,9 @@ import * as store from '../storage';
 import { setTitle } from '../chrome';
 import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } from '../triprows';
 import { mytrips, type Trip } from './mytrips';
+import { websql } from '../websql';
+import { getBookingObjectKey, NO_BOOKINGS_MESSAGE, type BookingList } from '../bookingkinds';
 
-export const NO_BOOKINGS_DAY = 'No bookings available for this Day';
 export const UNREADABLE_BOOKING = 'Unable to parse booking data.';
 
 export const TRIP_ID_KEY = 'tripId';
@@ -32,12 +33,6 @@ export interface DayListItem {
 
 export interface ListRecord {
   myTrips: DayListItem[];
-}
-
-export interface BookingList {
-  error?: unknown;
-  message?: string;
-  myTrips?: DayListItem[] | DayListItem;
 }
 
 /** Where each kind keeps its event time, by booking type. */
@@ -173,9 +168,9 @@ const OTHER_ROW_HEIGHT = 2 * 63 + 25;
 /** The filler that continues the time line under a lone booking, or null. */
 export function fillerFor(ordered: DayListItem[], basis: number): DayListItem | null {
   if (ordered.length !== 1) return null;
-  const entry = EVENT_TIME[ordered[0].bookingDetail?.bookingType as string];
-  if (!entry) return null;
-  const itemHeight = entry[0] === 'flight' ? FLIGHT_ROW_HEIGHT : OTHER_ROW_HEIGHT;
+  const { key } = getBookingObjectKey(ordered[0].bookingDetail);
+  if (!key) return null;
+  const itemHeight = key === 'flight' ? FLIGHT_ROW_HEIGHT : OTHER_ROW_HEIGHT;
   const n = basis > itemHeight ? Math.round((basis - itemHeight) / 2) : 0;
   return { emptyLine: `height: ${n}px;` };
 }
@@ -225,13 +220,6 @@ function dayViewAreas(create: boolean): { header: HTMLElement; list: HTMLElement
   return header && list ? { header, list } : null;
 }
 
-interface BookingReads {
-  findByTripId(tripId: string, done: (answer: BookingList) => void): void;
-}
-
-const bookingReads = (): BookingReads | undefined =>
-  (Jourvia.websql as unknown as { bookings?: BookingReads }).bookings;
-
 function errorLog(text: string): void {
   if (page.isOnline) failureReport.report?.(text);
 }
@@ -265,11 +253,9 @@ export const tripdetail = {
     setTitle(String(trip.tripName ?? ''));
     if (trip.tripId !== undefined && trip.tripId !== null && trip.tripId !== '')
       store.setItem(TRIP_ID_KEY, String(trip.tripId));
-    const reads = bookingReads();
-    if (!reads) return;
     Jourvia.showProgressbar?.('');
     tripdetail.noBookingMsgFlag = false;
-    reads.findByTripId(String(trip.tripId ?? ''), (answer) => {
+    websql.bookings.findByTripId(trip.tripId ?? '', (answer: BookingList) => {
       Jourvia.hideProgressbar?.();
       let bookings: DayListItem[] = [];
       if (answer?.error === 'false') {
@@ -331,7 +317,7 @@ export const tripdetail = {
       const bookings = tripdetail.MyTripsByDate[days[i]];
       if (bookings && bookings.length) list.push(...bookings);
       else if (list.length === 0)
-        list.push({ NoBookingMsg: NO_BOOKINGS_DAY, bookingDetail: { travelDate: days[i] } });
+        list.push({ NoBookingMsg: NO_BOOKINGS_MESSAGE, bookingDetail: { travelDate: days[i] } });
     }
     return list;
   },

@@ -190,6 +190,7 @@ describe('My Trips', () => {
       'Seattle Family Visit',
     ]);
     expect((await server.calls('/trips/agencyId/')).length).toBe(before);
+    expect(await title(page)).toBe('My Trips');
     // A forward visit reads again.
     await go(page, 'home');
     await go(page, 'mytrips');

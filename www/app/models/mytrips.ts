@@ -147,6 +147,8 @@ export const myTripsHelpers = asHelpers({
 
 /** What the page script did each time the screen is shown. */
 export function onMyTripsShown(): void {
+  // Also on a back step, which shows the held lists without reading them again.
+  setTitle('My Trips');
   page.myTripPage = true;
   page.allowBackButton = false;
   trackPageView('My Trips');

@@ -21,6 +21,8 @@ export const UNREADABLE_BOOKING = 'Unable to parse booking data.';
 export const TRIP_ID_KEY = 'tripId';
 export const SCREEN_HEIGHT_KEY = 'tripDetailsScreenHeight';
 export const DEVICE_HEIGHT_KEY = 'deviceheight';
+/** The handle of the day view's route, written by its route handler. */
+export const TRIP_INDEX_KEY = 'tripIndex';
 
 export interface DayListItem {
   bookingDetail?: Record<string, any>;
@@ -386,6 +388,9 @@ export const tripdetail = {
 
   /** What the screen's page script did: back-key flags, page view, display helpers. */
   onDayViewShown(): void {
+    // A visit that does not reload still shows the name of the trip it holds.
+    const held = tripdetail.tripObj;
+    if (held && held._tripId === store.getItem(TRIP_INDEX_KEY)) setTitle(String(held.tripName ?? ''));
     page.myTripPage = true;
     page.allowBackButton = true;
     trackPageView('Trip Detail');

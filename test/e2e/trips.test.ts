@@ -44,6 +44,22 @@ const band = (offset: number) => {
   return `${DAYS[date.getDay()]} ${d}${suffix(d)}`;
 };
 
+/** The rows of the active trip from today on: cancelled and deleted bookings left out. */
+const fromToday = () => [
+  'limos',
+  'car',
+  'hotel',
+  band(1),
+  'events',
+  band(2),
+  'viator',
+  'carTrawler',
+  band(4),
+  'hotel',
+  'superShuttle',
+  'flight',
+];
+
 async function home(opts: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
   const app = await openApp(server, { traveler: demoTraveler, ...opts });
   await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
@@ -209,33 +225,28 @@ function traveler(id: string): Record<string, unknown> {
   return record;
 }
 
+/** Home, then My Trips, then the named trip's day view. */
+async function dayViewOf(
+  name: string,
+  tab: 'Active Trips' | 'Past Trips' = 'Active Trips',
+): Promise<AppPage> {
+  const app = await home();
+  await go(app.page, 'mytrips');
+  await app.page.waitForSelector('#activeTrips .mytrip-row');
+  if (tab === 'Past Trips') await app.page.click('.mytrip-tab:text-is("Past Trips")');
+  await openTrip(app.page, name);
+  return app;
+}
+
 describe('the day view', () => {
   it('opens the active trip on today and lists every later day, each kind with its texts', async () => {
-    const app = await home();
+    const app = await dayViewOf('Toronto Client Visit');
     const { page } = app;
-    await go(page, 'mytrips');
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await openTrip(page, 'Toronto Client Visit');
     expect(await headerDay(page)).toEqual({ day: dayFrom(0).slice(8), weekday: band(0) });
     expect(await arrows(page)).toEqual([true, true]);
     const rows = await dayRows(page);
-    expect(rows.map((r) => r.kind ?? r.text)).toEqual([
-      'limos',
-      'car',
-      'hotel',
-      band(1),
-      'events',
-      band(2),
-      'viator',
-      'carTrawler',
-      band(4),
-      'hotel',
-      'superShuttle',
-      'flight',
-      'flight',
-      'flight',
-      'flight',
-    ]);
+    // The partner airline's three extras on the flight home are drawn as flight rows.
+    expect(rows.map((r) => r.kind ?? r.text)).toEqual([...fromToday(), 'flight', 'flight', 'flight']);
     const byKind = (kind: string, nth = 0) => rows.filter((r) => r.kind === kind)[nth] as any;
     expect.soft(byKind('limos')).toMatchObject({
       title: 'Car Service AQ',
@@ -297,11 +308,8 @@ describe('the day view', () => {
   });
 
   it('pages to the first day (overnight flight, parking) and to the last, hiding the arrows there', async () => {
-    const app = await home();
+    const app = await dayViewOf('Toronto Client Visit');
     const { page } = app;
-    await go(page, 'mytrips');
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await openTrip(page, 'Toronto Client Visit');
     const reads = (await server.calls('/bookings/tripId/7001')).length;
 
     await page.click('#content .trip-nav-prev');
@@ -350,11 +358,8 @@ describe('the day view', () => {
   });
 
   it('opens a future trip without bookings on its first day with the empty-day line', async () => {
-    const app = await home();
+    const app = await dayViewOf('Seattle Family Visit');
     const { page } = app;
-    await go(page, 'mytrips');
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await openTrip(page, 'Seattle Family Visit');
     expect(await headerDay(page)).toEqual({ day: dayFrom(30).slice(8), weekday: band(30) });
     expect(await arrows(page)).toEqual([false, true]);
     expect(await dayRows(page)).toEqual([{ text: 'No bookings available for this Day' }]);
@@ -365,12 +370,8 @@ describe('the day view', () => {
   });
 
   it('refuses bookings on a past trip and opens the add-booking menu of an active one', async () => {
-    const app = await home();
+    const app = await dayViewOf('New York Weekend', 'Past Trips');
     const { page } = app;
-    await go(page, 'mytrips');
-    await page.waitForSelector('#pastTrips .mytrip-row', { state: 'attached' });
-    await page.click('.mytrip-tab:text-is("Past Trips")');
-    await openTrip(page, 'New York Weekend');
     expect(await arrows(page)).toEqual([false, true]);
     await page.click('#content .trip-add-booking');
     const dialog = await waitDialog(page);
@@ -383,11 +384,8 @@ describe('the day view', () => {
   });
 
   it('opens the tapped row: vendor rows the purchase detail, others the booking detail, at the drawn position', async () => {
-    const app = await home();
+    const app = await dayViewOf('Toronto Client Visit');
     const { page } = app;
-    await go(page, 'mytrips');
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await openTrip(page, 'Toronto Client Visit');
     const viator = await page.$eval('#content [data-kind="viator"]', (e) =>
       Number((e as HTMLElement).dataset.index),
     );
@@ -445,20 +443,8 @@ describe('offline', () => {
 
     await openTrip(page, 'Toronto Client Visit');
     const rows = await dayRows(page);
-    expect(rows.map((r) => r.kind ?? r.text)).toEqual([
-      'limos',
-      'car',
-      'hotel',
-      band(1),
-      'events',
-      band(2),
-      'viator',
-      'carTrawler',
-      band(4),
-      'hotel',
-      'superShuttle',
-      'flight',
-    ]);
+    // Stored extras keep no kind object, so they take their places but draw nothing.
+    expect(rows.map((r) => r.kind ?? r.text)).toEqual(fromToday());
     expect(rows[2]).toMatchObject({
       pairs: ['Name: Fairmont Royal York', 'Destination: Toronto ON', 'Check-In: 3:00 PM'],
     });

@@ -7,20 +7,9 @@ import { daysAbbr, declareDays, declareMonths, parseDate } from './dates';
 import { formatAirportTrmGate, formatTime, isMissing } from './helpers';
 
 /** The full English month names that the trip screens declare as `months`. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export const MONTH_NAMES = Array.from({ length: 12 }, (_, m) =>
+  new Date(2000, m, 1).toLocaleString('en-US', { month: 'long' }),
+);
 
 /** What the trip screens' page scripts declare: full month names, three-letter day names. */
 export function declareTripNameTables(): void {

@@ -222,8 +222,12 @@ describe('the day view', () => {
       exec: () => undefined,
     };
     Jourvia.router = { navigate } as any;
-    const { failureReport } = await import('../../www/app/request');
-    failureReport.report = report;
+    report.mockClear();
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      if (String(url).endsWith('/exceptions'))
+        report(new URLSearchParams(String(init.body)).get('exception'));
+      return new Promise(() => undefined);
+    });
     page.isOnline = true;
     const { setTraveler } = await import('../../www/app/session');
     setTraveler({ travelerId: '1001', token: 't', firstName: 'avery', lastName: 'quinn' });
@@ -235,6 +239,7 @@ describe('the day view', () => {
   afterEach(() => {
     delete (window as any).shell;
     Jourvia.router = null;
+    vi.unstubAllGlobals();
   });
 
   const trip = (start: number, end: number, extra: Partial<Trip> = {}): Trip => ({

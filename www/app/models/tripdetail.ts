@@ -6,7 +6,7 @@ import { page } from '../page';
 import { getTraveler, getTripAssociateName } from '../session';
 import { alert } from '../dialog';
 import { NO_BOOKINGS_PAST_TRIP } from '../messages';
-import { failureReport } from '../request';
+import { errorLog } from '../request';
 import { device } from '../shell';
 import { trackPageView } from '../analytics';
 import * as store from '../storage';
@@ -222,10 +222,6 @@ function dayViewAreas(create: boolean): { header: HTMLElement; list: HTMLElement
   return header && list ? { header, list } : null;
 }
 
-function errorLog(text: string): void {
-  if (page.isOnline) failureReport.report?.(text);
-}
-
 export const tripdetail = {
   tripObj: null as Trip | null,
   AllTripBookingDates: [] as string[],
@@ -284,9 +280,10 @@ export const tripdetail = {
         const travelDate = detail?.travelDate;
         if (!detail || typeof travelDate !== 'string' || travelDate === '' || (entry && !booking[entry[0]])) {
           const error = { name: 'BookingDataError', message: 'unreadable booking', position };
-          errorLog(
-            `Ver ${Jourvia.APP_VERSION} Build ${Jourvia.APP_BUILD} initTripDetails in tripdetail : ${JSON.stringify(error)}`,
-          );
+          if (page.isOnline)
+            errorLog(
+              `Ver ${Jourvia.APP_VERSION} Build ${Jourvia.APP_BUILD} initTripDetails in tripdetail : ${JSON.stringify(error)}`,
+            );
           alert(UNREADABLE_BOOKING);
           break;
         }

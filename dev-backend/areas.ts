@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import type { Channels } from './control';
 import { registerAccounts } from './accounts';
-import { registerTrips } from './trips';
 import { registerReports } from './reports';
+import { registerTrips } from './trips';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerTrips, registerReports];
+export const areas: Area[] = [registerAccounts, registerReports, registerTrips];

@@ -42,7 +42,7 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
     },
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
 
   // Record every API call, then apply any fault a test asked for.

@@ -7,6 +7,7 @@ import {
   fire,
   openApp,
   openDialogs,
+  settleHome,
   startServer,
   waitDialog,
   type AppPage,
@@ -76,7 +77,8 @@ async function indicatorUp(page: Page): Promise<boolean> {
 
 async function signedIn(platform: 'Android' | 'iOS' = 'Android'): Promise<AppPage> {
   const app = await openApp(server, { traveler: demoTraveler, platform });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+  // Home's own loads (the booking synchronisation shows the indicator) settle before a test starts.
+  await settleHome(app.page);
   return app;
 }
 

@@ -3,6 +3,7 @@
 // password, and sign-out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fingerprint } from '../../dev-backend/server';
 import {
   answerDialog,
   closeBrowser,
@@ -117,7 +118,7 @@ describe('registration and activation', () => {
       buttons: ['OK', 'Cancel', 'Read Terms'],
     });
     const [first] = await server.calls('/login');
-    expect(first.body).toMatchObject({ email: 'robin@example.com', password: 'Harbour-77' });
+    expect(first.body).toMatchObject({ email: 'robin@example.com', password: fingerprint('Harbour-77') });
     expect(first.body.ud_id).toMatch(/^Androidv14udid.+random\d+$/);
 
     // OK: accepted, then the sign-in runs again; the password was typed again for it.
@@ -290,7 +291,10 @@ describe('passwords', () => {
     await route(page, 'home');
     expect(await loggedIn(page)).toBe(true);
     const [reset] = await server.calls('/login/jvaResetPassword');
-    expect(reset.body).toMatchObject({ email: 'demo@velmora.travel', newPassword: 'Lisbon-2028' });
+    expect(reset.body).toMatchObject({
+      email: 'demo@velmora.travel',
+      newPassword: fingerprint('Lisbon-2028'),
+    });
     expect(reset.body.auth).toMatch(/^[0-9a-f]{48}$/);
     expect(reset.body).not.toHaveProperty('access_token');
 
@@ -347,8 +351,8 @@ describe('passwords', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toMatchObject({
       traveler_id: '1001',
-      currentPassword: 'Voyage-2027',
-      newPassword: 'Porto-2031x',
+      currentPassword: fingerprint('Voyage-2027'),
+      newPassword: fingerprint('Porto-2031x'),
     });
     expect(calls[0].body).not.toHaveProperty('access_token');
     expect((await postForm('/login', { email: 'demo@velmora.travel', password: 'Porto-2031x' })).error).toBe(

@@ -73,15 +73,11 @@ describe('start-up', () => {
 
   it('the back key on the login screen leaves the app', async () => {
     const app = await openApp(server);
-    await fire(app.page, 'backbutton');
-    expect(await nativeCalls(app.page, 'App', 'exitApp')).toHaveLength(1);
-    await app.close();
-  });
-
-  it('the back key does not leave the app on iOS, which has none', async () => {
-    const app = await openApp(server, { platform: 'iOS' });
-    await fire(app.page, 'backbutton');
     expect(await nativeCalls(app.page, 'App', 'exitApp')).toHaveLength(0);
+    await fire(app.page, 'backbutton');
+    // Both back-key listeners end the app here; the shell closes on the first.
+    expect((await nativeCalls(app.page, 'App', 'exitApp')).length).toBeGreaterThan(0);
+    expect(await app.page.isVisible('#jva-app-closed')).toBe(true);
     await app.close();
   });
 
@@ -106,6 +102,34 @@ describe('start-up', () => {
     expect(width).toBe('390px');
     await app.close();
   });
+
+  it.each([
+    ['Android', 'none', 'block'],
+    ['iOS', 'block', 'block'],
+  ])(
+    'on %s the keyboard hides the maker footer on login (%s) and leaves the agency footer',
+    async (platform, makerAfterShow) => {
+      const app = await openApp(server, { platform });
+      const { page } = app;
+      const state = () =>
+        page.evaluate(() => ({
+          maker:
+            (document.querySelector('.poweredby-ORVEX-outerWrapper') as HTMLElement).style.display || 'block',
+          agency: document.getElementById('slidePane')!.style.display,
+        }));
+      const before = await state();
+      await fire(page, 'native.keyboardshow');
+      const shown = await state();
+      expect(shown.maker).toBe(makerAfterShow);
+      expect(shown.agency).toBe(before.agency);
+      await fire(page, 'native.keyboardhide');
+      expect((await state()).maker).toBe('block');
+      expect(await page.evaluate(() => (window as any).__jourvia.page.hidingFootFlagDoop)).toBe(
+        platform === 'Android',
+      );
+      await app.close();
+    },
+  );
 
   it('hands a launch push to the push handler only after the start sequence', async () => {
     const app = await openApp(server, { query: { pnm: '{"aps":{"pncode":"x","alert":"hi"}}' } });

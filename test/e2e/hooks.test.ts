@@ -5,25 +5,30 @@ import { signedInSession } from './routes-session';
 const session = signedInSession();
 
 /** Navigates (from a neutral fragment, so the route always runs) and reads the hooks' results. */
-async function visit(fragment: string) {
-  return session.app.page.evaluate((f) => {
-    const { Jourvia, page } = (window as any).__jourvia;
-    Jourvia.router.navigate('__none__', false);
-    Jourvia.router.navigate(f, true);
-    const shown = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';
-    const badge = document.getElementById('badgeHeaderIcon')!;
-    return {
-      currentRoute: page._currentRoute as string,
-      prevRoute: page._prevRoute as string,
-      stash: localStorage.getItem('_currentRoute'),
-      inner: document.getElementById('innerFrame')!.classList.contains('inner'),
-      yelp: shown('yelp-logo'),
-      orvex: page.isOrvexFooter as boolean,
-      badge: shown('badgeHeaderIcon') ? badge.textContent : null,
-      badgeSize: [badge.style.width, badge.style.height],
-      marginTop: document.getElementById('content')!.style.marginTop,
-    };
-  }, fragment);
+/** `unread`, when given, is set as the unread count right before the navigation. */
+async function visit(fragment: string, unread?: number) {
+  return session.app.page.evaluate(
+    ([f, n]) => {
+      const { Jourvia, page } = (window as any).__jourvia;
+      if (typeof n === 'number') Jourvia.badgeNumber = n;
+      Jourvia.router.navigate('__none__', false);
+      Jourvia.router.navigate(f, true);
+      const shown = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';
+      const badge = document.getElementById('badgeHeaderIcon')!;
+      return {
+        currentRoute: page._currentRoute as string,
+        prevRoute: page._prevRoute as string,
+        stash: localStorage.getItem('_currentRoute'),
+        inner: document.getElementById('innerFrame')!.classList.contains('inner'),
+        yelp: shown('yelp-logo'),
+        orvex: page.isOrvexFooter as boolean,
+        badge: shown('badgeHeaderIcon') ? badge.textContent : null,
+        badgeSize: [badge.style.width, badge.style.height],
+        marginTop: document.getElementById('content')!.style.marginTop,
+      };
+    },
+    [fragment, unread] as const,
+  );
 }
 
 async function registered(view: string): Promise<boolean> {
@@ -66,22 +71,21 @@ describe('after hook', () => {
   it('while the feedback screen is built and shown the route being left is still current', async () => {
     await session.app.page.evaluate(() => {
       const { Jourvia, page } = (window as any).__jourvia;
-      Jourvia.badgeNumber = 4;
       (window as any).__seenDuringShow = [];
       Jourvia.viewClasses.Feedback.prototype.onShow = function () {
         (window as any).__seenDuringShow.push(page._currentRoute);
       };
     });
-    expect((await visit('carhire')).badge).toBe('4');
+    expect((await visit('carhire', 4)).badge).toBe('4');
     const seen = await visit('feedback');
     expect(await session.app.page.evaluate(() => (window as any).__seenDuringShow)).toEqual(['carhire']);
     expect(seen).toMatchObject({ currentRoute: 'feedback', prevRoute: 'feedback', badge: null });
   });
 
-  it('with 120 unread, going from a back-list screen to home shows an enlarged badge', async () => {
-    await session.app.page.evaluate(() => ((window as any).__jourvia.Jourvia.badgeNumber = 120));
-    expect((await visit('weather')).badge).toBeNull();
-    const seen = await visit('home');
+  // (Home itself fetches the alerts anew, which starts the count from 0 until the reply.)
+  it('with 120 unread, going from a back-list screen to a top-level one shows an enlarged badge', async () => {
+    expect((await visit('weather', 120)).badge).toBeNull();
+    const seen = await visit('contactagency', 120);
     expect(seen.badge).toBe('120');
     expect(seen.badgeSize).toEqual(['27px', '24px']);
   });
@@ -89,12 +93,21 @@ describe('after hook', () => {
   it('on the alerts screen with an empty stored list shows only "No Alerts Available"', async () => {
     if (!(await registered('Alert'))) return;
     await session.app.page.evaluate(() => localStorage.setItem('alertData', '[]'));
-    const seen = await visit('alert');
-    expect(seen.badge).toBeNull();
-    expect(seen.marginTop).toBe('0px');
+    await visit('alert', 0);
     expect(
       await session.app.page.evaluate(() => document.querySelector('#content .span12')!.textContent!.trim()),
     ).toBe('No Alerts Available');
+  });
+
+  it('on the alerts screen with 3 unread stored shows the badge 3 and no top margin', async () => {
+    if (!(await registered('Alert'))) return;
+    await session.app.page.evaluate(() =>
+      localStorage.setItem('alertData', JSON.stringify([{ notificationId: 7, header: 'Gate', status: 'N' }])),
+    );
+    await visit('home');
+    const seen = await visit('alert', 3);
+    expect(seen.badge).toBe('3');
+    expect(seen.marginTop).toBe('0px');
   });
 
   it('places one hidden clear icon per boxed input, never twice, and follows the field on revisits', async () => {

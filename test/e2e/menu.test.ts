@@ -44,28 +44,32 @@ beforeEach(async () => {
 });
 
 describe('menu entries', () => {
-  it('lists the entries in order, with dividers after Alerts and Destination Guide, Airline Offers hidden', async () => {
+  it('lists the entries in order, with dividers after Alerts and Destination Guide', async () => {
     const items = await session.app.page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('#slidemenu li')).map((li) =>
-        li.classList.contains('divider')
-          ? '---'
-          : `${li.id}:${li.textContent}:${li.style.display || 'shown'}`,
+        li.classList.contains('divider') ? '---' : `${li.id}:${li.textContent}`,
       ),
     );
     expect(items).toEqual([
-      'nav-home:Home:shown',
-      'nav-mytrip:My Trips:shown',
-      'nav-contagent:Contact My Agent:shown',
-      'nav-alerts:Alerts:shown',
+      'nav-home:Home',
+      'nav-mytrip:My Trips',
+      'nav-contagent:Contact My Agent',
+      'nav-alerts:Alerts',
       '---',
-      'nav-gt:Ground Transportation:shown',
-      'nav-air:Airport Information:shown',
-      'nav-fo:Airline Offers:none',
-      'nav-dg:Destination Guide:shown',
+      'nav-gt:Ground Transportation',
+      'nav-air:Airport Information',
+      'nav-fo:Airline Offers',
+      'nav-dg:Destination Guide',
       '---',
-      'nav-purchase:My Purchases:shown',
-      'nav-profile:Profile & Account:shown',
+      'nav-purchase:My Purchases',
+      'nav-profile:Profile & Account',
     ]);
+  });
+
+  it('hides "Airline Offers" until the trip store has seen a partner-airline trip', async () => {
+    const fresh = await openApp(session.server);
+    expect(await fresh.page.evaluate(() => document.getElementById('nav-fo')!.style.display)).toBe('none');
+    await fresh.close();
   });
 
   it.each([
@@ -147,35 +151,37 @@ describe('menu entries', () => {
 });
 
 describe('menu badge', () => {
+  /** Stores the list and the count and taps the toggle in one go, so no alerts reply comes between. */
+  async function badgeOnOpening(alertData: string, count: number): Promise<string | null> {
+    const badge = await session.app.page.evaluate(
+      ([data, n]) => {
+        localStorage.setItem('alertData', data as string);
+        (window as any).__jourvia.Jourvia.badgeNumber = n;
+        document.querySelector<HTMLElement>('.navbar-toggle')!.click();
+        const b = document.getElementById('badgeIcon')!;
+        return getComputedStyle(b).display === 'none' ? null : b.textContent;
+      },
+      [alertData, count] as const,
+    );
+    await session.app.page.waitForFunction(() => (window as any).__jourvia.Jourvia.navigationBar.isNavOpen());
+    await session.app.page.click('.nav-logo');
+    await waitClosed();
+    return badge;
+  }
+
+  const unread = JSON.stringify([{ notificationId: 1, header: 'h', status: 'N' }]);
+
   it.each([
     [0, null],
     [5, '5'],
     [100, '100'],
   ])('with %i unread alerts shows %j', async (count, text) => {
     await visit('home');
-    await session.app.page.evaluate((n) => {
-      localStorage.setItem('alertData', JSON.stringify([{ notificationId: 1, header: 'h', status: 'N' }]));
-      (window as any).__jourvia.Jourvia.badgeNumber = n;
-    }, count);
-    await openMenu();
-    const badge = await session.app.page.evaluate(() => {
-      const b = document.getElementById('badgeIcon')!;
-      return getComputedStyle(b).display === 'none' ? null : b.textContent;
-    });
-    expect(badge).toBe(text);
-    await session.app.page.click('.nav-logo');
-    await waitClosed();
+    expect(await badgeOnOpening(unread, count)).toBe(text);
   });
 
   it('with an empty stored list hides the badge', async () => {
-    await session.app.page.evaluate(() => {
-      localStorage.setItem('alertData', '[]');
-      (window as any).__jourvia.Jourvia.badgeNumber = 5;
-    });
-    await openMenu();
-    expect(await session.app.page.isVisible('#badgeIcon')).toBe(false);
-    await session.app.page.click('.nav-logo');
-    await waitClosed();
+    expect(await badgeOnOpening('[]', 5)).toBeNull();
   });
 });
 

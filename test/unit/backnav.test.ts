@@ -157,11 +157,12 @@ describe('Android back key', () => {
 
   it('hides the progress indicator first', () => {
     const hideProgressbar = vi.fn();
+    const original = Jourvia.hideProgressbar;
     Jourvia.hideProgressbar = hideProgressbar;
     useRouter('faq');
     backButtonClicked();
     expect(hideProgressbar).toHaveBeenCalledOnce();
-    delete Jourvia.hideProgressbar;
+    Jourvia.hideProgressbar = original;
   });
 });
 

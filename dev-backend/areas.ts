@@ -4,7 +4,8 @@ import type { Context } from './context';
 import type { Channels } from './control';
 import { registerAccounts } from './accounts';
 import { registerTrips } from './trips';
+import { registerHome } from './home';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerTrips];
+export const areas: Area[] = [registerAccounts, registerTrips, registerHome];

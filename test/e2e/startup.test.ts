@@ -107,6 +107,34 @@ describe('start-up', () => {
     await app.close();
   });
 
+  it.each([
+    ['Android', 'none', 'block'],
+    ['iOS', 'block', 'block'],
+  ])(
+    'on %s the keyboard hides the maker footer on login (%s) and leaves the agency footer',
+    async (platform, makerAfterShow) => {
+      const app = await openApp(server, { platform });
+      const { page } = app;
+      const state = () =>
+        page.evaluate(() => ({
+          maker:
+            (document.querySelector('.poweredby-ORVEX-outerWrapper') as HTMLElement).style.display || 'block',
+          agency: document.getElementById('slidePane')!.style.display,
+        }));
+      const before = await state();
+      await fire(page, 'native.keyboardshow');
+      const shown = await state();
+      expect(shown.maker).toBe(makerAfterShow);
+      expect(shown.agency).toBe(before.agency);
+      await fire(page, 'native.keyboardhide');
+      expect((await state()).maker).toBe('block');
+      expect(await page.evaluate(() => (window as any).__jourvia.page.hidingFootFlagDoop)).toBe(
+        platform === 'Android',
+      );
+      await app.close();
+    },
+  );
+
   it('hands a launch push to the push handler only after the start sequence', async () => {
     const app = await openApp(server, { query: { pnm: '{"aps":{"pncode":"x","alert":"hi"}}' } });
     const started = await app.page.evaluate(() => (window as any).__jourvia.Jourvia.router !== null);

@@ -16,6 +16,7 @@ import './models/home';
 import './handlers';
 import './views/Login';
 import './views/Home';
+import './views/index';
 import { registerStartup } from './startup';
 import { setting } from './settings';
 

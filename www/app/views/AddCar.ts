@@ -1,0 +1,4 @@
+// Manual car booking form.
+import { defineScreen } from './screen';
+
+export const AddCar = defineScreen('AddCar');

@@ -1,0 +1,4 @@
+// Manual flight booking form.
+import { defineScreen } from './screen';
+
+export const AddFlight = defineScreen('AddFlight');

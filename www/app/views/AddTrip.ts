@@ -1,0 +1,4 @@
+// Add a new trip.
+import { defineScreen } from './screen';
+
+export const AddTrip = defineScreen('AddTrip');

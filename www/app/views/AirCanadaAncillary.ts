@@ -1,0 +1,4 @@
+// Airline extras priced in money.
+import { defineScreen } from './screen';
+
+export const AirCanadaAncillary = defineScreen('AirCanadaAncillary');

@@ -1,0 +1,4 @@
+// Airport delay index.
+import { defineScreen } from './screen';
+
+export const AirportDelay = defineScreen('AirportDelay');

@@ -1,0 +1,4 @@
+// Airline-extras booking review.
+import { defineScreen } from './screen';
+
+export const AncillaryBookingOverviewDetail = defineScreen('AncillaryBookingOverviewDetail');

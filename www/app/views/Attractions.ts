@@ -1,0 +1,4 @@
+// Attraction search.
+import { defineScreen } from './screen';
+
+export const Attractions = defineScreen('Attractions');

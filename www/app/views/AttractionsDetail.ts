@@ -1,0 +1,4 @@
+// Attraction detail.
+import { defineScreen } from './screen';
+
+export const AttractionsDetail = defineScreen('AttractionsDetail');

@@ -1,0 +1,4 @@
+// Attraction sort.
+import { defineScreen } from './screen';
+
+export const AttractionsFilter = defineScreen('AttractionsFilter');

@@ -1,0 +1,4 @@
+// Car-rental results.
+import { defineScreen } from './screen';
+
+export const CarTrawlerSearchResult = defineScreen('CarTrawlerSearchResult');

@@ -1,0 +1,4 @@
+// Airline contacts.
+import { defineScreen } from './screen';
+
+export const ContactAirline = defineScreen('ContactAirline');

@@ -1,0 +1,4 @@
+// Edit a trip.
+import { defineScreen } from './screen';
+
+export const EditTrip = defineScreen('EditTrip');

@@ -1,0 +1,4 @@
+// Airline trip picker.
+import { defineScreen } from './screen';
+
+export const FlightSelectTrip = defineScreen('FlightSelectTrip');

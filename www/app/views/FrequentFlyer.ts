@@ -1,0 +1,4 @@
+// Frequent-flyer number.
+import { defineScreen } from './screen';
+
+export const FrequentFlyer = defineScreen('FrequentFlyer');

@@ -1,0 +1,4 @@
+// Limousine booking review.
+import { defineScreen } from './screen';
+
+export const LimoBookingOverviewDetail = defineScreen('LimoBookingOverviewDetail');

@@ -1,0 +1,4 @@
+// Purchase history.
+import { defineScreen } from './screen';
+
+export const MyPurchases = defineScreen('MyPurchases');

@@ -1,0 +1,4 @@
+// Offers list.
+import { defineScreen } from './screen';
+
+export const Offers = defineScreen('Offers');

@@ -1,0 +1,4 @@
+// Parking booking review.
+import { defineScreen } from './screen';
+
+export const ParkflyBookingOverviewDetail = defineScreen('ParkflyBookingOverviewDetail');

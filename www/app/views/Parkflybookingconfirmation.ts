@@ -1,0 +1,4 @@
+// Parking booking confirmation.
+import { defineScreen } from './screen';
+
+export const Parkflybookingconfirmation = defineScreen('Parkflybookingconfirmation');

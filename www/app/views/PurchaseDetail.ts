@@ -1,0 +1,4 @@
+// Purchase detail.
+import { defineScreen } from './screen';
+
+export const PurchaseDetail = defineScreen('PurchaseDetail');

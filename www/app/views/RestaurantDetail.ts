@@ -1,0 +1,4 @@
+// Restaurant detail.
+import { defineScreen } from './screen';
+
+export const RestaurantDetail = defineScreen('RestaurantDetail');

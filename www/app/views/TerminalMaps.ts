@@ -1,0 +1,4 @@
+// Terminal maps.
+import { defineScreen } from './screen';
+
+export const TerminalMaps = defineScreen('TerminalMaps');

@@ -1,0 +1,4 @@
+// Trip month view.
+import { defineScreen } from './screen';
+
+export const TripMonthView = defineScreen('TripMonthView');

@@ -1,0 +1,4 @@
+// Tour date and travelers.
+import { defineScreen } from './screen';
+
+export const ViatorAgeBandView = defineScreen('ViatorAgeBandView');

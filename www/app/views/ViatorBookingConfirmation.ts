@@ -1,0 +1,4 @@
+// Tour booking confirmation.
+import { defineScreen } from './screen';
+
+export const ViatorBookingConfirmation = defineScreen('ViatorBookingConfirmation');

@@ -1,0 +1,4 @@
+// Tour product.
+import { defineScreen } from './screen';
+
+export const ViatorBookingOverview = defineScreen('ViatorBookingOverview');

@@ -1,0 +1,4 @@
+// Airport weather.
+import { defineScreen } from './screen';
+
+export const Weather = defineScreen('Weather');

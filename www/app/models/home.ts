@@ -894,7 +894,8 @@ export function scanUpcomingFlights(list: Json[], now: number = Date.now()): voi
 
 declare module '../jourvia' {
   interface JourviaModels {
-    home: typeof home;
+    // Optional, as registered at load: the routing's by-name lookups read the group as a record.
+    home?: typeof home;
     homeUIObject?: HomeLayout;
   }
 }

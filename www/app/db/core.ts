@@ -1,0 +1,71 @@
+// Runs statement batches on an open SQLite database of @sqlite.org/sqlite-wasm; shared by the
+// browser worker and the in-memory engine of the unit tests.
+import { SqlErrorCode, type BatchReply, type SqlFailure, type SqlStatement, type SqlValue } from './protocol';
+
+// SQLite primary result codes that have a WebSQL counterpart.
+const SQLITE_CONSTRAINT = 19;
+const SQLITE_FULL = 13;
+const SQLITE_TOOBIG = 18;
+const SQLITE_IOERR = 10;
+
+/** Hook for the browser: tells whether an I/O failure came from the storage quota. */
+export type QuotaProbe = () => boolean;
+
+export function failureOf(e: unknown, quotaHit: QuotaProbe = () => false): SqlFailure {
+  const err = e as { resultCode?: number; message?: string; name?: string };
+  const message = String(err?.message ?? e);
+  const primary = typeof err?.resultCode === 'number' ? err.resultCode & 0xff : undefined;
+  if (primary === SQLITE_FULL || /QuotaExceeded/i.test(`${err?.name} ${message}`))
+    return { code: SqlErrorCode.QUOTA_ERR, message };
+  if (primary === SQLITE_IOERR && quotaHit()) return { code: SqlErrorCode.QUOTA_ERR, message };
+  if (primary === SQLITE_CONSTRAINT) return { code: SqlErrorCode.CONSTRAINT_ERR, message };
+  if (primary === SQLITE_TOOBIG) return { code: SqlErrorCode.TOO_LARGE_ERR, message };
+  if (/syntax error|no such table|no such column/i.test(message))
+    return { code: SqlErrorCode.SYNTAX_ERR, message };
+  return { code: primary === undefined ? SqlErrorCode.UNKNOWN_ERR : SqlErrorCode.DATABASE_ERR, message };
+}
+
+function bindable(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return String(v);
+}
+
+/** The minimum of the oo1 DB object that the batch runner uses. */
+export interface Oo1Db {
+  exec(opts: {
+    sql: string;
+    bind?: SqlValue[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Record<string, SqlValue>[];
+  changes(): number;
+  selectValue(sql: string): unknown;
+}
+
+export function runBatch(db: Oo1Db, statements: SqlStatement[], quotaHit?: QuotaProbe): BatchReply {
+  const results: BatchReply['results'] = [];
+  for (let index = 0; index < statements.length; index++) {
+    const st = statements[index];
+    try {
+      const args = (st.args ?? []).map(bindable);
+      const rows = db.exec({
+        sql: st.sql,
+        bind: args.length ? args : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      const isWrite = /^\s*(insert|update|delete|replace)\b/i.test(st.sql);
+      const rowsAffected = isWrite ? db.changes() : 0;
+      const insertId = /^\s*(insert|replace)\b/i.test(st.sql)
+        ? Number(db.selectValue('SELECT last_insert_rowid()'))
+        : undefined;
+      // Plain objects: the oo1 rows have a null prototype, which does not survive every path.
+      results.push({ rows: rows.map((r) => ({ ...r })), rowsAffected, insertId });
+    } catch (e) {
+      return { results, error: { index, ...failureOf(e, quotaHit) } };
+    }
+  }
+  return { results };
+}

@@ -1,0 +1,54 @@
+// What passes between the WebSQL-shaped facade and the SQL engine (in a worker in the browser,
+// in process under Node): batches of statements with bound values, rows as plain records.
+
+export type SqlValue = string | number | null;
+
+export interface SqlStatement {
+  sql: string;
+  args: SqlValue[];
+}
+
+export interface StatementResult {
+  rows: Record<string, SqlValue>[];
+  rowsAffected: number;
+  insertId: number | undefined;
+}
+
+/** The error codes of the WebSQL SQLError, which callers test (4: the storage quota). */
+export const SqlErrorCode = {
+  UNKNOWN_ERR: 0,
+  DATABASE_ERR: 1,
+  VERSION_ERR: 2,
+  TOO_LARGE_ERR: 3,
+  QUOTA_ERR: 4,
+  SYNTAX_ERR: 5,
+  CONSTRAINT_ERR: 6,
+  TIMEOUT_ERR: 7,
+} as const;
+
+export interface SqlFailure {
+  code: number;
+  message: string;
+}
+
+export interface BatchReply {
+  /** One result per statement that ran, in order, up to the failing one (excluded). */
+  results: StatementResult[];
+  /** The first failure; the statements after it did not run. */
+  error?: SqlFailure & { index: number };
+}
+
+/** A SQL engine: runs a batch of statements in order, stopping at the first failure. */
+export interface SqlEngine {
+  run(statements: SqlStatement[]): Promise<BatchReply>;
+  close?(): void;
+}
+
+export type EngineFactory = (name: string) => SqlEngine;
+
+export type WorkerRequest =
+  { id: number; op: 'open'; name: string } | { id: number; op: 'batch'; statements: SqlStatement[] };
+
+export type WorkerReply =
+  | { id: number; op: 'open'; persistent: boolean; error?: string }
+  | ({ id: number; op: 'batch' } & BatchReply);

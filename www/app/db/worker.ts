@@ -1,0 +1,91 @@
+/// <reference lib="webworker" />
+// The database worker: SQLite on the opfs-sahpool VFS (persists across reloads, needs no
+// cross-origin isolation). One database per name; batches run in arrival order.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { runBatch, type Oo1Db } from './core';
+import type { WorkerReply, WorkerRequest } from './protocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+let sqlite3: Promise<Sqlite3> | null = null;
+let db: Oo1Db | null = null;
+let quotaNearlyUsed = false;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function installPool(s: Sqlite3) {
+  // After a reload the previous page's worker may still hold the access handles for a moment.
+  let last: unknown;
+  for (let attempt = 0; attempt < 12; attempt++) {
+    try {
+      return await s.installOpfsSAHPoolVfs({
+        name: 'jva-sahpool',
+        directory: '.jva-sahpool',
+        initialCapacity: 6,
+        forceReinitIfPreviouslyFailed: true,
+        preserveOnInitFailure: true,
+      } as never);
+    } catch (e) {
+      last = e;
+      await sleep(100 + attempt * 100);
+    }
+  }
+  throw last;
+}
+
+async function open(name: string): Promise<boolean> {
+  sqlite3 ??= (sqlite3InitModule as (opts?: object) => ReturnType<typeof sqlite3InitModule>)({
+    print: () => {},
+    printErr: () => {},
+  });
+  const s = await sqlite3;
+  try {
+    const pool = await installPool(s);
+    db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`) as unknown as Oo1Db;
+    return true;
+  } catch (e) {
+    // Without persistent storage the app still works online; offline reads then find nothing.
+    console.warn('local database is not persistent:', e);
+    db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
+    return false;
+  }
+}
+
+async function refreshQuota(): Promise<void> {
+  try {
+    const est = await navigator.storage.estimate();
+    quotaNearlyUsed = !!est.quota && (est.usage ?? 0) >= est.quota * 0.98;
+  } catch {
+    quotaNearlyUsed = false;
+  }
+}
+
+let chain: Promise<unknown> = Promise.resolve();
+
+scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  const req = ev.data;
+  chain = chain.then(async () => {
+    let reply: WorkerReply;
+    if (req.op === 'open') {
+      try {
+        reply = { id: req.id, op: 'open', persistent: await open(req.name) };
+      } catch (e) {
+        reply = { id: req.id, op: 'open', persistent: false, error: String(e) };
+      }
+    } else if (!db) {
+      reply = {
+        id: req.id,
+        op: 'batch',
+        results: [],
+        error: { index: 0, code: 1, message: 'the local database could not be opened' },
+      };
+    } else {
+      const out = runBatch(db, req.statements, () => quotaNearlyUsed);
+      if (out.error) await refreshQuota();
+      if (out.error && out.error.code !== 4 && quotaNearlyUsed) out.error.code = 4;
+      reply = { id: req.id, op: 'batch', ...out };
+    }
+    scope.postMessage(reply);
+  });
+};

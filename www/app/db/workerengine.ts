@@ -1,0 +1,58 @@
+// The browser's engine: the database worker, one per database name, spoken to by message.
+import type {
+  BatchReply,
+  EngineFactory,
+  SqlEngine,
+  SqlStatement,
+  WorkerReply,
+  WorkerRequest,
+} from './protocol';
+
+type DistributiveOmit<T, K extends keyof any> = T extends unknown ? Omit<T, K> : never;
+
+export interface WorkerEngine extends SqlEngine {
+  /** Resolves with true when the database lives in persistent storage. */
+  opened: Promise<boolean>;
+}
+
+export function workerEngine(name: string): WorkerEngine {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: `db-${name}` });
+  let nextId = 1;
+  const waiting = new Map<number, (reply: WorkerReply) => void>();
+  worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+    const done = waiting.get(ev.data.id);
+    waiting.delete(ev.data.id);
+    done?.(ev.data);
+  };
+  const send = (req: DistributiveOmit<WorkerRequest, 'id'>): Promise<WorkerReply> =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      waiting.set(id, resolve);
+      worker.postMessage({ ...req, id } as WorkerRequest);
+    });
+  // Batches queue behind the open in the worker itself, so nothing here waits for it.
+  const opened = send({ op: 'open', name }).then((r) => (r.op === 'open' ? r.persistent && !r.error : false));
+  return {
+    opened,
+    async run(statements: SqlStatement[]): Promise<BatchReply> {
+      const r = await send({ op: 'batch', statements });
+      if (r.op !== 'batch') throw new Error('unexpected reply from the database worker');
+      return { results: r.results, error: r.error };
+    },
+    close() {
+      worker.terminate();
+    },
+  };
+}
+
+export const workerEngines: EngineFactory = (() => {
+  const byName = new Map<string, WorkerEngine>();
+  return (name: string) => {
+    let e = byName.get(name);
+    if (!e) {
+      e = workerEngine(name);
+      byName.set(name, e);
+    }
+    return e;
+  };
+})();

@@ -5,7 +5,8 @@ import type { Channels } from './control';
 import { registerAccounts } from './accounts';
 import { registerTrips } from './trips';
 import { registerHome } from './home';
+import { registerReports } from './reports';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerTrips, registerHome];
+export const areas: Area[] = [registerAccounts, registerTrips, registerHome, registerReports];

@@ -2,9 +2,14 @@
 import { Jourvia } from './jourvia';
 import { page } from './page';
 import './session';
+import './messages';
+import './dates';
+import './helpers';
+import './formfields';
 import './templates';
 import './router';
 import './request';
+import './offline';
 import './websql';
 import './alerts';
 import './push';

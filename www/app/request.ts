@@ -1,10 +1,13 @@
 // The backend request convention: credentials, the reply envelope, the one latest-request handle
-// (jqxhr), the progress indicator, and the failure path.
+// (jqxhr), the progress indicator, the pre-send hooks (the offline guard), the failure path and
+// the two reports (exception log and activity log).
 import { Jourvia } from './jourvia';
 import { page } from './page';
 import { getTraveler } from './session';
 import { alert } from './dialog';
+import { device } from './shell';
 import { TIMEOUT_MESSAGE } from './messages';
+import { hideProgressbar, progressHooks, showProgressbar } from './progress';
 
 export interface ReplyEnvelope {
   error?: unknown;
@@ -20,13 +23,17 @@ export interface TransportFailure {
   responseText: string;
 }
 
-export type Credentials = 'traveler' | 'agency' | 'none';
+/**
+ * Which credentials travel with the call: the traveler's (agency id, API key, traveler id, access
+ * token), the traveler's without the access token, the agency's alone, or none.
+ */
+export type Credentials = 'traveler' | 'travelerId' | 'agency' | 'none';
 
 export interface RequestOptions {
   method?: 'GET' | 'POST';
   /** Appended to JVAURL. For reads it already carries the ids ("/trips/agencyId/5/travelerId/12"). */
   path: string;
-  /** The call's own form fields (posts) or query fields (reads). */
+  /** The call's own form fields (posts) or query fields (reads); objects travel as JSON text. */
   data?: Record<string, unknown>;
   /** Which credentials travel with the call; default: the traveler's. */
   credentials?: Credentials;
@@ -40,7 +47,10 @@ export interface RequestOptions {
   /** Transport failure; runs after the default report and message unless `quietTransport`. */
   transportFailure?: (failure: TransportFailure) => void;
   quietTransport?: boolean;
-  /** The client's own time-out in ms; none when absent. */
+  /**
+   * The client's own time-out in ms (default: `requestDefaults.timeout`, none when unset). The
+   * progress time-out does not abort a request before its own time-out has passed.
+   */
   timeout?: number;
   /** Keep the latest-request handle as it is (the exception and activity reports). */
   keepHandle?: boolean;
@@ -50,13 +60,22 @@ export interface RequestOptions {
 
 export interface RequestHandle {
   readyState: number;
+  status: number;
+  statusText: string;
+  /** True once the request has ended: reply, failure, abort, time-out or cancel. */
+  readonly done: boolean;
   abort(): void;
 }
+
+/** Settings of the client that stay in force for every later request. */
+export const requestDefaults = {
+  timeout: undefined as number | undefined,
+};
 
 /** Pre-send hooks; a hook answering false cancels the request (the offline guard). */
 export const beforeSend: Array<(opts: RequestOptions) => boolean> = [];
 
-/** Transport failures go through here (the exception report lives with the request convention). */
+/** Transport failures are reported through here (the exception report by default). */
 export const failureReport = {
   report: null as null | ((text: string) => void),
 };
@@ -83,12 +102,13 @@ export const seg = (value: unknown): string => encodeURIComponent(String(value ?
 function credentialFields(kind: Credentials, method: 'GET' | 'POST'): Record<string, string> {
   if (kind === 'none') return {};
   const out: Record<string, string> = {};
-  const t = kind === 'traveler' ? getTraveler() : null;
+  const t = kind === 'agency' ? null : getTraveler();
+  // Reads carry the ids in their path; only the key and the token travel in the query.
   if (method === 'POST') out.agency_id = Jourvia.agency_id;
   out.api_key = Jourvia.api_key;
   if (t) {
     if (method === 'POST') out.traveler_id = String(t.travelerId ?? '');
-    out.access_token = String(t.token ?? '');
+    if (kind === 'traveler') out.access_token = String(t.token ?? '');
   }
   return out;
 }
@@ -102,21 +122,89 @@ function encodeForm(fields: Record<string, unknown>): string {
   return body.toString();
 }
 
+/** Longest response text an exception report quotes, and longest report text. */
+export const RESPONSE_TEXT_LIMIT = 1024;
+export const REPORT_TEXT_LIMIT = 4096;
+
+/** Card-number-like runs of digits (13 to 19, blanks or hyphens between) never leave the device. */
+const CARD_LIKE = /\b\d(?:[ -]?\d){12,18}\b/g;
+
+function scrub(text: string): string {
+  return text.replace(CARD_LIKE, '[redacted]');
+}
+
+/** The failure as reports quote it: state and a capped response text, never the request body. */
+export function failureState(f: TransportFailure): TransportFailure {
+  return {
+    readyState: f.readyState,
+    status: f.status,
+    statusText: f.statusText,
+    responseText: scrub(String(f.responseText ?? '')).slice(0, RESPONSE_TEXT_LIMIT),
+  };
+}
+
+/** "Ver <version> Build <build>" + the action + the failed request's state as JSON text. */
 export function failureText(action: string, f: TransportFailure): string {
-  return `Ver ${page.APP_VERSION} Build ${page.APP_BUILD}${action}${JSON.stringify(f)}`;
+  return `Ver ${Jourvia.APP_VERSION} Build ${Jourvia.APP_BUILD}${action}${JSON.stringify(failureState(f))}`;
+}
+
+class Handle implements RequestHandle {
+  readyState = 1;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  done = false;
+  deadline: number | undefined;
+  constructor(private readonly cancel: (state: TransportFailure) => void) {}
+  abort(): void {
+    this.cancel({ readyState: 0, status: 0, statusText: 'abort', responseText: '' });
+  }
+  /** Whoever logs the handle gets its state only. */
+  toJSON(): TransportFailure {
+    return failureState(this);
+  }
+}
+
+/** Requests out now, other than the reports: the progress timer hides the indicator when none is. */
+const outstanding = new Set<Handle>();
+progressHooks.anyInFlight = () => outstanding.size > 0;
+
+/** Aborts every request still out, each ending as a transport failure of its own caller. */
+export function abortOutstanding(): void {
+  for (const handle of [...outstanding]) handle.abort();
 }
 
 export function backendRequest(opts: RequestOptions): RequestHandle {
   const method = opts.method ?? 'POST';
+  const withProgress = opts.progress !== false;
   const controller = new AbortController();
-  const handle = {
-    readyState: 1,
-    status: 0,
-    statusText: '',
-    abort: () => controller.abort(),
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const finish = (state: Partial<TransportFailure>) => {
+    handle.done = true;
+    Object.assign(handle, state);
+    outstanding.delete(handle);
+    if (timer) clearTimeout(timer);
   };
-  if (!opts.keepHandle) page.jqxhr = handle;
-  if (opts.progress !== false) Jourvia.showProgressbar?.('');
+
+  const fail = (f: TransportFailure) => {
+    if (handle.done) return;
+    finish(f);
+    controller.abort();
+    if (withProgress) hideProgressbar();
+    if (!opts.quietTransport && page.isOnline) {
+      (failureReport.report ?? errorLog)(failureText(opts.action, f));
+      alert(TIMEOUT_MESSAGE);
+    }
+    opts.transportFailure?.(f);
+  };
+
+  const handle = new Handle(fail);
+  if (!opts.keepHandle) {
+    page.jqxhr = handle;
+    outstanding.add(handle);
+  }
+  if (withProgress) showProgressbar('');
 
   const fields = { ...credentialFields(opts.credentials ?? 'traveler', method), ...(opts.data ?? {}) };
   let url = Jourvia.JVAURL + opts.path;
@@ -129,70 +217,137 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
     init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
 
-  const fail = (f: TransportFailure) => {
-    handle.readyState = 4;
-    if (opts.progress !== false) Jourvia.hideProgressbar?.();
-    if (!opts.quietTransport && page.isOnline) {
-      failureReport.report?.(failureText(opts.action, f));
-      alert(TIMEOUT_MESSAGE);
-    }
-    opts.transportFailure?.(f);
-  };
-
   const allowed = opts.skipGuard || beforeSend.every((hook) => hook(opts));
   if (!allowed) {
-    setTimeout(() => fail({ readyState: 0, status: 0, statusText: 'canceled', responseText: '' }), 0);
+    // Not sent: it ends as a transport failure once the caller has its handle.
+    queueMicrotask(() => fail({ readyState: 0, status: 0, statusText: 'canceled', responseText: '' }));
     return handle;
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (opts.timeout) timer = setTimeout(() => controller.abort(), opts.timeout);
+  const ownTimeout = opts.timeout ?? requestDefaults.timeout;
+  if (ownTimeout && ownTimeout > 0) {
+    handle.deadline = Date.now() + ownTimeout;
+    timer = setTimeout(
+      () => fail({ readyState: 0, status: 0, statusText: 'timeout', responseText: '' }),
+      ownTimeout,
+    );
+  }
+
+  const settle = (res: Response, text: string) => {
+    if (handle.done) return;
+    handle.status = res.status;
+    handle.statusText = res.statusText;
+    if (!res.ok) {
+      fail({ readyState: 4, status: res.status, statusText: res.statusText || 'error', responseText: text });
+      return;
+    }
+    let reply: ReplyEnvelope;
+    try {
+      reply = JSON.parse(text) as ReplyEnvelope;
+    } catch {
+      reply = null as unknown as ReplyEnvelope;
+    }
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      fail({ readyState: 4, status: res.status, statusText: 'parsererror', responseText: text });
+      return;
+    }
+    finish({ readyState: 4 });
+    if (withProgress) hideProgressbar();
+    // The caller's callbacks run outside the transport's error path: a fault in them is a fault,
+    // not a network failure.
+    if (isSuccess(reply)) opts.success?.(reply);
+    else if (opts.failure) opts.failure(reply);
+    else alert(reply.message ?? '');
+  };
 
   fetch(url, init)
-    .then(async (res) => {
-      handle.status = res.status;
-      handle.statusText = res.statusText;
-      const text = await res.text();
-      if (!res.ok) {
-        fail({
-          readyState: 4,
-          status: res.status,
-          statusText: res.statusText || 'error',
-          responseText: text,
-        });
-        return;
-      }
-      let reply: ReplyEnvelope;
-      try {
-        reply = JSON.parse(text) as ReplyEnvelope;
-        if (reply === null || typeof reply !== 'object') throw new Error('not an object');
-      } catch {
-        fail({ readyState: 4, status: res.status, statusText: 'parsererror', responseText: text });
-        return;
-      }
-      handle.readyState = 4;
-      if (opts.progress !== false) Jourvia.hideProgressbar?.();
-      if (isSuccess(reply)) opts.success?.(reply);
-      else if (opts.failure) opts.failure(reply);
-      else alert(reply.message ?? '');
-    })
-    .catch((e: unknown) => {
-      const aborted = e instanceof DOMException && e.name === 'AbortError';
-      fail({
-        readyState: aborted ? 0 : 0,
-        status: 0,
-        statusText: aborted ? 'abort' : 'error',
-        responseText: '',
-      });
-    })
-    .finally(() => timer && clearTimeout(timer));
+    .then(async (res) => ({ res, text: await res.text() }))
+    .then(
+      ({ res, text }) => settle(res, text),
+      () => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' }),
+    );
 
   return handle;
 }
 
+// ---- Reports ----------------------------------------------------------------------------------
+
+function deviceFields(): Record<string, string> {
+  const d = device();
+  return {
+    device_OS_type: d.platform,
+    device_OS_version: d.version,
+    device_model: d.model || d.platform,
+  };
+}
+
+/** The text an exception report carries: card-like numbers masked, capped in length. */
+export function reportText(message: unknown): string {
+  return scrub(String(message ?? '')).slice(0, REPORT_TEXT_LIMIT);
+}
+
+/**
+ * Posts an exception report; nothing without a stored traveler. Its reply only makes a diagnostic
+ * line and its own failure is ignored, so it never leads to a second report. It leaves the
+ * latest-request handle (and with it the progress time-out) to the traveler's own requests.
+ */
+export function errorLog(message: string): void {
+  if (!getTraveler()) return;
+  backendRequest({
+    path: '/exceptions',
+    action: 'errorLog',
+    data: { ...deviceFields(), exception: reportText(message) },
+    progress: false,
+    keepHandle: true,
+    skipGuard: true,
+    quietTransport: true,
+    success: (r) => console.info('exception report:', r.message ?? ''),
+    failure: (r) => console.info('exception report refused:', r.message ?? ''),
+  });
+}
+
+/** The activity log's time form: day-month-year hours:minutes:seconds, no leading zeros. */
+export function eventTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+/** Posts an activity report (the trip id is not sent); nothing without a stored traveler. */
+export function activityLog(eventType: string, pageName: string, _tripId?: unknown, timeMs?: number): void {
+  if (!getTraveler()) return;
+  backendRequest({
+    path: '/analytics',
+    action: 'activityLog',
+    data: {
+      event_type: eventType,
+      ...deviceFields(),
+      pages: pageName,
+      event_time: eventTime(timeMs ?? Date.now()),
+      trip_id: 0,
+    },
+    progress: false,
+    keepHandle: true,
+    skipGuard: true,
+    quietTransport: true,
+    success: (r) => console.info('activity report:', r.message ?? ''),
+    failure: (r) => console.info('activity report refused:', r.message ?? ''),
+  });
+}
+
+/** The resume report after more than five minutes away. */
+export function reportInactivity(wentAway: Date, now: Date): void {
+  activityLog('InActive', '', 0, wentAway.getTime());
+  activityLog('Active', '', 0, now.getTime());
+}
+
 declare module './jourvia' {
   interface JourviaApp {
-    showProgressbar?: (message?: string) => void;
-    hideProgressbar?: () => void;
+    backendRequest: typeof backendRequest;
+    errorLog: typeof errorLog;
+    activityLog: typeof activityLog;
   }
 }
+
+Jourvia.backendRequest = backendRequest;
+Jourvia.errorLog = errorLog;
+Jourvia.activityLog = activityLog;

@@ -1,6 +1,7 @@
 // The app's units, in the order the shell page loads them.
 import { Jourvia } from './jourvia';
 import { page } from './page';
+import './jvaplugins';
 import './session';
 import './messages';
 import './dates';

@@ -21,6 +21,10 @@ declare global {
   }
 }
 
+// Controls that plug-in modules add while they load, before the surface itself is installed: kept
+// here so that window.__platform appears only once it is complete.
+const pendingExtras: Record<string, unknown> = {};
+
 export function installTestSurface(state: { exited: boolean; splashShown: boolean }): void {
   const surface: PlatformSurface = {
     fire: fireDocumentEvent,
@@ -34,10 +38,11 @@ export function installTestSurface(state: { exited: boolean; splashShown: boolea
     },
     state,
   };
-  window.__platform = Object.assign(window.__platform ?? {}, surface);
+  window.__platform = Object.assign(window.__platform ?? {}, pendingExtras, surface);
 }
 
 /** Lets a plug-in module add its own test controls to window.__platform. */
 export function extendSurface(extra: Record<string, unknown>): void {
-  window.__platform = Object.assign(window.__platform ?? ({} as PlatformSurface), extra);
+  if (window.__platform) Object.assign(window.__platform, extra);
+  else Object.assign(pendingExtras, extra);
 }

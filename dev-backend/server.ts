@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fieldsOf, type Context } from './context';
 import { registerControl, type Channels } from './control';
@@ -11,6 +12,19 @@ import { areas } from './areas';
 import { loadSettings, projectRoot } from '../scripts/settings.ts';
 
 export const API = '/api/v1.0';
+
+const SECRET_FIELD = /password|pwd|card|cvv|cvc/i;
+
+/** Recorded calls never hold a password or card value, only a fingerprint tests can compare. */
+export function fingerprint(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+function maskSecrets(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? fingerprint(v) : v]),
+  );
+}
 
 export interface Backend {
   app: FastifyInstance;
@@ -42,7 +56,7 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
     },
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
 
   // Record every API call, then apply any fault a test asked for.
@@ -54,7 +68,7 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
       method: req.method,
       path: sub,
       query: Object.fromEntries(Object.entries((req.query ?? {}) as Record<string, string>)),
-      body: req.method === 'GET' ? {} : fieldsOf({ ...req, query: {} } as typeof req),
+      body: req.method === 'GET' ? {} : maskSecrets(fieldsOf({ ...req, query: {} } as typeof req)),
       at: Date.now(),
     });
     const i = ctx.faults.findIndex((f) => f.count > 0 && (sub === f.path || sub.startsWith(`${f.path}/`)));

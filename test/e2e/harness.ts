@@ -190,3 +190,21 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
 }
+
+/**
+ * Waits until a signed-in launch has reached home and its synchronisation has written the
+ * bookings (the booking sync hides the progress indicator once more after its write).
+ */
+export async function settleHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        (window as any).__jourvia.Jourvia.websql.findAll(
+          (rows: unknown[]) => resolve(rows.length > 0),
+          'SELECT bookingId FROM BOOKING',
+        ),
+      ),
+  );
+  await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
+}

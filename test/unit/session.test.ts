@@ -15,11 +15,11 @@ const { Jourvia } = await import('../../www/app/jourvia');
 
 const record = {
   travelerId: '1234',
-  token: 'tok',
-  firstName: 'ana',
-  lastName: 'lima',
+  token: 'tok-5e1f9a77',
+  firstName: 'anastasia',
+  lastName: 'limaverde',
   email: 'ana@example.com',
-  mobileNbr: '555',
+  mobileNbr: '5550101234',
   stateCd: 'CA',
 };
 
@@ -29,7 +29,9 @@ describe('traveler store', () => {
     const everything = Object.keys(localStorage)
       .map((k) => k + localStorage.getItem(k))
       .join('\n');
-    for (const value of Object.values(record)) expect(everything).not.toContain(value);
+    // Short values (an id, a state code) can turn up by chance in base64 cipher text.
+    for (const value of Object.values(record).filter((v) => v.length >= 6))
+      expect(everything).not.toContain(value);
     expect(session.getTraveler()).toEqual(record);
   });
 

@@ -2,16 +2,28 @@
 // native side, which hands each message to handlePushNotification.
 import { Jourvia } from './jourvia';
 import { device, exec } from './shell';
+import { passChannelInfo } from './jvaplugins/bridges';
 
 export function liveChannelName(agencyId: string, travelerId: string): string {
   return `JVA-${Jourvia.ENV}-${agencyId}-PN-${travelerId}`;
 }
 
-function channelCall(iosAction: string, androidAction: string, name: string): void {
+function channelCall(kind: 'open' | 'close', name: string): void {
   const platform = device().platform;
   try {
-    if (platform === 'iOS') exec(null, null, 'HelloPlugin', iosAction, [name]);
-    else if (platform === 'Android') exec(null, null, 'TravelerChannelFetcher', androidAction, [name]);
+    if (platform === 'iOS') {
+      exec(
+        null,
+        null,
+        'HelloPlugin',
+        kind === 'open' ? 'setChannelId' : 'cancelRegistrationForPushNotificationsChannel',
+        [name],
+      );
+    } else if (platform === 'Android') {
+      const fetcher = passChannelInfo();
+      if (kind === 'open') fetcher.getTravelerChannel(name);
+      else fetcher.closeTravelerChannel(name);
+    }
   } catch (e) {
     console.log('live channel call failed', e);
   }
@@ -22,7 +34,7 @@ export function setChannelId(agencyId: string, travelerId: string | null | undef
     console.log('no environment tag: live channel disabled');
     return;
   }
-  channelCall('setChannelId', 'getTravChannel', liveChannelName(agencyId, String(travelerId ?? '')));
+  channelCall('open', liveChannelName(agencyId, String(travelerId ?? '')));
 }
 
 export function closePubnubChannel(travelerId: string | null): void {
@@ -30,9 +42,5 @@ export function closePubnubChannel(travelerId: string | null): void {
     console.log('no environment tag: live channel disabled');
     return;
   }
-  channelCall(
-    'cancelRegistrationForPushNotificationsChannel',
-    'closeTravelerChannel',
-    liveChannelName(Jourvia.agency_id, String(travelerId ?? '')),
-  );
+  channelCall('close', liveChannelName(Jourvia.agency_id, String(travelerId ?? '')));
 }

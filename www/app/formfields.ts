@@ -1,6 +1,7 @@
 // What every text field of every form gets from handlers installed once on the page: a long value
 // shown cut with "..." while the field is not being edited (the full text kept in a hidden holder
 // and put back on entry), clear icons, and the field operations clearVal and getval.
+import { Jourvia } from './jourvia';
 import { byId } from './dom';
 import '../css/request.css';
 
@@ -199,5 +200,15 @@ export function insert(text: string, position: number | string, piece: string): 
   const i = Math.min(Math.trunc(at), text.length);
   return text.slice(0, i) + piece + text.slice(i);
 }
+
+declare module './jourvia' {
+  interface JourviaApp {
+    getval: typeof getval;
+    clearVal: typeof clearVal;
+  }
+}
+
+Jourvia.getval = getval;
+Jourvia.clearVal = clearVal;
 
 installFieldHandlers();

@@ -104,10 +104,15 @@ function credentialFields(kind: Credentials, method: 'GET' | 'POST'): Record<str
   const out: Record<string, string> = {};
   const t = kind === 'agency' ? null : getTraveler();
   // Reads carry the ids in their path; only the key and the token travel in the query.
-  if (method === 'POST') out.agency_id = Jourvia.agency_id;
+  if (method === 'GET') {
+    if (t && kind === 'traveler') out.access_token = String(t.token ?? '');
+    out.api_key = Jourvia.api_key;
+    return out;
+  }
+  out.agency_id = Jourvia.agency_id;
   out.api_key = Jourvia.api_key;
   if (t) {
-    if (method === 'POST') out.traveler_id = String(t.travelerId ?? '');
+    out.traveler_id = String(t.travelerId ?? '');
     if (kind === 'traveler') out.access_token = String(t.token ?? '');
   }
   return out;
@@ -345,9 +350,11 @@ declare module './jourvia' {
     backendRequest: typeof backendRequest;
     errorLog: typeof errorLog;
     activityLog: typeof activityLog;
+    asList: typeof asList;
   }
 }
 
 Jourvia.backendRequest = backendRequest;
 Jourvia.errorLog = errorLog;
 Jourvia.activityLog = activityLog;
+Jourvia.asList = asList;

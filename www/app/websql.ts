@@ -2,10 +2,10 @@
 // the trip and booking reads (backend online, tables offline) and the synchronisations.
 import { Jourvia } from './jourvia';
 import { page } from './page';
-import { getTraveler, localTables } from './session';
+import { getTraveler, localTables, type TravelerRecord } from './session';
 import { alert } from './dialog';
 import { decrypt, encrypt } from './cipher';
-import { asList, backendRequest, seg, type ReplyEnvelope } from './request';
+import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from './request';
 import { byId, hide, show } from './dom';
 import {
   constructBookingObject,
@@ -215,8 +215,26 @@ function tripListPath(travelerId: unknown): string {
   return `/trips/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(travelerId)}`;
 }
 
-function credentialQuery(token: unknown): Record<string, string> {
-  return { access_token: cellText(token), api_key: Jourvia.api_key };
+/**
+ * A read of the signed-in traveler's data: GET with the ids in the path and access_token then
+ * api_key in the query, no progress indicator of its own. Nothing is sent without a traveler.
+ */
+function travelerRead(
+  pathOf: (traveler: TravelerRecord) => string,
+  action: string,
+  handlers: Pick<RequestOptions, 'success' | 'failure' | 'transportFailure'>,
+): void {
+  const traveler = getTraveler();
+  if (!traveler) return;
+  backendRequest({
+    method: 'GET',
+    path: pathOf(traveler),
+    credentials: 'none',
+    data: { access_token: cellText(traveler.token), api_key: Jourvia.api_key },
+    progress: false,
+    action,
+    ...handlers,
+  });
 }
 
 /** Local midnight of a date text's day (the part before a blank, else before "T"). */
@@ -385,15 +403,7 @@ export const websql = {
     },
 
     fetchTripsFromServer(done: Done<any>): void {
-      const traveler = getTraveler();
-      if (!traveler) return;
-      backendRequest({
-        method: 'GET',
-        path: tripListPath(traveler.travelerId),
-        credentials: 'none',
-        data: credentialQuery(traveler.token),
-        progress: false,
-        action: ' Fetch booking from websql ',
+      travelerRead((t) => tripListPath(t.travelerId), ' Fetch booking from websql ', {
         success: (reply) => done(reply.myTripDetail ?? []),
         failure: () => done([]),
         transportFailure: () => hideProgress(),
@@ -402,15 +412,7 @@ export const websql = {
 
     /** Full trip synchronisation; the arguments (progress text, refresh flag) change nothing. */
     updateTableData(_progressText?: string, _refresh?: boolean): void {
-      const traveler = getTraveler();
-      if (!traveler) return;
-      backendRequest({
-        method: 'GET',
-        path: tripListPath(traveler.travelerId),
-        credentials: 'none',
-        data: credentialQuery(traveler.token),
-        progress: false,
-        action: ' My trips update table data ',
+      travelerRead((t) => tripListPath(t.travelerId), ' My trips update table data ', {
         success: (reply) => {
           hideProgress();
           const trips = asList<Record<string, unknown>>(reply.myTripDetail).filter(
@@ -469,36 +471,25 @@ export const websql = {
     },
 
     fetchBookingsFromServer(tripId: string, done: Done<BookingList>, purchases?: boolean): void {
-      const traveler = getTraveler();
-      if (!traveler) return;
-      backendRequest({
-        method: 'GET',
-        path: bookingListPath(tripId || '0', traveler.travelerId),
-        credentials: 'none',
-        data: credentialQuery(traveler.token),
-        progress: false,
-        action: 'fetchbookingsfromserver my bookings.fail: ',
-        success: (reply) => {
-          if (asList(reply.myTrips).length === 0) return done(noBookings());
-          filterBookings(done, { myTrips: asList(reply.myTrips) }, purchases);
+      travelerRead(
+        (t) => bookingListPath(tripId || '0', t.travelerId),
+        'fetchbookingsfromserver my bookings.fail: ',
+        {
+          success: (reply) => {
+            if (asList(reply.myTrips).length === 0) return done(noBookings());
+            filterBookings(done, { myTrips: asList(reply.myTrips) }, purchases);
+          },
+          failure: () => done(noBookings()),
+          transportFailure: () => hideProgress(),
         },
-        failure: () => done(noBookings()),
-        transportFailure: () => hideProgress(),
-      });
+      );
     },
 
     /** Full booking synchronisation; the refresh flag changes nothing. */
     updateTableData(_refresh?: boolean): void {
-      const traveler = getTraveler();
-      if (!traveler) return;
+      if (!getTraveler()) return;
       freshProgress();
-      backendRequest({
-        method: 'GET',
-        path: bookingListPath('0', traveler.travelerId),
-        credentials: 'none',
-        data: credentialQuery(traveler.token),
-        progress: false,
-        action: ' updating my bookings.fail: ',
+      travelerRead((t) => bookingListPath('0', t.travelerId), ' updating my bookings.fail: ', {
         success: (reply) => {
           hideProgress();
           const rows: string[][] = [];
@@ -554,18 +545,13 @@ export const websql = {
       done?: () => void,
       failed?: (reply?: ReplyEnvelope) => void,
     ): void {
-      const traveler = getTraveler();
       const id = cellText(bookingId);
-      if (!traveler || id === '') return;
+      if (!getTraveler() || id === '') return;
       const giveUp = (reply?: ReplyEnvelope) => (failed ? failed(reply) : done?.());
       freshProgress();
-      backendRequest({
-        method: 'GET',
-        path: `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(traveler.travelerId)}`,
-        credentials: 'none',
-        data: credentialQuery(traveler.token),
-        progress: false,
-        action: 'updatebooking detailsBooking Detail.fail: ',
+      const path = (t: TravelerRecord) =>
+        `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(t.travelerId)}`;
+      travelerRead(path, 'updatebooking detailsBooking Detail.fail: ', {
         success: (reply) => {
           hideProgress();
           if (cellText(reply.bookingId) !== id) return done?.();
@@ -583,34 +569,29 @@ export const websql = {
     },
 
     deleteBooking(bookingId: unknown, done?: () => void): void {
-      const id = cellText(bookingId);
-      if (id === '') return;
-      websql.clearData(
-        () => {
-          hideProgress();
-          done?.();
-        },
-        DELETE_BOOKING_BY_ID,
-        'BOOKING',
-        [id],
-      );
+      deleteByKey(DELETE_BOOKING_BY_ID, bookingId, done);
     },
 
     deleteTripBookings(tripId: unknown, done?: () => void): void {
-      const id = cellText(tripId);
-      if (id === '') return;
-      websql.clearData(
-        () => {
-          hideProgress();
-          done?.();
-        },
-        DELETE_BOOKINGS_BY_TRIP,
-        'BOOKING',
-        [id],
-      );
+      deleteByKey(DELETE_BOOKINGS_BY_TRIP, tripId, done);
     },
   },
 };
+
+/** Deletes the BOOKING rows whose deciphered key equals the value; nothing for an empty value. */
+function deleteByKey(statement: string, value: unknown, done?: () => void): void {
+  const id = cellText(value);
+  if (id === '') return;
+  websql.clearData(
+    () => {
+      hideProgress();
+      done?.();
+    },
+    statement,
+    'BOOKING',
+    [id],
+  );
+}
 
 function bookingListPath(tripId: string, travelerId: unknown): string {
   return `/bookings/tripId/${seg(tripId)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(travelerId)}`;

@@ -1,0 +1,26 @@
+import '../../css/account.css';
+import { Jourvia } from '../jourvia';
+import { View, registerView } from '../view';
+import { trackPageView } from '../analytics';
+import { forgotPwd } from '../models/forgotpwd';
+
+export class ForgotPwd extends View {
+  static override templateName = 'ForgotPwd';
+
+  override events() {
+    return {
+      'submit #fpForm': (e: Event) => e.preventDefault(),
+      'click #forgot': 'gotoForgot',
+    };
+  }
+
+  gotoForgot(): void {
+    forgotPwd();
+  }
+
+  override onShow(): void {
+    trackPageView('Forgot Password');
+  }
+}
+
+registerView(ForgotPwd, Jourvia.viewClasses);

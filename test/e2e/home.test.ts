@@ -73,13 +73,16 @@ const traveler1003 = {
   email: 'empty@velmora.travel',
 };
 
-describe('home of a signed-in traveler', () => {
+describe('home after sign-in', () => {
   it('shows the next two countdowns of the current trip and the destination weather', async () => {
     await resetAt(NOW);
     const context = await fixedContext(NOW);
-    // The signed-in traveler is stored as the sign-in stores it; start-up then goes home.
-    const app = await openApp(server, { context, traveler: demoTraveler });
+    const app = await openApp(server, { context });
     const { page } = app;
+    await page.waitForSelector('#login-screen');
+    await page.fill('#loginEmail', 'demo@velmora.travel');
+    await page.fill('#loginPassword', 'Voyage-2027');
+    await page.click('#loginJVA');
     await page.waitForSelector('#topcarousel .home-weather', { state: 'attached' });
 
     // The limousine at 07:45 has gone; the car at 09:30 and the hotel at 15:00 come next.

@@ -6,7 +6,14 @@ import { registerAccounts } from './accounts';
 import { registerNotifications } from './notifications';
 import { registerReports } from './reports';
 import { registerTrips } from './trips';
+import { registerHome } from './home';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
-export const areas: Area[] = [registerAccounts, registerNotifications, registerReports, registerTrips];
+export const areas: Area[] = [
+  registerAccounts,
+  registerNotifications,
+  registerReports,
+  registerTrips,
+  registerHome,
+];

@@ -11,6 +11,8 @@ async function visit(fragment: string, unread?: number) {
     ([f, n]) => {
       const { Jourvia, page } = (window as any).__jourvia;
       if (typeof n === 'number') Jourvia.badgeNumber = n;
+      // The registration-success screen arms the first-sign-in help overlay, which would cover home.
+      page.isFirstTimeLogin = false;
       Jourvia.router.navigate('__none__', false);
       Jourvia.router.navigate(f, true);
       const shown = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';

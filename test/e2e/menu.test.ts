@@ -240,33 +240,43 @@ describe('trips icon', () => {
 describe('footer', () => {
   it('on home a tap raises the footer and screen by 130 and lowers the carousel bounds; a second restores', async () => {
     await visit('home');
-    const read = () =>
-      session.app.page.evaluate(() => {
-        const { Jourvia } = (window as any).__jourvia;
-        return {
-          footer: document.getElementById('slidePane')!.style.bottom,
-          inner: document.getElementById('innerFrame')!.style.bottom,
-          bounds: [
-            Jourvia.liveMessagingCarouselTop,
-            Jourvia.liveMessagingCarouselBottom,
-            Jourvia.offersCarouselTop,
-            Jourvia.offersCarouselBottom,
-          ],
-        };
-      });
-    await session.app.page.evaluate(() => {
-      const { Jourvia } = (window as any).__jourvia;
-      Object.assign(Jourvia, {
-        liveMessagingCarouselTop: 300,
-        liveMessagingCarouselBottom: 400,
-        offersCarouselTop: 500,
-        offersCarouselBottom: 600,
-      });
+    // Home measures its carousels whenever its content is drawn, so the bounds are set and read in
+    // the same turn as the tap.
+    const tapAndRead = (selector: string, preset: number[]) =>
+      session.app.page.evaluate(
+        ([sel, set]) => {
+          const { Jourvia } = (window as any).__jourvia;
+          const [a, b, c, d] = set as number[];
+          Object.assign(Jourvia, {
+            liveMessagingCarouselTop: a,
+            liveMessagingCarouselBottom: b,
+            offersCarouselTop: c,
+            offersCarouselBottom: d,
+          });
+          (document.querySelector(sel as string) as HTMLElement).click();
+          return {
+            footer: document.getElementById('slidePane')!.style.bottom,
+            inner: document.getElementById('innerFrame')!.style.bottom,
+            bounds: [
+              Jourvia.liveMessagingCarouselTop,
+              Jourvia.liveMessagingCarouselBottom,
+              Jourvia.offersCarouselTop,
+              Jourvia.offersCarouselBottom,
+            ],
+          };
+        },
+        [selector, preset] as const,
+      );
+    expect(await tapAndRead('#questionIcon', [300, 400, 500, 600])).toEqual({
+      footer: '0px',
+      inner: '130px',
+      bounds: [170, 270, 370, 470],
     });
-    await session.app.page.click('#questionIcon');
-    expect(await read()).toEqual({ footer: '0px', inner: '130px', bounds: [170, 270, 370, 470] });
-    await session.app.page.click('#contactagentoverlaylbl');
-    expect(await read()).toEqual({ footer: '-130px', inner: '0px', bounds: [300, 400, 500, 600] });
+    expect(await tapAndRead('#contactagentoverlaylbl', [170, 270, 370, 470])).toEqual({
+      footer: '-130px',
+      inner: '0px',
+      bounds: [300, 400, 500, 600],
+    });
   });
 
   it('an icon runs its own action, then the tap slides the footer', async () => {

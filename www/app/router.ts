@@ -64,10 +64,14 @@ export class AppRouter {
     const target = fragment.replace(/^#/, '');
     if (target === this.fragment) return;
     this.fragment = target;
-    if (currentFragment() !== target) {
-      history.pushState(null, '', `#${target}`);
+    if (!trigger) {
+      // Only recorded: callers use this (with "") so that their next navigation builds the screen
+      // again. It adds no history entry, so a later step back never lands on that fragment.
+      if (target !== '' && currentFragment() !== target) history.replaceState(null, '', `#${target}`);
+      return;
     }
-    if (trigger) this.run(target);
+    if (currentFragment() !== target) history.pushState(null, '', `#${target}`);
+    this.run(target);
   }
 
   back(): void {

@@ -1,34 +1,23 @@
 // The account roads: registration and activation, sign-in with the terms question, the
 // not-activated and wrong-password replies, forgotten password with the reset push, change
 // password, and sign-out.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerprint } from '../../dev-backend/server';
 import {
   answerDialog,
-  closeBrowser,
   currentRoute,
   demoTraveler,
   nativeCalls,
   openApp,
   openDialogs,
-  startServer,
+  useServer,
   waitDialog,
   type Server,
 } from './harness';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 const route = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);

@@ -1,21 +1,11 @@
 // The alerts list against the backend: fetch and badges, the alerts screen with its read marks,
 // and a category push arriving on the live channel while the screen is shown.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demoTraveler, openApp, startServer, waitDialog, type Server } from './harness';
+import { demoTraveler, openApp, useServer, waitDialog, type Server } from './harness';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 const policies = [
   'Itinerary_Updates',

@@ -1,5 +1,6 @@
 // Browser-test harness: a development backend on port 0, Debian's Chromium through
 // playwright-core, and helpers that drive the app only through the page and window.__platform.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -207,4 +208,23 @@ export async function settleHome(page: Page): Promise<void> {
       ),
   );
   await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
+}
+
+/**
+ * One development backend for a test file, reset to its fixtures before each test; the browser is
+ * closed with it. `use` receives the server once it listens.
+ */
+export function useServer(use: (server: Server) => void): void {
+  let server: Server | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+    use(server);
+  });
+  afterAll(async () => {
+    await server?.close();
+    await closeBrowser();
+  });
+  beforeEach(async () => {
+    await server!.control('reset', {});
+  });
 }

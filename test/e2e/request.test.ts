@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answerDialog,
-  closeBrowser,
   demoTraveler,
   fire,
   openApp,
   openDialogs,
   settleHome,
-  startServer,
+  useServer,
   waitDialog,
   type AppPage,
   type Server,
@@ -16,18 +15,8 @@ import {
 
 const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 interface Outcome {
   kind: 'success' | 'failure' | 'transport';

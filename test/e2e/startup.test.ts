@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  currentRoute,
-  demoTraveler,
-  fire,
-  nativeCalls,
-  openApp,
-  startServer,
-  type Server,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, demoTraveler, fire, nativeCalls, openApp, useServer, type Server } from './harness';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 describe('start-up', () => {
   it('with no stored traveler shows the login screen, fetches no alerts and subscribes no channel', async () => {

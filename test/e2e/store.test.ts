@@ -1,21 +1,11 @@
 // The local trip store in Chromium: the worker on opfs-sahpool, filled by the synchronisations
 // from the development backend, read offline, and still there after a reload.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demoTraveler, fire, openApp, startServer, waitStarted, type Server } from './harness';
+import { demoTraveler, fire, openApp, useServer, waitStarted, type Server } from './harness';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 /** Starts both synchronisations and waits until their rows are in the tables. */
 async function synchronise(page: Page): Promise<void> {

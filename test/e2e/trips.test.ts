@@ -1,32 +1,21 @@
 // My Trips and the trip day view with the demo traveler: the two tabs, the day view's opening day,
 // paging, the rows of every booking kind, their taps, and the same screens offline.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
   currentRoute,
   demoTraveler,
   fire,
   openApp,
-  startServer,
+  useServer,
   waitDialog,
   type AppPage,
   type Server,
 } from './harness';
 import fixtures from '../../dev-backend/fixtures/travelers.json';
 
-let server: Server;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(async () => {
-  await server.control('reset', {});
-});
+let server!: Server;
+useServer((s) => (server = s));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayFrom = (offset: number) => {

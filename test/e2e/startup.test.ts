@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, demoTraveler, fire, nativeCalls, openApp, useServer, type Server } from './harness';
+import {
+  currentRoute,
+  demoTraveler,
+  fire,
+  nativeCalls,
+  openApp,
+  useServer,
+  waitDialog,
+  type Server,
+} from './harness';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -112,10 +121,20 @@ describe('start-up', () => {
     },
   );
 
-  it('hands a launch push to the push handler only after the start sequence', async () => {
-    const app = await openApp(server, { query: { pnm: '{"aps":{"pncode":"x","alert":"hi"}}' } });
-    const started = await app.page.evaluate(() => (window as any).__jourvia.Jourvia.router !== null);
-    expect(started).toBe(true);
+  it('acts on a launch push once the router and store exist', async () => {
+    const pnm = JSON.stringify({ aps: { pncode: 'activate_account', alert: 'Your account is active.' } });
+    const app = await openApp(server, { query: { pnm } });
+    const dialog = await waitDialog(app.page);
+    expect(dialog).toMatchObject({ title: 'Velmora Travel', message: 'Your account is active.' });
+    expect(await currentRoute(app.page)).toBe('login');
+    expect(await app.page.evaluate(() => (window as any).__jourvia.page.isFirstTimeLogin)).toBe(true);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('shows the invalid-format message for a launch push that is not JSON', async () => {
+    const app = await openApp(server, { query: { pnm: 'not json' } });
+    expect((await waitDialog(app.page)).message).toBe('Invalid json format received, please check format');
     await app.close();
   });
 });

@@ -24,6 +24,10 @@ describe('start-up', () => {
     expect(await server.calls('/notification/all')).toHaveLength(0);
     const channel = (await nativeCalls(page)).filter((c) => /Channel/.test(c.service + c.action));
     expect(channel).toEqual([]);
+    const views = await page.evaluate(() => (window as any).__platform.analytics());
+    expect(views).toContainEqual(
+      expect.objectContaining({ hit: 'pageview', name: 'Login', title: 'Login Page' }),
+    );
     expect(app.problems).toEqual([]);
     await app.close();
   });

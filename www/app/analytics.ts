@@ -5,9 +5,9 @@ import { setting } from './settings';
 
 export const analyticsAccount = setting('JVA_ANALYTICS_ACCOUNT');
 
-export function trackPageView(name: string): void {
+export function trackPageView(name: string, title = ''): void {
   try {
-    exec(null, null, 'Analytics', 'trackView', [name]);
+    exec(null, null, 'Analytics', 'trackView', [name, title]);
   } catch (e) {
     console.log('analytics unavailable', e);
   }

@@ -151,7 +151,7 @@ export function onMyTripsShown(): void {
   setTitle('My Trips');
   page.myTripPage = true;
   page.allowBackButton = false;
-  trackPageView('My Trips');
+  trackPageView('My Trips', 'My Trips Page');
   declareTripNameTables();
   for (const [name, fn] of Object.entries(myTripsHelpers)) Handlebars.registerHelper(name, fn);
   showTripTab('activeTrips');

@@ -390,7 +390,7 @@ export const tripdetail = {
     if (held && held._tripId === store.getItem(TRIP_INDEX_KEY)) setTitle(String(held.tripName ?? ''));
     page.myTripPage = true;
     page.allowBackButton = true;
-    trackPageView('Trip Detail');
+    trackPageView('Trip Detail', 'Trip Detail day view page');
     registerDayViewHelpers();
   },
 

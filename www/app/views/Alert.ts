@@ -44,7 +44,7 @@ export class Alert extends View {
   }
 
   override onShow(): void {
-    trackPageView('Alerts');
+    trackPageView('Alerts', 'Alerts Page');
     page.myTripPage = true;
     page.allowBackButton = false;
     if (this.readTimer) clearTimeout(this.readTimer);

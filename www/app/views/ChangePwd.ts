@@ -23,7 +23,7 @@ export class ChangePwd extends View {
       const el = this.$(id) as HTMLInputElement | null;
       if (el) el.value = '';
     }
-    trackPageView('Change Password');
+    trackPageView('Change Password', 'Change Password Page');
   }
 }
 

@@ -19,7 +19,7 @@ export class ForgotPwd extends View {
   }
 
   override onShow(): void {
-    trackPageView('Forgot Password');
+    trackPageView('Forgot Password', 'Forgot Password Page');
   }
 }
 

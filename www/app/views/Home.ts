@@ -215,7 +215,7 @@ export class Home extends View {
   }
 
   override onShow(): void {
-    trackPageView('Home');
+    trackPageView('Home', 'Home Page');
     showFirstLoginHelp();
     const d = device();
     if (d.platform === 'Android' && d.version === '4.2.2') {

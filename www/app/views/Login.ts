@@ -50,7 +50,7 @@ export class Login extends View {
   override onShow(): void {
     const password = this.$('#loginPassword') as HTMLInputElement | null;
     if (password) password.value = '';
-    trackPageView('Login');
+    trackPageView('Login', 'Login Page');
   }
 }
 

@@ -54,7 +54,7 @@ export class Register extends View {
     if (tnc) tnc.checked = false;
     const password = this.$('#password') as HTMLInputElement | null;
     if (password) password.value = '';
-    trackPageView('Register');
+    trackPageView('Register', 'Registration Page');
   }
 }
 

@@ -19,7 +19,7 @@ export class RegisterSuccess extends View {
   }
 
   override onShow(): void {
-    trackPageView('Register Sucess');
+    trackPageView('Register Sucess', 'Registration success message Page');
   }
 }
 

@@ -19,7 +19,7 @@ export class SetPwd extends View {
   }
 
   override onShow(): void {
-    trackPageView('Change Password');
+    trackPageView('Change Password', 'Change Password Page');
   }
 }
 

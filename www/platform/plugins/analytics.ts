@@ -8,7 +8,7 @@ export const ANALYTICS_QUEUE_KEY = 'jva_analytics_queue';
 export const ANALYTICS_QUEUE_MAX = 500;
 
 export type Hit =
-  | { hit: 'pageview'; account: string; name: string; at: string }
+  | { hit: 'pageview'; account: string; name: string; title: string; at: string }
   | {
       hit: 'event';
       account: string;
@@ -47,7 +47,13 @@ registerService('Analytics', {
     ok();
   },
   trackView(args, ok) {
-    enqueue({ hit: 'pageview', account, name: text(args[0]), at: new Date().toISOString() });
+    enqueue({
+      hit: 'pageview',
+      account,
+      name: text(args[0]),
+      title: text(args[1]),
+      at: new Date().toISOString(),
+    });
     ok();
   },
   trackEvent(args, ok) {

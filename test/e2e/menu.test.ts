@@ -349,9 +349,12 @@ describe('on iOS', () => {
         if (overlay.style.display !== 'none') (window as any).__overlayShown = true;
       }).observe(overlay, { attributes: true });
     });
-    await ios.page.click('.navbar-toggle');
-    await ios.page.waitForTimeout(100);
-    await ios.page.click('.navbar-toggle');
+    // Both taps land within the first slide, also on a loaded machine.
+    await ios.page.evaluate(() => {
+      const toggle = document.querySelector<HTMLElement>('.navbar-toggle')!;
+      toggle.click();
+      toggle.click();
+    });
     await ios.page.waitForTimeout(600);
     // The first slide's overlay step was dropped: the overlay never showed.
     expect(await ios.page.evaluate(() => (window as any).__overlayShown)).toBe(false);

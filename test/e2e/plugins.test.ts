@@ -469,6 +469,25 @@ describe('a person uses the stand-ins', () => {
     await app.close();
   });
 
+  it('on iOS the mail bridge hides and shows the footer and the header navigation of the shell', async () => {
+    const app = await openApp(server, { platform: 'iOS', traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+    const seen = () =>
+      page.evaluate(() => ({
+        title: !!(document.querySelector('.agency-name') as HTMLElement).offsetParent,
+        toggle: !!(document.querySelector('.navbar-toggle') as HTMLElement).offsetParent,
+        footer: getComputedStyle(document.getElementById('slidePane')!).display !== 'none',
+      }));
+    expect(await seen()).toEqual({ title: true, toggle: true, footer: true });
+    await page.evaluate(() => (window as any).plugins.emailComposer.hideFooter());
+    expect(await seen()).toEqual({ title: false, toggle: false, footer: false });
+    await page.evaluate(() => (window as any).plugins.emailComposer.showFooter());
+    expect(await seen()).toEqual({ title: true, toggle: true, footer: true });
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
   it('on another platform the facade shows nothing and calls nothing', async () => {
     const app = await openApp(server, { platform: 'Web' });
     const { page } = app;

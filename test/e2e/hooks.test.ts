@@ -158,8 +158,23 @@ describe('before hook', () => {
         title: document.querySelector('.agency-name')!.textContent,
         toggle: shown('.navbar-toggle'),
         trips: shown('.trips'),
+        // Shown again in the layout of their own style (the toggle's three bars stay apart).
+        layout: ['.navbar-toggle', '.trips'].map((sel) => {
+          const el = document.querySelector<HTMLElement>(sel)!;
+          const shownAs = getComputedStyle(el).display;
+          const inline = el.style.display;
+          el.style.display = '';
+          const own = getComputedStyle(el).display;
+          el.style.display = inline;
+          return shownAs === own;
+        }),
       };
     });
-    expect(seen).toEqual({ title: 'Velmora Travel', toggle: true, trips: true });
+    expect(seen).toEqual({
+      title: 'Velmora Travel',
+      toggle: true,
+      trips: true,
+      layout: [true, true],
+    });
   });
 });

@@ -1,18 +1,9 @@
 // The home dashboard's reads: the current trip, the latest past trip, the upcoming bookings, the
 // weather at an airport, and the agency's contacts, vendor list and details.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import {
-  CredentialError,
-  checkTraveler,
-  fail,
-  guarded,
-  ok,
-  slice,
-  type Context,
-  type Traveler,
-} from './context';
-import { bookingsOf, listField, tripsOf, type Booking, type Trip } from './trips';
+import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { bookingsOf, checkPathTraveler, listField, tripsOf, type Booking, type Trip } from './trips';
 
 const API = '/api/v1.0';
 
@@ -38,20 +29,6 @@ const agencyFixture = readFixture<AgencyFixture>('home-agency.json');
 /** The agency's settings for this server; tests may change them between calls. */
 export function agencySettings(ctx: Context): AgencyFixture {
   return slice(ctx, 'home-agency', () => structuredClone(agencyFixture));
-}
-
-/**
- * Reads the ids in the path as well as the fields: the path's agency and traveler must be the
- * ones whose credentials were sent, so a valid token never reads another traveler's data.
- */
-function checkPathTraveler(ctx: Context, req: FastifyRequest): Traveler {
-  const { traveler } = checkTraveler(ctx, req);
-  const params = (req.params ?? {}) as Record<string, string>;
-  if (params.agencyId !== undefined && params.agencyId !== ctx.settings.agencyId)
-    throw new CredentialError('Invalid agency');
-  if (params.travelerId !== undefined && params.travelerId !== String(traveler.travelerId))
-    throw new CredentialError('Your session has expired. Please log in again.');
-  return traveler;
 }
 
 /** A backend date-time text read as the wall-clock time it names (its offset is not a real one). */

@@ -1,11 +1,34 @@
 // Trips and bookings: the trip list, the booking lists and the single-booking status read.
 // Other areas (home, trip editing, vendors) reach the same in-memory records through the exports.
-import type { FastifyInstance } from 'fastify';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  CredentialError,
+  checkTraveler,
+  fail,
+  guarded,
+  ok,
+  slice,
+  type Context,
+  type Traveler,
+} from './context';
 import { buildTripFixtures, type Json, type TravelerTrips } from './fixtures/trips';
 
 export type Trip = Json;
 export type Booking = Json;
+
+/**
+ * Reads the ids in the path as well as the fields: the path's agency and traveler must be the
+ * ones whose credentials were sent, so a valid token never reads another traveler's data.
+ */
+export function checkPathTraveler(ctx: Context, req: FastifyRequest): Traveler {
+  const { traveler } = checkTraveler(ctx, req);
+  const params = (req.params ?? {}) as Record<string, string>;
+  if (params.agencyId !== undefined && params.agencyId !== ctx.settings.agencyId)
+    throw new CredentialError('Invalid agency');
+  if (params.travelerId !== undefined && params.travelerId !== String(traveler.travelerId))
+    throw new CredentialError('Your session has expired. Please log in again.');
+  return traveler;
+}
 
 function store(ctx: Context): Map<string, TravelerTrips> {
   return slice(ctx, 'trips', () => buildTripFixtures(ctx.now()));
@@ -89,7 +112,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.get(
     '/api/v1.0/trips/agencyId/:agencyId/travelerId/:travelerId',
     guarded(async (req) => {
-      const { traveler } = checkTraveler(ctx, req);
+      const traveler = checkPathTraveler(ctx, req);
       const trips = listField(clone(tripsOf(ctx, traveler.travelerId)));
       return ok(trips === undefined ? {} : { myTripDetail: trips });
     }),
@@ -98,7 +121,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.get(
     '/api/v1.0/bookings/tripId/:tripId/agencyId/:agencyId/travelerId/:travelerId',
     guarded(async (req) => {
-      const { traveler } = checkTraveler(ctx, req);
+      const traveler = checkPathTraveler(ctx, req);
       const tripId = (req.params as { tripId: string }).tripId;
       const all = bookingsOf(ctx, traveler.travelerId);
       const list = tripId === '0' ? all : all.filter((b) => String(b.bookingDetail?.tripId) === tripId);
@@ -110,7 +133,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.get(
     '/api/v1.0/booking/bookingId/:bookingId/agencyId/:agencyId/travelerId/:travelerId',
     guarded(async (req) => {
-      const { traveler } = checkTraveler(ctx, req);
+      const traveler = checkPathTraveler(ctx, req);
       const id = (req.params as { bookingId: string }).bookingId;
       const b = bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id);
       if (!b) return fail('Booking not found.');

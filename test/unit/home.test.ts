@@ -388,6 +388,25 @@ describe('home visit', () => {
     expect(Jourvia.tripAgent).toEqual({});
   });
 
+  it('a past-trip error reply drops the past trip of an earlier visit', async () => {
+    answer('/trips/mycurrenttrip', { error: 'false' });
+    answer(
+      '/trips/getpasttrip',
+      { error: 'false', myTripDetail: trip({ destination: 'Chicago', destAirportCd: 'ORD' }) },
+      { error: 'true', message: 'Server says no' },
+    );
+    answer('/future/bookings', { error: 'false' });
+    home.refresh();
+    await settle();
+    expect(document.getElementById('homedeststr')!.textContent).toBe('A Guide toChicago');
+    home.refresh();
+    await settle();
+    expect(home.pasttrip).toBeNull();
+    expect(document.getElementById('homedeststr')!.textContent).toBe('Destination Guide');
+    expect(localStorage.getItem('destGuide_airportCd')).toBe('');
+    expect(alerts).toEqual([]);
+  });
+
   it('a future-bookings error after an earlier visit draws the earlier bookings', async () => {
     answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() });
     answer('/future/bookings', { error: 'false', myTrips: [limo('1', inMinutes(30))] }, { error: 'true' });

@@ -112,7 +112,10 @@ export function filterBookings(
   const kept: Booking[] = [];
   for (const b of list as Booking[]) {
     if (!b || typeof b !== 'object') continue;
-    const detail = (b.bookingDetail ??= {});
+    // A detail that is not a record (the backend sent something else) is read as an empty one.
+    if (!b.bookingDetail || typeof b.bookingDetail !== 'object' || Array.isArray(b.bookingDetail))
+      b.bookingDetail = {};
+    const detail = b.bookingDetail;
     if (isFilteredOut(detail.bookingType, detail.bookingStatus, !!purchases)) continue;
     addHotelTime(b, detail.bookingType);
     addDates(detail);

@@ -538,7 +538,8 @@ export const websql = {
 
     /**
      * Re-reads one booking's status and stores it. On an error reply or a transport failure the
-     * table stays as it was and `failed` runs, or, without it, `done`, so no caller waits for ever.
+     * table stays as it was and only `failed` runs when given: `done` means the status was read,
+     * so a caller that moves on in it stays where it is.
      */
     updateBookingDetails(
       bookingId: unknown,
@@ -547,7 +548,7 @@ export const websql = {
     ): void {
       const id = cellText(bookingId);
       if (!getTraveler() || id === '') return;
-      const giveUp = (reply?: ReplyEnvelope) => (failed ? failed(reply) : done?.());
+      const giveUp = (reply?: ReplyEnvelope) => failed?.(reply);
       freshProgress();
       const path = (t: TravelerRecord) =>
         `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(t.travelerId)}`;

@@ -64,6 +64,16 @@ describe('filters', () => {
     expect(answer.myTrips).toHaveLength(1);
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a number', 7],
+  ])('a booking whose bookingDetail is %s still answers', (_name, detail) => {
+    let answer: any;
+    filterBookings((l) => (answer = l), { myTrips: [{ bookingDetail: detail }, b('CAR')] }, false);
+    expect(answer.myTrips).toHaveLength(2);
+    expect(answer.myTrips[1].bookingDetail.bookingType).toBe('CAR');
+  });
+
   it('stored rows of a check-in read back with the check-in label and time', () => {
     let answer: any;
     const row = {

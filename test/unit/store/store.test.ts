@@ -328,6 +328,22 @@ describe('synchronisation with the development backend', () => {
     await call<void>((d) => websql.bookings.updateBookingDetails('900103', d));
     expect(await status()).toBe('CANCELLED');
   });
+
+  it.each([['error'], ['fail']])(
+    'a status refresh that ends in %s never calls back when only done is given',
+    async (mode) => {
+      websql.bookings.updateTableData();
+      await settle(websql.db);
+      backend.ctx.faults.push({ path: '/booking', mode: mode as 'error', count: 1 });
+      let called = false;
+      websql.bookings.updateBookingDetails('900103', () => (called = true));
+      await settle(websql.db);
+      expect(called).toBe(false);
+      expect((await stored('BOOKING')).find((b) => b.bookingId === '900103')?.bookingStatus).toBe(
+        'CONFIRMED',
+      );
+    },
+  );
 });
 
 describe('booking reads', () => {

@@ -378,7 +378,7 @@ function readQuery(traveler: TravelerRecord): Record<string, string> {
 function requestPastTrip(
   traveler: TravelerRecord,
   quiet: boolean,
-  done: { success: (r: ReplyEnvelope) => void; transport: () => void },
+  done: { success: (r: ReplyEnvelope) => void; failure?: () => void; transport: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -389,7 +389,7 @@ function requestPastTrip(
     quietTransport: quiet,
     action: ' get past trip ',
     success: done.success,
-    failure: noAlert,
+    failure: done.failure ?? noAlert,
     transportFailure: done.transport,
   });
 }
@@ -534,6 +534,11 @@ export const home = {
           setTripAgentDetails(trip);
         }
         home.updateUI();
+        Jourvia.hideProgressbar?.();
+      },
+      // An error reply also drops the past trip held from an earlier visit; nothing is shown.
+      failure: () => {
+        home.pasttrip = null;
         Jourvia.hideProgressbar?.();
       },
       transport: () => {

@@ -537,18 +537,18 @@ export const websql = {
     },
 
     /**
-     * Re-reads one booking's status and stores it. On an error reply or a transport failure the
-     * table stays as it was and only `failed` runs when given: `done` means the status was read,
-     * so a caller that moves on in it stays where it is.
+     * Re-reads one booking's status and stores it. `done` means the status was read; on an error
+     * reply or a transport failure the table stays as it was and `failed` runs instead, so no
+     * caller moves on as if it had been read, and none waits for ever.
      */
     updateBookingDetails(
       bookingId: unknown,
-      done?: () => void,
-      failed?: (reply?: ReplyEnvelope) => void,
+      done: (() => void) | undefined,
+      failed: (reply?: ReplyEnvelope) => void,
     ): void {
       const id = cellText(bookingId);
       if (!getTraveler() || id === '') return;
-      const giveUp = (reply?: ReplyEnvelope) => failed?.(reply);
+      const giveUp = (reply?: ReplyEnvelope) => failed(reply);
       freshProgress();
       const path = (t: TravelerRecord) =>
         `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(t.travelerId)}`;

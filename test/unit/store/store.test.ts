@@ -311,7 +311,7 @@ describe('synchronisation with the development backend', () => {
       count: 1,
       reply: { error: 'false', bookingId: '900107', bookingStatus: 'CANCELLED' },
     });
-    await call<void>((d) => websql.bookings.updateBookingDetails('900103', d));
+    await call<void>((d) => websql.bookings.updateBookingDetails('900103', d, () => d()));
     expect(await status()).toBe('CONFIRMED');
     backend.ctx.faults.push({ path: '/booking', mode: 'error', count: 1 });
     const failed = await call<unknown>((d) =>
@@ -325,20 +325,24 @@ describe('synchronisation with the development backend', () => {
     expect(alerts).toEqual([]);
     const { setBookingStatus } = await import('../../../dev-backend/trips');
     setBookingStatus(backend.ctx, '1001', '900103', 'CANCELLED');
-    await call<void>((d) => websql.bookings.updateBookingDetails('900103', d));
+    await call<void>((d) => websql.bookings.updateBookingDetails('900103', d, () => d()));
     expect(await status()).toBe('CANCELLED');
   });
 
   it.each([['error'], ['fail']])(
-    'a status refresh that ends in %s never calls back when only done is given',
+    'a status refresh that ends in %s runs its failure path, never done, and keeps the row',
     async (mode) => {
       websql.bookings.updateTableData();
       await settle(websql.db);
       backend.ctx.faults.push({ path: '/booking', mode: mode as 'error', count: 1 });
-      let called = false;
-      websql.bookings.updateBookingDetails('900103', () => (called = true));
-      await settle(websql.db);
-      expect(called).toBe(false);
+      const outcome = await call<string>((d) =>
+        websql.bookings.updateBookingDetails(
+          '900103',
+          () => d('done'),
+          () => d('failed'),
+        ),
+      );
+      expect(outcome).toBe('failed');
       expect((await stored('BOOKING')).find((b) => b.bookingId === '900103')?.bookingStatus).toBe(
         'CONFIRMED',
       );

@@ -20,6 +20,9 @@ import * as store from './storage';
 export const DEVICE_HEIGHT_KEY = 'deviceheight';
 export const PAUSE_KEY = 'pause';
 
+/** The airport and destination chosen in an earlier run; every launch starts without them. */
+export const LAUNCH_CLEARED_KEYS = ['airportLocCode', 'tripDestination', 'airportLocName'];
+
 /** Start-up steps that other units add (the offline guard, the activity report). */
 export const startupHooks = {
   installOfflineGuard: null as null | (() => void),
@@ -158,6 +161,7 @@ function appDeviceReady(): void {
 
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
+  for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

@@ -67,6 +67,27 @@ describe('account backend', () => {
     expect(reply).not.toHaveProperty('password');
   });
 
+  it('a registration sent again for a pending account answers with what was sent, not what is stored', async () => {
+    const first = await post('/register', {
+      first_name: 'Kim',
+      last_name: 'Lee',
+      email: 'kim@example.com',
+      mobile_nbr: '(415) 555-0142',
+      password: 'Harbour-77',
+    });
+    const again = await post('/register', {
+      first_name: 'X',
+      last_name: 'Y',
+      email: 'kim@example.com',
+      mobile_nbr: '',
+      password: 'Other-Pass-1',
+    });
+    expect(again.error).toBe('false');
+    expect(again.travelerId).toBe(first.travelerId);
+    expect(JSON.stringify(again)).not.toMatch(/Kim|Lee|555/);
+    expect(again).not.toHaveProperty('token');
+  });
+
   it('refuses a reset before the mailed link was opened', async () => {
     await post('/login/forgotpassword', { email: 'demo@velmora.travel' });
     const guess = await post('/login/jvaResetPassword', {

@@ -323,7 +323,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
       if (!f.newPassword) return fail('Please enter a valid Password.');
       state(ctx).resets.delete(a.travelerId);
       a.passwordHash = hashPassword(f.newPassword);
-      if (!a.token) a.token = newToken(a.travelerId);
+      // A reset ends every earlier session: a token taken with the old password stops working.
+      a.token = newToken(a.travelerId);
       return ok(travelerRecord(a));
     }),
   );

@@ -90,13 +90,17 @@ function startFailed(name: string, error: unknown): void {
 }
 
 /** Pushes that arrive before the start sequence has finished wait for the router and the store. */
-const pendingPushes: string[] = [];
+const pendingPushes: Array<string | null | undefined> = [];
 export const startState = { started: false };
 
-export function deliverPush(pnm: string): void {
+export function deliverPush(pnm: string | null | undefined): void {
   if (startState.started) handlePushNotification(pnm);
   else pendingPushes.push(pnm);
 }
+
+// The live channel is subscribed before the templates arrive, so the native side may hand over a
+// push while there is no router or local store yet: it waits like the launch push.
+window.handlePushNotification = deliverPush;
 
 export function startApp(): void {
   loadTemplates(viewClassNames, templatesLoaded, startFailed);

@@ -220,8 +220,20 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
       if (existing) {
         if (existing.activated) return fail('An account with this email address already exists.');
         // A registration that is sent again resends the activation mail; it changes nothing.
+        // Whoever sends it gets back only what it sent and the id, never the stored profile.
         sendActivation(ctx, existing);
-        return ok(publicProfile(existing), 'Activation email sent again.');
+        return ok(
+          {
+            travelerId: existing.travelerId,
+            email: existing.email,
+            firstName: f.first_name,
+            lastName: f.last_name,
+            mobileNbr: f.mobile_nbr ?? '',
+            acFlag: 'N',
+            termsnCondFlag: 'N',
+          },
+          'Activation email sent again.',
+        );
       }
       const st = state(ctx);
       const id = String(st.nextId++);
@@ -311,7 +323,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
       if (!f.newPassword) return fail('Please enter a valid Password.');
       state(ctx).resets.delete(a.travelerId);
       a.passwordHash = hashPassword(f.newPassword);
-      if (!a.token) a.token = newToken(a.travelerId);
+      // A reset ends every earlier session: a token taken with the old password stops working.
+      a.token = newToken(a.travelerId);
       return ok(travelerRecord(a));
     }),
   );

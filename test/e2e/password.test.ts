@@ -67,6 +67,46 @@ describe('account backend', () => {
     expect(reply).not.toHaveProperty('password');
   });
 
+  it('a registration sent again for a pending account answers with what was sent, not what is stored', async () => {
+    const first = await post('/register', {
+      first_name: 'Kim',
+      last_name: 'Lee',
+      email: 'kim@example.com',
+      mobile_nbr: '(415) 555-0142',
+      password: 'Harbour-77',
+    });
+    const again = await post('/register', {
+      first_name: 'X',
+      last_name: 'Y',
+      email: 'kim@example.com',
+      mobile_nbr: '',
+      password: 'Other-Pass-1',
+    });
+    expect(again.error).toBe('false');
+    expect(again.travelerId).toBe(first.travelerId);
+    expect(JSON.stringify(again)).not.toMatch(/Kim|Lee|555/);
+    expect(again).not.toHaveProperty('token');
+  });
+
+  it('a password reset ends the session of the old password', async () => {
+    const before = await post('/login', { email: 'demo@velmora.travel', password: 'Voyage-2027' });
+    expect(before.error).toBe('false');
+    await post('/login/forgotpassword', { email: 'demo@velmora.travel' });
+    const auth = await issuedAuth('demo@velmora.travel');
+    const reset = await post('/login/jvaResetPassword', {
+      email: 'demo@velmora.travel',
+      newPassword: 'Reset-2028x',
+      auth,
+    });
+    expect(reset.error).toBe('false');
+    expect(reset.token).toBeTruthy();
+    expect(reset.token).not.toBe(before.token);
+    const stale = await post('/notification/all', { traveler_id: '1001', access_token: before.token });
+    expect(stale.error).toBe('true');
+    const fresh = await post('/notification/all', { traveler_id: '1001', access_token: reset.token });
+    expect(fresh.error).toBe('false');
+  });
+
   it('refuses a reset before the mailed link was opened', async () => {
     await post('/login/forgotpassword', { email: 'demo@velmora.travel' });
     const guess = await post('/login/jvaResetPassword', {

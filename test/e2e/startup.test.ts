@@ -32,6 +32,17 @@ describe('start-up', () => {
     await app.close();
   });
 
+  it('starts each launch without the airport and destination of an earlier run', async () => {
+    const app = await openApp(server, {
+      storage: { airportLocCode: 'YYZ', tripDestination: 'Toronto', airportLocName: 'Pearson', keep: 'x' },
+    });
+    const kept = await app.page.evaluate(() =>
+      ['airportLocCode', 'tripDestination', 'airportLocName', 'keep'].map((k) => localStorage.getItem(k)),
+    );
+    expect(kept).toEqual(['', '', '', 'x']);
+    await app.close();
+  });
+
   it('with a token-less record subscribes the channel for its id and stays on login', async () => {
     const { token: _token, ...tokenless } = demoTraveler;
     const app = await openApp(server, { traveler: tokenless });

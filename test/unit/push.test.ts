@@ -131,6 +131,16 @@ describe('category pushes', () => {
     expect(localStorage.getItem('alertData')).toBeNull();
   });
 
+  it('settings that arrived as one bare entry still gate the push', () => {
+    session.setTravelerPolicySettings({
+      error: 'false',
+      numberOfSettings: { policyCode: 'Flight_Cancellations', pushNotificationFlag: 'Y' } as any,
+    });
+    handlePushNotification(push({ pncategory: 'Flight_Cancellations', alert: 'Cancelled', badge: 1 }));
+    expect(shown()).toEqual(['Cancelled']);
+    expect(store.clearData).toHaveBeenCalledTimes(2);
+  });
+
   it('a category without a settings entry counts as switched off', () => {
     settings({ Itinerary_Updates: 'Y' });
     handlePushNotification(push({ pncategory: 'Flight_Cancellations', alert: 'x', badge: 1 }));

@@ -22,6 +22,7 @@ import {
   type AlertRecord,
 } from './alerts';
 import { backListRoutes } from './routes';
+import { asList } from './request';
 
 export const INVALID_NOTIFICATION = 'Invalid notification format received, please check format';
 export const INVALID_JSON = 'Invalid json format received, please check format';
@@ -126,7 +127,8 @@ function categoryFlags(): Record<string, string> {
   const settings = getTravelerPolicySettings();
   if (!settings) throw new Error('no alert settings stored');
   const flags: Record<string, string> = {};
-  for (const entry of settings.numberOfSettings ?? []) {
+  // One setting may arrive as a bare object, like every list of a reply.
+  for (const entry of asList(settings.numberOfSettings)) {
     if (entry && typeof entry.policyCode === 'string' && POLICY_CODES.includes(entry.policyCode)) {
       flags[entry.policyCode] = String(entry.pushNotificationFlag ?? '');
     }

@@ -20,6 +20,9 @@ import * as store from './storage';
 export const DEVICE_HEIGHT_KEY = 'deviceheight';
 export const PAUSE_KEY = 'pause';
 
+/** The airport and destination chosen in an earlier run; every launch starts without them. */
+export const LAUNCH_CLEARED_KEYS = ['airportLocCode', 'tripDestination', 'airportLocName'];
+
 /** Start-up steps that other units add (the offline guard, the activity report). */
 export const startupHooks = {
   installOfflineGuard: null as null | (() => void),
@@ -87,13 +90,17 @@ function startFailed(name: string, error: unknown): void {
 }
 
 /** Pushes that arrive before the start sequence has finished wait for the router and the store. */
-const pendingPushes: string[] = [];
+const pendingPushes: Array<string | null | undefined> = [];
 export const startState = { started: false };
 
-export function deliverPush(pnm: string): void {
+export function deliverPush(pnm: string | null | undefined): void {
   if (startState.started) handlePushNotification(pnm);
   else pendingPushes.push(pnm);
 }
+
+// The live channel is subscribed before the templates arrive, so the native side may hand over a
+// push while there is no router or local store yet: it waits like the launch push.
+window.handlePushNotification = deliverPush;
 
 export function startApp(): void {
   loadTemplates(viewClassNames, templatesLoaded, startFailed);
@@ -158,6 +165,7 @@ function appDeviceReady(): void {
 
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
+  for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

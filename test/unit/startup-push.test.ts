@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const alertSpy = vi.fn();
+(window as any).shell = {
+  exec: vi.fn(),
+  device: { platform: 'Android', version: '14', model: 'Pixel 8', uuid: 'dev-42' },
+  notification: { alert: alertSpy, confirm: vi.fn() },
+  app: { exitApp: vi.fn() },
+  hasService: () => true,
+};
+
+// The templates arrive when the test says so; the local store is not needed here.
+let templatesArrived: () => void = () => undefined;
+vi.mock('../../www/app/templates', () => ({
+  loadTemplates: (_names: string[], done: () => void) => (templatesArrived = done),
+}));
+vi.mock('../../www/app/websql', () => ({
+  websql: {
+    init: vi.fn(),
+    mytrips: { createTable: vi.fn(), updateTableData: vi.fn() },
+    bookings: { createTable: vi.fn(), updateTableData: vi.fn() },
+  },
+}));
+
+const { startApp } = await import('../../www/app/startup');
+const { OTP_KEY, AUTH_OTP_KEY, setEncipheredValue, getEncipheredValue } =
+  await import('../../www/app/session');
+
+describe('pushes handed over before the start sequence has finished', () => {
+  it('wait for the router, so that a reset push opens the set-password screen', () => {
+    document.body.innerHTML = '<div id="content"></div>';
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setEncipheredValue(OTP_KEY, '482913');
+    startApp();
+    window.handlePushNotification!(
+      JSON.stringify({ aps: { pncode: 'reset_password', otp: '482913', auth: 'a1b2', alert: 'Set it now' } }),
+    );
+    expect(alertSpy).not.toHaveBeenCalled();
+    templatesArrived();
+    expect(location.hash).toBe('#setpwd');
+    expect(getEncipheredValue(AUTH_OTP_KEY)).toBe('a1b2');
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(['Set it now']);
+  });
+});

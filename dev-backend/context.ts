@@ -70,8 +70,11 @@ export function checkAgency(ctx: Context, req: FastifyRequest): Record<string, s
   const f = fieldsOf(req);
   const params = (req.params ?? {}) as Record<string, string>;
   if (f.api_key !== ctx.settings.apiKey) throw new CredentialError('Invalid API key');
-  const agency = f.agency_id ?? params.agencyId;
-  if (agency !== undefined && agency !== ctx.settings.agencyId) throw new CredentialError('Invalid agency');
+  // Both places an agency id can travel are checked: a right one in the fields must not cover a
+  // wrong one in the path.
+  for (const agency of [f.agency_id, params.agencyId]) {
+    if (agency !== undefined && agency !== ctx.settings.agencyId) throw new CredentialError('Invalid agency');
+  }
   return f;
 }
 
@@ -93,6 +96,9 @@ export function checkTraveler(
   const f = checkAgency(ctx, req);
   const params = (req.params ?? {}) as Record<string, string>;
   const id = f.traveler_id ?? params.travelerId;
+  if (f.traveler_id !== undefined && params.travelerId !== undefined && f.traveler_id !== params.travelerId) {
+    throw new CredentialError('Your session has expired. Please log in again.');
+  }
   const traveler = id ? travelerLookup.byId(ctx, id) : undefined;
   if (!traveler || !traveler.token || f.access_token !== traveler.token) {
     throw new CredentialError('Your session has expired. Please log in again.');

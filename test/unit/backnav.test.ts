@@ -1,5 +1,8 @@
 // The Android back key's rules and the on-screen back handler, against a recording router.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Closing the menu leaves a slide timer of up to 350 ms; let it run while the page still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const exitApp = vi.fn();
 (window as any).shell = {

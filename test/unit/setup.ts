@@ -2,5 +2,5 @@
 import { beforeEach } from 'vitest';
 
 beforeEach(() => {
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
-const device = { platform: 'Android', version: '14', model: 'Pixel 8', uuid: 'dev-42' };
-const exec = vi.fn();
-const alertSpy = vi.fn();
-(window as any).shell = {
-  exec,
-  device,
-  notification: { alert: alertSpy, confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+const { exec, device, alert: alertSpy } = installFakeShell();
 
 const { Jourvia } = await import('../../www/app/jourvia');
 const { page } = await import('../../www/app/page');

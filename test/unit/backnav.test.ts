@@ -1,17 +1,11 @@
 // The Android back key's rules and the on-screen back handler, against a recording router.
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
 // Closing the menu leaves a slide timer of up to 350 ms; let it run while the page still exists.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-const exitApp = vi.fn();
-(window as any).shell = {
-  exec: vi.fn(),
-  device: { platform: 'Android', version: '14', model: 'Pixel', uuid: 'u' },
-  notification: { alert: vi.fn(), confirm: vi.fn() },
-  app: { exitApp },
-  hasService: () => true,
-};
+const { exitApp } = installFakeShell();
 
 const { Jourvia } = await import('../../www/app/jourvia');
 const { page } = await import('../../www/app/page');

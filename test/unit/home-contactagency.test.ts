@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
-(window as any).shell = {
-  exec: vi.fn(),
-  device: { platform: 'Android', version: '14', model: 'Pixel', uuid: 'u' },
-  notification: { alert: vi.fn(), confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+installFakeShell();
 
 const { Jourvia } = await import('../../www/app/jourvia');
 const session = await import('../../www/app/session');

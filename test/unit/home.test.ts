@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
 const alerts: string[] = [];
-(window as any).shell = {
-  exec: vi.fn(),
-  device: { platform: 'Android', version: '14', model: 'Pixel', uuid: 'u' },
-  notification: { alert: (m: string) => alerts.push(m), confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+installFakeShell({ onAlert: (m) => void alerts.push(m) });
 
 const { Jourvia } = await import('../../www/app/jourvia');
 const { page } = await import('../../www/app/page');

@@ -1,14 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
-const device = { platform: 'Android', version: '14', model: 'Pixel 8', uuid: 'dev-42' };
-const alertSpy = vi.fn();
-(window as any).shell = {
-  exec: vi.fn(),
-  device,
-  notification: { alert: alertSpy, confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+const { device, alert: alertSpy } = installFakeShell();
 
 const {
   passesPasswordRule,

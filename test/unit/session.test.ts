@@ -1,14 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
-vi.stubGlobal('shell', undefined);
-const exec = vi.fn();
-(window as any).shell = {
-  exec,
-  device: { platform: 'Android', version: '14', model: 'Pixel', uuid: 'u' },
-  notification: { alert: vi.fn(), confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+const { exec } = installFakeShell();
 
 const session = await import('../../www/app/session');
 const { Jourvia } = await import('../../www/app/jourvia');

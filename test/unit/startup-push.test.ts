@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installFakeShell } from './fake-shell';
 
-const alertSpy = vi.fn();
-(window as any).shell = {
-  exec: vi.fn(),
-  device: { platform: 'Android', version: '14', model: 'Pixel 8', uuid: 'dev-42' },
-  notification: { alert: alertSpy, confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+const { alert: alertSpy } = installFakeShell();
 
 // The templates arrive when the test says so; the local store is not needed here.
 let templatesArrived: () => void = () => undefined;

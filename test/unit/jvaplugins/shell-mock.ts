@@ -1,16 +1,7 @@
 // A phone shell whose platform a test sets and whose native calls it reads.
-import { vi } from 'vitest';
+import { installFakeShell } from '../fake-shell';
 
-export const exec = vi.fn();
-export const device = { platform: 'Android', version: '14', model: 'Pixel 8', uuid: 'u-1' };
-
-(window as any).shell = {
-  exec,
-  device,
-  notification: { alert: vi.fn(), confirm: vi.fn() },
-  app: { exitApp: vi.fn() },
-  hasService: () => true,
-};
+export const { exec, device } = installFakeShell({ device: { uuid: 'u-1' } });
 
 export function onPlatform(platform: string): void {
   device.platform = platform;

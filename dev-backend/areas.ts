@@ -2,11 +2,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import type { Channels } from './control';
-import { registerAccounts } from './accounts';
-import { registerNotifications } from './notifications';
+import { registerAccounts } from './account';
+import { registerNotifications } from './alerts';
 import { registerReports } from './reports';
 import { registerTrips } from './trips';
 import { registerHome } from './home';
+import { registerTripEdit } from './tripedit';
+import { registerGround } from './ground';
+import { registerRental } from './rental';
+import { registerGuide } from './guide';
+import { registerAirport } from './airport';
+import { registerAirline } from './airline';
+import { registerPurchases } from './purchases';
 
 export type Area = (app: FastifyInstance, ctx: Context, channels: Channels) => void;
 
@@ -16,4 +23,11 @@ export const areas: Area[] = [
   registerReports,
   registerTrips,
   registerHome,
+  registerTripEdit,
+  registerGround,
+  registerRental,
+  registerGuide,
+  registerAirport,
+  registerAirline,
+  registerPurchases,
 ];

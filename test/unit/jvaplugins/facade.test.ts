@@ -3,7 +3,7 @@ import { calls, exec, onPlatform, answer, fail } from './shell-mock';
 
 const { jvaplugins, mapPlugin, registerPlugins, passChannelInfo, pickedDate, pickedTime } =
   await import('../../../www/app/jvaplugins');
-const { Jourvia } = await import('../../../www/app/jourvia');
+const { Jourvia } = await import('../../../www/app/core/jourvia');
 const { datePickerText, reportedMoment } = await import('../../../www/app/jvaplugins/datepicker');
 const { defineModule } = await import('../../../www/app/jvaplugins/registry');
 const { createDatePicker } = await import('../../../www/app/jvaplugins/datepicker');

@@ -3,8 +3,8 @@ import { answer, exec, onPlatform } from './shell-mock';
 
 const { jvaplugins, registerPlugins } = await import('../../../www/app/jvaplugins');
 const { mailArguments, createEmailComposer } = await import('../../../www/app/jvaplugins/mail');
-const { Jourvia } = await import('../../../www/app/jourvia');
-const { page } = await import('../../../www/app/page');
+const { Jourvia } = await import('../../../www/app/core/jourvia');
+const { page } = await import('../../../www/app/core/page');
 
 registerPlugins();
 const composer = () => (window as any).plugins.emailComposer;

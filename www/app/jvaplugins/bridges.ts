@@ -1,5 +1,5 @@
 // Small single-purpose bridges: the progress indicator, the dialer and the Android channel fetcher.
-import { exec } from '../shell';
+import { exec } from '../core/shell';
 import { registry } from './registry';
 
 export const ActivityIndicator = {

@@ -1,6 +1,6 @@
 // The iOS date-picker bridge (a module of the loader, fetched on every use) and the two openers
 // the facade uses on iOS.
-import { exec } from '../shell';
+import { exec } from '../core/shell';
 import { defineModule, requireModule } from './registry';
 
 export interface DatePickerOptions {

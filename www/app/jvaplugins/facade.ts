@@ -1,7 +1,7 @@
 // The facade through which every screen reaches the phone's native features. Each operation reads
 // the platform on every call: "iOS" goes to the single-purpose bridges, "Android" to the product's
 // own service JVAPlugins, and any other platform does nothing at all.
-import { device, exec, type ExecFailure, type ExecSuccess } from '../shell';
+import { device, exec, type ExecFailure, type ExecSuccess } from '../core/shell';
 import { ActivityIndicator, phoneDialer } from './bridges';
 import { showDatePicker, showDatePickerLimo } from './datepicker';
 import {

@@ -1,6 +1,6 @@
 // The in-app browser window: opens a web address over the app, reports the navigations it starts
 // and its loads, and can be closed by the app. Only http and https addresses open.
-import { exec } from '../shell';
+import { exec } from '../core/shell';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 

@@ -1,5 +1,5 @@
 // The native plug-in facade and the page-side bridges, registered with the shell.
-import { Jourvia } from '../jourvia';
+import { Jourvia } from '../core/jourvia';
 import { passChannelInfo, registerLoadTimeBridges } from './bridges';
 import { openInAppBrowser } from './inappbrowser';
 import { jvaplugins, mapPlugin, type JvaPlugins } from './facade';
@@ -14,7 +14,7 @@ export { ComposeResultType, emailComposer, mailArguments } from './mail';
 export { openInAppBrowser, IN_APP_BROWSER_OPTIONS } from './inappbrowser';
 export type { InAppBrowserEvent, InAppBrowserRef } from './inappbrowser';
 
-declare module '../jourvia' {
+declare module '../core/jourvia' {
   interface JourviaApp {
     jvaplugins: JvaPlugins;
     /** The channel fetcher's registration routine; Android channel calls run it first. */

@@ -1,9 +1,9 @@
 // The mail composer: the arguments record both platforms send, the iOS bridge with its result
 // handling, and the outcome handling the Android facade uses.
-import { Jourvia } from '../jourvia';
-import { page } from '../page';
-import { device, exec } from '../shell';
-import { all, byId } from '../dom';
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { device, exec } from '../core/shell';
+import { all, byId } from '../core/dom';
 
 export type Recipients = string | string[];
 

@@ -1,0 +1,5 @@
+// The guide area of the development backend.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from './context';
+
+export function registerGuide(_app: FastifyInstance, _ctx: Context): void {}

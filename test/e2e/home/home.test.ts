@@ -1,0 +1,367 @@
+// The home dashboard in Chromium against the development backend: sign-in to home, the
+// countdowns and the weather item, the countdown thresholds under a fixed clock, a traveler with
+// only a past trip or none, the background reload after a booking change, the tiles and swipes.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  closeBrowser,
+  currentRoute,
+  demoTraveler,
+  getBrowser,
+  openApp,
+  startServer,
+  type Server,
+} from '../harness';
+
+let server: Server;
+const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+  await closeBrowser();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localIso = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+/** The backend's date-time form of a local wall-clock time. */
+const backendTime = (d: Date) => `${localIso(d)}+00:00`;
+
+/** A Wednesday morning; the demo traveler's Toronto trip runs from yesterday to four days ahead. */
+const NOW = new Date(2027, 2, 10, 8, 0, 0);
+
+async function fixedContext(at: Date, extra: { hasTouch?: boolean } = {}): Promise<BrowserContext> {
+  const browser = await getBrowser();
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, timezoneId, ...extra });
+  await context.clock.setFixedTime(at);
+  return context;
+}
+
+/** Backend clock pinned, fixtures rebuilt around it. */
+async function resetAt(at: Date): Promise<void> {
+  await server.control('reset', { now: localIso(at) });
+}
+
+async function carouselItems(page: Page): Promise<string[]> {
+  return page.$$eval('#topcarousel .item', (els) =>
+    els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+}
+
+const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function visitAgain(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#contactagency'));
+  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'contactagency');
+  await page.evaluate(() => (location.hash = '#home'));
+  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+}
+
+const traveler1002 = {
+  ...demoTraveler,
+  travelerId: '1002',
+  token: 'tok-1002-bla9d2',
+  email: 'past@velmora.travel',
+};
+const traveler1003 = {
+  ...demoTraveler,
+  travelerId: '1003',
+  token: 'tok-1003-cas9d2',
+  email: 'empty@velmora.travel',
+};
+
+describe('home after sign-in', () => {
+  it('shows the next two countdowns of the current trip and the destination weather', async () => {
+    await resetAt(NOW);
+    const context = await fixedContext(NOW);
+    const app = await openApp(server, { context });
+    const { page } = app;
+    await page.waitForSelector('#login-screen');
+    await page.fill('#loginEmail', 'demo@velmora.travel');
+    await page.fill('#loginPassword', 'Voyage-2027');
+    await page.click('#loginJVA');
+    await page.waitForSelector('#topcarousel .home-weather', { state: 'attached' });
+
+    // The limousine at 07:45 has gone; the car at 09:30 and the hotel at 15:00 come next.
+    expect(await carouselItems(page)).toEqual([
+      '1h 30m until your vehicle arrives',
+      '7h until you check-in to Fairmont Royal York',
+      '36O Toronto',
+    ]);
+    expect(await page.$$eval('#positionIdr li', (li) => li.map((l) => l.className))).toEqual([
+      'active',
+      '',
+      '',
+    ]);
+    expect(await page.$$('#topcarousel .home-weather .icon-cloud')).toHaveLength(1);
+    expect(await page.isVisible('#noTrip')).toBe(false);
+    expect(await page.innerText('#homedeststr')).toBe('A Guide to\nToronto');
+    // The Toronto trip carries the partner airline: four tiles.
+    expect(await page.isVisible('#homeflightoptions')).toBe(true);
+    expect(await storage(page, 'airportLocCode')).toBe('YYZ');
+    expect(await storage(page, 'destGuide_airportCd')).toBe('YYZ');
+
+    const [current] = await server.calls('/trips/mycurrenttrip');
+    expect(current.query).toEqual({
+      access_token: demoTraveler.token,
+      api_key: expect.any(String),
+      traveler_id: '1001',
+      agency_id: '5',
+    });
+    const [weather] = await server.calls('/weather/forecast/airport');
+    expect(weather.body).toMatchObject({ airport_code: 'YYZ', city_name: 'Toronto', traveler_id: '1001' });
+    expect(await server.calls('/trips/getpasttrip')).toHaveLength(0);
+    expect(await storage(page, 'contactAgencyPhno')).toBe('18005550123');
+    expect(await storage(page, 'contactAgencyEmailId')).toBe('care@velmora.travel');
+    expect(await storage(page, 'androidAppStoreURL')).toMatch(/^https:\/\//);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('countdown thresholds under a fixed clock', () => {
+  const at = (mo: number, d: number, h: number, mi: number, y = 2027) => new Date(y, mo - 1, d, h, mi, 0);
+  const cases: Array<[string, Date, Date, string]> = [
+    ['M 0', at(3, 10, 10, 0), at(3, 10, 10, 0), '0 min'],
+    ['M 59', at(3, 10, 10, 0), at(3, 10, 10, 59), '59 min'],
+    ['M 60', at(3, 10, 10, 0), at(3, 10, 11, 0), '1h'],
+    ['M 61', at(3, 10, 10, 0), at(3, 10, 11, 1), '1h 1m'],
+    ['M 1439', at(3, 10, 10, 0), at(3, 11, 9, 59), '23h 59m'],
+    ['M 1440', at(3, 10, 10, 0), at(3, 11, 10, 0), '1 day'],
+    ['22:00 to 08:00', at(3, 10, 22, 0), at(3, 11, 8, 0), '10h'],
+    ['Mon 23:50 to Wed 00:10', at(3, 8, 23, 50), at(3, 10, 0, 10), '2 days'],
+    ['Mon 00:10 to Tue 23:50', at(3, 8, 0, 10), at(3, 9, 23, 50), '1 day'],
+    ['year boundary', at(12, 31, 10, 0), at(1, 2, 10, 0, 2028), '2 days'],
+  ];
+
+  it('shows minutes, hours and calendar days as the event comes closer', async () => {
+    await resetAt(NOW);
+    const context = await fixedContext(cases[0][1]);
+    const app = await openApp(server, { context, traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#topcarousel .item');
+    const seen: Array<[string, string]> = [];
+    for (const [name, now, event, _shown] of cases) {
+      await context.clock.setFixedTime(now);
+      await server.control('fault', {
+        path: '/future/bookings',
+        mode: 'reply',
+        count: 1,
+        reply: {
+          error: 'false',
+          myTrips: {
+            bookingDetail: { bookingId: name, bookingType: 'EVENTS', travelDate: backendTime(event) },
+            events: { startDate: backendTime(event), eventName: name },
+          },
+        },
+      });
+      await visitAgain(page);
+      await page
+        .waitForFunction(
+          (n) =>
+            document.querySelector('#topcarousel .item')?.textContent?.includes(`until your event to ${n}`),
+          name,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+      const first = (await carouselItems(page))[0];
+      seen.push([name, first.replace(` until your event to ${name}`, '')]);
+    }
+    expect(seen).toEqual(cases.map(([name, , , shown]) => [name, shown]));
+    await app.close();
+  });
+});
+
+describe('travelers without a current trip', () => {
+  it('only a past trip: the no-trips panel, the past destination on the guide tile, no weather', async () => {
+    await resetAt(NOW);
+    const context = await fixedContext(NOW);
+    const app = await openApp(server, { context, traveler: traveler1002 });
+    const { page } = app;
+    await page.waitForFunction(() =>
+      document.getElementById('homedeststr')?.textContent?.includes('Chicago'),
+    );
+    expect(await page.isVisible('#noTrip')).toBe(true);
+    expect(await page.innerText('#noTrip')).toContain('You have no trips planned');
+    expect(await page.isVisible('#myCarousel')).toBe(false);
+    expect(await page.isVisible('#homeflightoptions')).toBe(false);
+    expect(await storage(page, 'destGuide_airportCd')).toBe('ORD');
+    expect(await storage(page, 'tripDestination')).toBe('Chicago');
+    expect(await storage(page, 'AcCurrentFlag')).toBe('false');
+    expect(await server.calls('/trips/getpasttrip')).toHaveLength(1);
+    expect(await server.calls('/weather/forecast/airport')).toHaveLength(0);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('no trip at all: the guide tile keeps its name and its airport is blank', async () => {
+    await resetAt(NOW);
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: traveler1003 });
+    const { page } = app;
+    await page.waitForSelector('#noTrip', { state: 'visible' });
+    await page.waitForFunction(() => (window as any).__jourvia.Jourvia.models.home.bkgroundImgCount >= 3);
+    expect(await page.innerText('#homedeststr')).toBe('Destination Guide');
+    expect(await storage(page, 'destGuide_airportCd')).toBe('');
+    const bg = await page.$eval('#outerFrame', (e) => getComputedStyle(e).backgroundImage);
+    expect(bg).toContain('generic_city');
+    await app.close();
+  });
+});
+
+describe('after a booking change', () => {
+  const flight = (id: string, dep: Date, from: string, airline: string) => ({
+    bookingDetail: { bookingId: id, bookingType: 'FLIGHT', travelDate: backendTime(dep) },
+    flight: {
+      estDepTime: backendTime(dep),
+      airlineCd: airline,
+      airportByDepAirportId: {
+        airportCd: from,
+        airportName: `${from} Airport`,
+        latitude: '1',
+        longitude: '2',
+      },
+      airportByArrAirportId: { airportCity: 'Montreal' },
+    },
+  });
+
+  it('refreshTripData reloads the state in the background; the next visit shows it', async () => {
+    await resetAt(NOW);
+    const context = await fixedContext(NOW);
+    const app = await openApp(server, { context, traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#topcarousel .home-weather', { state: 'attached' });
+    const before = await carouselItems(page);
+
+    const changed = [
+      flight('n1', new Date(2027, 2, 10, 10, 0), 'YUL', 'AC'),
+      flight('n2', new Date(2027, 2, 10, 13, 0), 'YTZ', 'PD'),
+    ];
+    await server.control('fault', {
+      path: '/future/bookings',
+      mode: 'reply',
+      count: 2,
+      reply: { error: 'false', myTrips: changed },
+    });
+    const calls = (await server.calls('/future/bookings')).length;
+    // What a booking screen does after it has changed a booking.
+    await page.evaluate(() => {
+      const { Jourvia, page: globals } = (window as any).__jourvia;
+      globals.isBookingStatusUpdated = true;
+      Jourvia.models.home.refreshTripData();
+    });
+    await expect.poll(async () => (await server.calls('/future/bookings')).length).toBe(calls + 1);
+    await page.waitForFunction(() => localStorage.getItem('airlineCode') === 'PD');
+    // No drawing: the screen still shows what it showed; the keys name the second flight.
+    expect(await carouselItems(page)).toEqual(before);
+    expect(await storage(page, 'airportLocCode')).toBe('YTZ');
+    expect(await page.evaluate(() => (window as any).__jourvia.page.isBookingStatusUpdated)).toBe(false);
+
+    await visitAgain(page);
+    await page.waitForFunction(() =>
+      document.querySelector('#topcarousel .item')?.textContent?.includes('Montreal'),
+    );
+    expect((await carouselItems(page)).slice(0, 2)).toEqual([
+      '2h until your flight to Montreal departs',
+      '5h until your flight to Montreal departs',
+    ]);
+    expect(await storage(page, 'airportLocCode')).toBe('YUL');
+    expect(await storage(page, 'airlineCode')).toBe('AC');
+    expect(await storage(page, 'airportLocName')).toBe('YUL Airport');
+    await app.close();
+  });
+});
+
+describe('tiles', () => {
+  it('follow the vendor switches and lead into the hubs', async () => {
+    await resetAt(NOW);
+    await server.control('fault', {
+      path: '/agency/vendors',
+      mode: 'reply',
+      count: 1,
+      reply: {
+        error: 'false',
+        agencyVendors: [
+          { vendorName: 'Viator', enabled: 'N' },
+          { vendorName: 'Limos', enabled: 'y' },
+          { vendorName: 'SuperShuttle', enabled: 'Y' },
+          { vendorName: 'cartrawler', enabled: 'N' },
+        ],
+      },
+    });
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#homeshuttle');
+    await page.waitForFunction(() => localStorage.getItem('isShuttleEnabled') !== null);
+    const switches = await page.evaluate(() =>
+      ['isViatorEnabled', 'isLimosEnabled', 'isShuttleEnabled', 'isCartrawlerEnabled', 'isPnFEnabled'].map(
+        (k) => localStorage.getItem(k),
+      ),
+    );
+    expect(switches).toEqual(['none', 'none', 'block', null, null]);
+
+    for (const [tile, route] of [
+      ['#homeshuttle', 'carhire'],
+      ['#homeplane', 'airportinfo'],
+      ['#homedest', 'destinationguide'],
+    ]) {
+      await page.click(tile);
+      await page.waitForFunction((r) => (window as any).__jourvia.page._currentRoute === r, route);
+      await page.evaluate(() => (location.hash = '#home'));
+      await page.waitForSelector(tile, { state: 'visible' });
+    }
+    expect(await currentRoute(page)).toBe('home');
+    await app.close();
+  });
+
+  it('shows the help overlay once after a first sign-in of the registered account', async () => {
+    await resetAt(NOW);
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#homeshuttle');
+    await page.evaluate(() => {
+      const g = (window as any).__jourvia.page;
+      g.isFirstTimeLogin = true;
+      g.newUserEmail = 'demo@velmora.travel';
+    });
+    await visitAgain(page);
+    await page.waitForSelector('#helpoverlay', { state: 'visible' });
+    expect(await page.evaluate(() => (window as any).__jourvia.page.isFirstTimeLogin)).toBe(false);
+    await page.click('#helpoverlay .help-close');
+    await visitAgain(page);
+    expect(await page.isVisible('#helpoverlay')).toBe(false);
+    await app.close();
+  });
+});
+
+describe('swipes on Android', () => {
+  it.each([
+    ['a drag to the left shows the next item', 300, 200, 0, '2'],
+    ['a drag to the right shows the previous item (wrapping)', 100, 200, 0, '3'],
+    ['a drag with 10 px of vertical movement moves nothing', 300, 200, 10, '1'],
+  ])('%s', async (_name, fromX, toX, dy, active) => {
+    await resetAt(NOW);
+    const context = await fixedContext(NOW, { hasTouch: true });
+    const app = await openApp(server, { context, traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#topcarousel .home-weather', { state: 'attached' });
+    await page.evaluate(
+      ([x0, x1, dy0]) => {
+        const target = document.getElementById('myCarousel')!;
+        const r = target.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        const touch = (x: number, yy: number) =>
+          new Touch({ identifier: 1, target, clientX: x, clientY: yy, pageX: x, pageY: yy });
+        document.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x0, y)], bubbles: true }));
+        document.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x1, y + dy0)], bubbles: true }));
+      },
+      [fromX, toX, dy] as const,
+    );
+    await expect
+      .poll(() => page.$eval('#topcarousel .item.active', (e) => e.getAttribute('data-item')))
+      .toBe(active);
+    await app.close();
+  });
+});

@@ -1,0 +1,77 @@
+// Set a new password after a matching reset push; the reply signs the traveler in.
+import { Jourvia } from '../../core/jourvia';
+import { alert } from '../../core/dialog';
+import {
+  AUTH_OTP_KEY,
+  getEncipheredValue,
+  getTravelerEmail,
+  setTraveler,
+  type TravelerRecord,
+} from '../../core/session';
+import {
+  accountTexts,
+  checkPasswordRule,
+  emptyField,
+  fieldText,
+  formField,
+  freshDeviceRegistrationId,
+  getAlertNotificationSettings,
+  navigate,
+  reportActivity,
+  sendAccountForm,
+  setButtonEnabled,
+} from '../jvalogin';
+
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    setPwd: typeof setPwd;
+  }
+}
+
+export function setPwd(): void {
+  const newEl = formField('setpwd', 'spForm', 'newPwd');
+  const reEl = formField('setpwd', 'spForm', 'rePwd');
+  const newPassword = fieldText(newEl).trim();
+  if (newPassword === '') {
+    alert(accountTexts.ENTER_VALID_PASSWORD_MSG);
+    emptyField(newEl);
+    return;
+  }
+  if (!checkPasswordRule(newPassword)) return;
+  const confirmation = fieldText(reEl).trim();
+  if (confirmation === '') {
+    alert(accountTexts.VALID_CONFIRM_PASSWORD);
+    emptyField(reEl);
+    return;
+  }
+  const udId = freshDeviceRegistrationId();
+  const data = {
+    email: getTravelerEmail() ?? '',
+    newPassword,
+    auth: getEncipheredValue(AUTH_OTP_KEY) ?? '',
+    ud_id: udId,
+  };
+  const button = formField<HTMLElement>('setpwd', 'spForm', 'change');
+  setButtonEnabled(button, false);
+  if (newPassword !== confirmation) {
+    setButtonEnabled(button, true);
+    alert(accountTexts.PASSWORD_MISMATCH);
+    return;
+  }
+  sendAccountForm({
+    path: '/login/jvaResetPassword',
+    data,
+    action: 'jvaresetpassword',
+    button,
+    fields: [newEl, reEl],
+    success: (reply) => {
+      setTraveler(reply as TravelerRecord);
+      reportActivity('Login', 'Set Password');
+      getAlertNotificationSettings();
+      alert(accountTexts.PASSWORD_RESET_SUCCESS_MSG);
+      navigate('home');
+    },
+  });
+}
+
+Jourvia.setPwd = setPwd;

@@ -1,0 +1,4 @@
+// Frequently asked questions.
+import { defineScreen } from '../../core/screen';
+
+export const Faq = defineScreen('Faq');

@@ -1,0 +1,4 @@
+// Airline-extras booking form.
+import { defineScreen } from '../../core/screen';
+
+export const AncillaryBooking = defineScreen('AncillaryBooking');

@@ -1,0 +1,4 @@
+// Airline-extras booking confirmation.
+import { defineScreen } from '../../core/screen';
+
+export const AncillaryBookingConfirmation = defineScreen('AncillaryBookingConfirmation');

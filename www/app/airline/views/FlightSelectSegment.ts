@@ -1,0 +1,4 @@
+// Airline flight picker.
+import { defineScreen } from '../../core/screen';
+
+export const FlightSelectSegment = defineScreen('FlightSelectSegment');

@@ -1,0 +1,4 @@
+// Airline trip picker.
+import { defineScreen } from '../../core/screen';
+
+export const FlightSelectTrip = defineScreen('FlightSelectTrip');

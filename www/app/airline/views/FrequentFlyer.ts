@@ -1,0 +1,4 @@
+// Frequent-flyer number.
+import { defineScreen } from '../../core/screen';
+
+export const FrequentFlyer = defineScreen('FrequentFlyer');

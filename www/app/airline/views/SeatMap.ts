@@ -1,0 +1,4 @@
+// Seat map.
+import { defineScreen } from '../../core/screen';
+
+export const SeatMap = defineScreen('SeatMap');

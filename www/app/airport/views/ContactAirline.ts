@@ -1,0 +1,4 @@
+// Airline contacts.
+import { defineScreen } from '../../core/screen';
+
+export const ContactAirline = defineScreen('ContactAirline');

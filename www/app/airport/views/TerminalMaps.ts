@@ -1,0 +1,4 @@
+// Terminal maps.
+import { defineScreen } from '../../core/screen';
+
+export const TerminalMaps = defineScreen('TerminalMaps');

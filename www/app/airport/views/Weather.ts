@@ -1,0 +1,4 @@
+// Airport weather.
+import { defineScreen } from '../../core/screen';
+
+export const Weather = defineScreen('Weather');

@@ -1,0 +1,139 @@
+// The alerts list and its badges: the fetch from the backend, the unread count, the header, menu
+// and application badges, and the body that marks the list read.
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { backendRequest, asList } from '../core/request';
+import { getTraveler } from '../core/session';
+import { device, exec } from '../core/shell';
+import { byId, hide, show } from '../core/dom';
+import * as store from '../core/storage';
+import type { TemplateDelegate } from 'handlebars';
+
+// The item template of the alerts list, precompiled at build time.
+const itemTpl = Object.values(
+  import.meta.glob<TemplateDelegate>('./tpl/partials/alert-template.hbs', {
+    eager: true,
+    import: 'default',
+  }),
+)[0];
+
+export const ALERT_DATA_KEY = 'alertData';
+export const ALERT_READ_BODY_KEY = 'alertDataToBeSentRead';
+export const MENU_BADGE_ID = 'badgeIcon';
+export const NO_ALERTS_TEXT = 'No Alerts Available';
+
+export interface AlertRecord {
+  pushNotifTrackerId?: string | number;
+  read?: string;
+  header?: string;
+  alert?: string;
+  createdDate?: string;
+  pncategory?: string;
+  pncode?: string;
+  badge?: number | string;
+  [field: string]: unknown;
+}
+
+/** The stored list; null when none is stored or it cannot be read. */
+export function storedAlerts(): AlertRecord[] | null {
+  const text = store.getItem(ALERT_DATA_KEY);
+  if (text === null) return null;
+  try {
+    const list = JSON.parse(text) as unknown;
+    return Array.isArray(list) ? (list as AlertRecord[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function storeAlerts(list: AlertRecord[]): void {
+  store.setItem(ALERT_DATA_KEY, JSON.stringify(list));
+  page.alertData = list;
+}
+
+function setBadgeText(el: HTMLElement | null, count: number): void {
+  if (!el) return;
+  el.textContent = String(count);
+  show(el, 'inline-block');
+}
+
+export function showHeaderBadge(count: number): void {
+  setBadgeText(byId('badgeHeaderIcon'), count);
+}
+
+export function hideHeaderBadge(): void {
+  hide(byId('badgeHeaderIcon'));
+}
+
+export function showMenuBadge(count: number): void {
+  setBadgeText(byId(MENU_BADGE_ID), count);
+}
+
+/** The application icon's badge; only iOS has one. */
+export function setApplicationBadge(count: number): void {
+  if (device().platform !== 'iOS') return;
+  try {
+    exec(null, null, 'HelloPlugin', 'setApplicationBadgeNumber', [count]);
+  } catch (e) {
+    console.log('application badge call failed', e);
+  }
+}
+
+/** Fetches the traveler's alerts and sets the count and badges. */
+export function getTravelerAlerts(): void {
+  const record = getTraveler();
+  if (!record) return;
+  Jourvia.badgeNumber = 0;
+  backendRequest({
+    path: '/notification/all',
+    credentials: 'agency',
+    data: { traveler_id: String(record.travelerId ?? ''), access_token: String(record.token ?? '') },
+    progress: false,
+    action: ' login jqxhr.fail in app ',
+    success: (reply) => {
+      const list = asList<AlertRecord>(reply.notificationList as AlertRecord | AlertRecord[] | undefined);
+      storeAlerts(list);
+      Jourvia.badgeNumber = list.filter((a) => a && a.read === 'N').length;
+      if (Jourvia.badgeNumber > 0) showHeaderBadge(Jourvia.badgeNumber);
+      setApplicationBadge(Jourvia.badgeNumber);
+      createAlertsJSON();
+    },
+    failure: () => storeAlerts([]),
+  });
+}
+
+/** The body that marks every stored alert read, kept until the alerts screen posts it. */
+export function createAlertsJSON(): void {
+  const list = storedAlerts() ?? [];
+  const body = {
+    notificationToUpdate: list.map((a) => ({ notificationId: a?.pushNotifTrackerId, status: 'Y' })),
+  };
+  store.setItem(ALERT_READ_BODY_KEY, JSON.stringify(body));
+}
+
+/** Draws the list into the alerts screen's list element, each record with its place. */
+export function renderAlertList(root: ParentNode, list: AlertRecord[]): void {
+  const target = root.querySelector<HTMLElement>('#alertlist');
+  if (!target) return;
+  target.replaceChildren();
+  list.forEach((record, index) => {
+    if (!record) return;
+    target.insertAdjacentHTML('beforeend', itemTpl({ ...record, index }));
+  });
+}
+
+/** Puts the empty-list text into the alerts screen's message row. */
+export function showNoAlerts(root: ParentNode): void {
+  const row = root.querySelector<HTMLElement>('.span12');
+  if (row) row.textContent = NO_ALERTS_TEXT;
+}
+
+declare module '../core/jourvia' {
+  interface JourviaApp {
+    getTravelerAlerts: typeof getTravelerAlerts;
+    createAlertsJSON: typeof createAlertsJSON;
+  }
+}
+
+Jourvia.getTravelerAlerts = getTravelerAlerts;
+Jourvia.createAlertsJSON = createAlertsJSON;

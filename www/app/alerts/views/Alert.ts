@@ -1,0 +1,66 @@
+import '../../account/css/account.css';
+import { Jourvia } from '../../core/jourvia';
+import { page } from '../../core/page';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { backendRequest } from '../../core/request';
+import { getTraveler } from '../../core/session';
+import { byId, hide, show } from '../../core/dom';
+import { ALERT_READ_BODY_KEY, hideHeaderBadge, setApplicationBadge, storedAlerts } from '../alerts';
+import * as store from '../../core/storage';
+import '../models/alert';
+
+const READ_DELAY_MS = 2000;
+
+/** Posts the pending read-mark body; it stays pending until the backend accepts it. */
+function postReadMarks(): void {
+  const record = getTraveler();
+  const body = store.getItem(ALERT_READ_BODY_KEY);
+  if (!record || !body) return;
+  backendRequest({
+    path: '/notification/status/update',
+    credentials: 'agency',
+    data: {
+      traveler_id: String(record.travelerId ?? ''),
+      access_token: String(record.token ?? ''),
+      reqObj: body,
+    },
+    progress: false,
+    action: 'notification update alert',
+    success: () => store.removeItem(ALERT_READ_BODY_KEY),
+    failure: () => undefined,
+  });
+}
+
+export class Alert extends View {
+  static override templateName = 'Alert';
+  private readTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override render(data: Record<string, unknown> = {}): this {
+    super.render(data);
+    // The screen's own steps run on every render while it is on display, as on every showing.
+    if (this.el.isConnected) this.onShow();
+    return this;
+  }
+
+  override onShow(): void {
+    trackPageView('Alerts', 'Alerts Page');
+    page.myTripPage = true;
+    page.allowBackButton = false;
+    if (this.readTimer) clearTimeout(this.readTimer);
+    this.readTimer = setTimeout(() => {
+      this.readTimer = null;
+      if (Jourvia.badgeNumber > 0) {
+        hideHeaderBadge();
+        Jourvia.badgeNumber = 0;
+        setApplicationBadge(0);
+      }
+    }, READ_DELAY_MS);
+    postReadMarks();
+    const selectAll = this.$('#select_all') ?? byId('select_all');
+    hide(selectAll);
+    if ((storedAlerts() ?? []).length > 0) show(selectAll, 'inline-block');
+  }
+}
+
+registerView(Alert, Jourvia.viewClasses);

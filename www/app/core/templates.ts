@@ -1,0 +1,66 @@
+// Loads the screen templates (precompiled at build time, fetched as separate chunks) and only
+// then lets the start sequence go on.
+import type { TemplateDelegate } from 'handlebars';
+import { Jourvia } from './jourvia';
+import { templates } from './view';
+
+type Loader = () => Promise<{ default: TemplateDelegate }>;
+
+// Each feature keeps its screens' templates in its own tpl/ folder; a template is named after its view.
+const loaders: Record<string, Loader> = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: TemplateDelegate }>('../*/tpl/*.hbs')).map(([path, load]) => [
+    path.slice(path.lastIndexOf('/') + 1, -'.hbs'.length),
+    load,
+  ]),
+);
+
+export function templateLoader(name: string): Loader | undefined {
+  return loaders[name];
+}
+
+/**
+ * Requests every named template together; `done` runs once, after the last one arrived.
+ * A name without a view class is skipped with a diagnostic; a template that cannot be
+ * loaded calls `failed` with its name instead of leaving the splash screen up for ever.
+ */
+export function loadTemplates(
+  names: string[],
+  done: () => void,
+  failed?: (name: string, error: unknown) => void,
+): void {
+  const wanted = names.filter((name) => {
+    if (Jourvia.viewClasses[name]) return true;
+    console.warn(`no view class ${name}: template skipped`);
+    return false;
+  });
+  let pending = wanted.length;
+  let broken = false;
+  if (pending === 0) {
+    done();
+    return;
+  }
+  for (const name of wanted) {
+    const load = templateLoader(name);
+    const request = load ? load() : Promise.reject(new Error(`template file ${name}.hbs is missing`));
+    request.then(
+      (mod) => {
+        templates[name] = mod.default;
+        pending -= 1;
+        if (pending === 0 && !broken) done();
+      },
+      (error: unknown) => {
+        if (broken) return;
+        broken = true;
+        failed?.(name, error);
+      },
+    );
+  }
+}
+
+declare module './jourvia' {
+  interface JourviaApp {
+    loadTemplates: typeof loadTemplates;
+  }
+}
+
+Jourvia.loadTemplates = loadTemplates;

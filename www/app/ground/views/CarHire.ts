@@ -1,0 +1,4 @@
+// Ground-transport menu.
+import { defineScreen } from '../../core/screen';
+
+export const CarHire = defineScreen('CarHire');

@@ -1,0 +1,4 @@
+// Limousine booking confirmation.
+import { defineScreen } from '../../core/screen';
+
+export const LimoBookingConfirmation = defineScreen('LimoBookingConfirmation');

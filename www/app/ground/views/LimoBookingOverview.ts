@@ -1,0 +1,4 @@
+// Chosen limousine.
+import { defineScreen } from '../../core/screen';
+
+export const LimoBookingOverview = defineScreen('LimoBookingOverview');

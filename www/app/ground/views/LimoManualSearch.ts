@@ -1,0 +1,4 @@
+// Limousine search form.
+import { defineScreen } from '../../core/screen';
+
+export const LimoManualSearch = defineScreen('LimoManualSearch');

@@ -1,0 +1,4 @@
+// Limousine results.
+import { defineScreen } from '../../core/screen';
+
+export const LimoSearch = defineScreen('LimoSearch');

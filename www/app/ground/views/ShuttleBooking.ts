@@ -1,0 +1,4 @@
+// Shuttle passenger and payment form.
+import { defineScreen } from '../../core/screen';
+
+export const ShuttleBooking = defineScreen('ShuttleBooking');

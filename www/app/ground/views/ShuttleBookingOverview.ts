@@ -1,0 +1,4 @@
+// Chosen shuttle.
+import { defineScreen } from '../../core/screen';
+
+export const ShuttleBookingOverview = defineScreen('ShuttleBookingOverview');

@@ -1,0 +1,4 @@
+// Shuttle booking review.
+import { defineScreen } from '../../core/screen';
+
+export const ShuttleBookingOverviewDetail = defineScreen('ShuttleBookingOverviewDetail');

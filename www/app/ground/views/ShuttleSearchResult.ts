@@ -1,0 +1,4 @@
+// Shuttle results.
+import { defineScreen } from '../../core/screen';
+
+export const ShuttleSearchResult = defineScreen('ShuttleSearchResult');

@@ -1,0 +1,4 @@
+// Attraction search.
+import { defineScreen } from '../../core/screen';
+
+export const Attractions = defineScreen('Attractions');

@@ -1,0 +1,4 @@
+// Attraction detail.
+import { defineScreen } from '../../core/screen';
+
+export const AttractionsDetail = defineScreen('AttractionsDetail');

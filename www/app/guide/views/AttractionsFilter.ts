@@ -1,0 +1,4 @@
+// Attraction sort.
+import { defineScreen } from '../../core/screen';
+
+export const AttractionsFilter = defineScreen('AttractionsFilter');

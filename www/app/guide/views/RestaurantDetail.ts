@@ -1,0 +1,4 @@
+// Restaurant detail.
+import { defineScreen } from '../../core/screen';
+
+export const RestaurantDetail = defineScreen('RestaurantDetail');

@@ -1,0 +1,4 @@
+// Restaurant search.
+import { defineScreen } from '../../core/screen';
+
+export const Restaurants = defineScreen('Restaurants');

@@ -1,0 +1,4 @@
+// Tour date and travelers.
+import { defineScreen } from '../../core/screen';
+
+export const ViatorAgeBandView = defineScreen('ViatorAgeBandView');

@@ -1,0 +1,4 @@
+// Tour product.
+import { defineScreen } from '../../core/screen';
+
+export const ViatorBookingOverview = defineScreen('ViatorBookingOverview');

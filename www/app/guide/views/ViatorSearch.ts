@@ -1,0 +1,4 @@
+// Tour results.
+import { defineScreen } from '../../core/screen';
+
+export const ViatorSearch = defineScreen('ViatorSearch');

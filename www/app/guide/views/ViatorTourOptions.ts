@@ -1,0 +1,4 @@
+// Tour packages.
+import { defineScreen } from '../../core/screen';
+
+export const ViatorTourOptions = defineScreen('ViatorTourOptions');

@@ -1,0 +1,34 @@
+// The records of the home state: trip and booking replies and the home screen's layout.
+import type { ReplyEnvelope } from '../../core/request';
+
+export type Json = Record<string, any>;
+
+/** A trip reply of the home state: the whole envelope, its trip under `myTripDetail`. */
+export interface TripReply extends ReplyEnvelope {
+  myTripDetail: Json;
+}
+
+export interface BookingList {
+  myTrips: Json[];
+}
+
+/** The layout record of the home screen (sizes in page pixels). */
+export interface HomeLayout {
+  topcarouselHeight: number;
+  offerscarouselHeight: number;
+  carouseltxt: number;
+  tempSubText: number;
+  carouselSubTxt: number;
+  tempFontSize: number;
+  topCarouselLineht: number;
+  topCarouselSubTextMarginHt: number;
+  topCarouselSubTextMarginHt2: number;
+  imgIconlineheight: number;
+  boximgIconSize: number;
+  imageIconFontSize: number;
+  tileClass: 'square' | 'ac_square';
+  tileHeight: number;
+  isAirCanadaTile: 'block' | 'none';
+  displayTripAvailable: 'none';
+  displayLiveMessage: 'none';
+}

@@ -1,0 +1,4 @@
+// Offers list.
+import { defineScreen } from '../../core/screen';
+
+export const Offers = defineScreen('Offers');

@@ -1,0 +1,232 @@
+// Hash-fragment router with a before and an after hook around every handler.
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { routes, backListRoutes, notInnerRoutes, vendorReviewRoutes } from './routes';
+import { all, byId, hide, show, slide } from '../core/dom';
+import { device } from '../core/shell';
+import * as store from '../core/storage';
+
+export const CURRENT_ROUTE_KEY = '_currentRoute';
+
+export type RouteHandler = (param?: string) => void;
+
+/** Route handlers by handler name; the handler units register theirs here. */
+export const routeHandlers: Record<string, RouteHandler> = {};
+
+/** Footer state shared with the footer toggle: true while the footer is closed. */
+export const footerState = { overlayClicked: true };
+
+interface CompiledRoute {
+  pattern: string;
+  handler: string;
+  regex: RegExp;
+}
+
+function compile(pattern: string, handler: string): CompiledRoute {
+  const source = pattern
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '([^/]+)' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return { pattern, handler, regex: new RegExp(`^${source}$`) };
+}
+
+function currentFragment(): string {
+  const hash = location.hash.replace(/^#/, '');
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    return hash;
+  }
+}
+
+export class AppRouter {
+  readonly routes: Record<string, string> = routes;
+  readonly content: HTMLElement | null;
+  private compiled: CompiledRoute[];
+  private fragment: string | null = null;
+  private started = false;
+
+  constructor() {
+    this.content = byId('content');
+    this.compiled = Object.entries(this.routes).map(([p, h]) => compile(p, h));
+  }
+
+  /** Starts the location history and runs the route of the current fragment. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    window.addEventListener('hashchange', () => this.onLocationChange());
+    this.fragment = currentFragment();
+    this.run(this.fragment);
+  }
+
+  navigate(fragment: string, trigger = false): void {
+    const target = fragment.replace(/^#/, '');
+    if (target === this.fragment) return;
+    this.fragment = target;
+    if (!trigger) {
+      // Only recorded: callers use this (with "") so that their next navigation builds the screen
+      // again. It adds no history entry, so a later step back never lands on that fragment.
+      if (target !== '' && currentFragment() !== target) history.replaceState(null, '', `#${target}`);
+      return;
+    }
+    if (currentFragment() !== target) history.pushState(null, '', `#${target}`);
+    this.run(target);
+  }
+
+  back(): void {
+    history.back();
+  }
+
+  private onLocationChange(): void {
+    const now = currentFragment();
+    if (now === this.fragment) return;
+    this.fragment = now;
+    this.run(now);
+  }
+
+  /** Runs before hook, handler and after hook for the route matching the fragment, if any. */
+  run(fragment: string): boolean {
+    for (const route of this.compiled) {
+      const m = route.regex.exec(fragment);
+      if (!m) continue;
+      const param = m[1];
+      const handler = routeHandlers[route.handler];
+      this.before(param);
+      if (handler) handler.call(this, param);
+      else console.warn(`no handler for route ${route.handler}`);
+      this.after(param);
+      return true;
+    }
+    return false;
+  }
+
+  /** The route name: the handler of the current fragment as a literal key, else ''. */
+  routeName(): string {
+    const fragment = currentFragment();
+    return Object.prototype.hasOwnProperty.call(this.routes, fragment) ? this.routes[fragment] : '';
+  }
+
+  before(_param?: string): void {
+    page.isOffLineNotificationShown = false;
+    all('.trips').forEach((el) => show(el));
+    all('.navbar-toggle').forEach((el) => show(el));
+    all('.agency-name').forEach((el) => (el.textContent = Jourvia.agency_name));
+    if (!footerState.overlayClicked) {
+      slide(byId('slidePane'), 'bottom', '-130px', 300);
+      slide(byId('innerFrame'), 'bottom', '0px', 300);
+      footerState.overlayClicked = true;
+    }
+    all('.forelipsis').forEach((el) => (el.textContent = ''));
+  }
+
+  after(_param?: string): void {
+    window.scrollTo(0, 0);
+    page._currentRoute = this.routeName();
+    if (vendorReviewRoutes.includes(page._currentRoute)) page._prevRoute = page._currentRoute;
+
+    const badge = byId('badgeHeaderIcon');
+    if (page._currentRoute === 'alert') {
+      const stored = store.getItem('alertData');
+      if (stored === null) hide(badge);
+      else {
+        let list: unknown[];
+        try {
+          list = JSON.parse(stored) as unknown[];
+        } catch {
+          list = [];
+        }
+        if (Array.isArray(list) && list.length === 0) {
+          hide(badge);
+          Jourvia.views.alert?.render();
+          all('.span12', Jourvia.views.alert?.el ?? document).forEach((el) => (el.innerHTML = ''));
+          byId('alertsmg')?.remove();
+          const msg = document.createElement('div');
+          msg.id = 'alertsmg';
+          msg.style.textAlign = 'center';
+          msg.textContent = 'No Alerts Available';
+          (Jourvia.views.alert?.el.querySelector('.span12') ?? this.content)?.appendChild(msg);
+        } else if (Jourvia.badgeNumber > 0) {
+          setBadge(badge, Jourvia.badgeNumber);
+        }
+      }
+    } else hide(badge);
+
+    const stash = store.getItem(CURRENT_ROUTE_KEY);
+    if (!page._currentRoute && stash) {
+      page._currentRoute = stash;
+      store.removeItem(CURRENT_ROUTE_KEY);
+    }
+
+    const inner = byId('innerFrame');
+    inner?.classList.toggle('inner', !notInnerRoutes.includes(page._currentRoute));
+
+    if (this.content) {
+      this.content.style.marginTop = page._currentRoute === 'alert' ? '0px' : '50px';
+      this.content.style.marginBottom = page._currentRoute === 'airportinfo' ? '42px' : '50px';
+    }
+
+    const yelp = byId('yelp-logo');
+    if (page._currentRoute === 'restaurants' || byId('restaurant-detail-template')) show(yelp);
+    else hide(yelp);
+
+    const titles = all('.agency-name');
+    if (backListRoutes.includes(page._currentRoute)) {
+      titles.forEach((t) => (t.style.marginLeft = '0px'));
+      page._prevRoute = page._currentRoute;
+      hide(badge);
+    } else if (page._prevRoute === 'mytrips') {
+      titles.forEach((t) => (t.style.marginLeft = '0px'));
+    } else {
+      titles.forEach((t) => (t.style.marginLeft = '-35px'));
+      if (Jourvia.badgeNumber > 0) setBadge(badge, Jourvia.badgeNumber, true);
+    }
+
+    page.isOrvexFooter = ['login', 'register', 'forgotpwd', 'setpwd'].includes(page._currentRoute);
+
+    placeClearIcons();
+  }
+}
+
+function setBadge(badge: HTMLElement | null, count: number, enlargeAtHundred = false): void {
+  if (!badge) return;
+  if (enlargeAtHundred && count >= 100) {
+    badge.style.height = '24px';
+    badge.style.width = '27px';
+    badge.style.borderRadius = '27px';
+  }
+  badge.textContent = String(count);
+  show(badge, 'inline-block');
+}
+
+/** Clear icons after the inputs of `addCloseIcon` boxes: placed once, then shown by content. */
+export function placeClearIcons(): void {
+  const inputs = all<HTMLInputElement>('.addCloseIcon input');
+  if (inputs.length === 0) return;
+  const icons = all('.icon_txtclear');
+  if (icons.length > 0) {
+    all<HTMLInputElement>('input.form-control').forEach((input, i) => {
+      const icon = icons[i];
+      if (icon) icon.style.opacity = input.value === '' ? '0' : '1';
+    });
+    return;
+  }
+  all('.addCloseIcon').forEach((box) => box.classList.add('posRelative'));
+  for (const input of inputs) {
+    const icon = document.createElement('span');
+    icon.className = 'icon_txtclear icon icon-close';
+    icon.style.opacity = '0';
+    // iOS makes an element tappable through a pointer cursor as well as through an empty inline
+    // handler, and the content policy forbids inline handlers.
+    if (device().platform === 'iOS') icon.style.cursor = 'pointer';
+    input.insertAdjacentElement('afterend', icon);
+  }
+}
+
+declare module '../core/jourvia' {
+  interface JourviaApp {
+    AppRouter: typeof AppRouter;
+  }
+}
+
+Jourvia.AppRouter = AppRouter;

@@ -1,0 +1,54 @@
+// Route handler steps: Sign-in and account.
+import { Jourvia } from '../../core/jourvia';
+import { isLoggedIn } from '../../core/session';
+import { callApp } from '../chrome';
+import { type RouteSpec } from '../routespec';
+
+export const accountRoutes: Record<string, RouteSpec> = {
+  login: { view: 'Login', kind: 'bare', footer: false, currentPage: 'login', keepFlag: true },
+  register: { view: 'Register', kind: 'bare', currentPage: 'register', keepFlag: true },
+  registersuccess: { view: 'RegisterSuccess', kind: 'header', title: '', tripsIcon: false },
+  forgotpwd: {
+    view: 'ForgotPwd',
+    kind: 'header',
+    title: '',
+    background: 'keep',
+    tripsIcon: false,
+    currentPage: 'forgotpwd',
+    keepFlag: true,
+  },
+  changepwd: {
+    view: 'ChangePwd',
+    kind: 'header',
+    title: 'Change Password',
+    background: 'keep',
+    keepFlag: true,
+  },
+  setpwd: { view: 'SetPwd', kind: 'header', title: '', tripsIcon: false },
+  userprofileaccount: {
+    view: 'UserProfileAccount',
+    kind: 'plain',
+    title: 'Profile & Account',
+    render: 'new',
+    keepFlag: true,
+    model: (_p, view) => {
+      callApp('initUserProfileData');
+      callApp('displayAboutSection');
+      (view as { disableFlds?: () => void }).disableFlds?.();
+      callApp('updateAssociatedEmails');
+      callApp('populateUserSettings');
+    },
+  },
+  termsandconditions: {
+    view: 'TermsCond',
+    kind: 'header',
+    title: 'Terms & Conditions',
+    scheme: 'keep',
+    background: 'keep',
+    tripsIcon: () => isLoggedIn() && !Jourvia.isTnCFlagSet,
+    keepFlag: true,
+    afterReuse: () => Jourvia.hideProgressbar?.(),
+  },
+  faq: { view: 'Faq', kind: 'header', title: 'FAQs', scheme: 'keep', background: 'keep', keepFlag: true },
+  feedback: { view: 'Feedback', kind: 'header', title: 'Feedback', keepFlag: true },
+};

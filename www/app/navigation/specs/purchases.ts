@@ -1,0 +1,27 @@
+// Route handler steps: Purchases.
+import { callModel, dropModelData, setTitle } from '../chrome';
+import { modelWithParam, backFlag, clearBackFlag, stash, type RouteSpec } from '../routespec';
+
+export const purchasesRoutes: Record<string, RouteSpec> = {
+  purchasehistory: {
+    view: 'MyPurchases',
+    field: 'mypurchases',
+    kind: 'plain',
+    model: () => {
+      setTitle('My Purchases');
+      if (backFlag()) {
+        clearBackFlag();
+        callModel('mypurchases', 'populateData');
+      } else {
+        dropModelData('mypurchases', 'purchasedata');
+        callModel('mypurchases', 'getMyPurchases');
+      }
+    },
+  },
+  purchasedetail: {
+    view: 'PurchaseDetail',
+    kind: 'header',
+    first: stash('purchasedetail'),
+    model: modelWithParam('purchasedetail', 'getPurchaseDetail'),
+  },
+};

@@ -1,0 +1,169 @@
+// Start-up and device events: the two device-ready steps, the start sequence, resume, online and
+// offline, keyboard and the back key.
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { device, shell } from '../core/shell';
+import { alert } from '../core/dialog';
+import { AppRouter } from './router';
+import { viewClassNames } from './routes';
+import { loadTemplates } from '../core/templates';
+import { getTravelerId, isLoggedIn } from '../core/session';
+import { setChannelId } from '../core/channel';
+import { startupHooks } from '../core/startuphooks';
+import { navigationBar } from './menu';
+import { backButtonClicked } from './backnav';
+import { all, byId } from '../core/dom';
+import * as store from '../core/storage';
+
+export { startupHooks };
+
+export const DEVICE_HEIGHT_KEY = 'deviceheight';
+export const PAUSE_KEY = 'pause';
+
+/** The airport and destination chosen in an earlier run; every launch starts without them. */
+export const LAUNCH_CLEARED_KEYS = ['airportLocCode', 'tripDestination', 'airportLocName'];
+
+/** The launch parameter that carries a push message when the app is opened from a notification. */
+export function getParameterByName(name: string): string | null {
+  const value = new URLSearchParams(location.search).get(name);
+  return value === null || value === '' ? null : value;
+}
+
+export function backKeyDown(): void {
+  if (page.currentPage === 'login') shell().app.exitApp();
+}
+
+export function onDeviceReady(): void {
+  store.setItem(DEVICE_HEIGHT_KEY, String(window.innerHeight));
+  const content = byId('content');
+  if (content) content.style.width = `${window.innerWidth}px`;
+  if (device().platform === 'Android') document.addEventListener('backbutton', backKeyDown);
+}
+
+function setPosition(selector: string, position: string, top?: string): void {
+  all(selector).forEach((el) => {
+    el.style.position = position;
+    if (top !== undefined) el.style.top = top;
+  });
+}
+
+function footerFor(isOrvex: boolean): HTMLElement[] {
+  return isOrvex
+    ? all('.poweredby-ORVEX-outerWrapper')
+    : ([byId('slidePane')].filter(Boolean) as HTMLElement[]);
+}
+
+export function onKeyboardShow(): void {
+  if (device().platform !== 'Android') return;
+  footerFor(page.isOrvexFooter).forEach((el) => (el.style.display = 'none'));
+  setPosition('.searchSummaryPayment', 'absolute');
+  page.hidingFootFlagDoop = true;
+  setPosition('.ancillarySummaryPayment', 'absolute', '50px');
+}
+
+export function onKeyboardHide(): void {
+  if (device().platform !== 'Android') return;
+  if (!(document.activeElement instanceof HTMLInputElement)) setPosition('.searchSummaryPayment', 'fixed');
+  footerFor(page.isOrvexFooter).forEach((el) => (el.style.display = 'block'));
+  setPosition('.ancillarySummaryPayment', 'fixed', '100px');
+}
+
+function startFailed(name: string, error: unknown): void {
+  console.error(`template ${name} could not be loaded`, error);
+  const content = byId('content');
+  if (content) {
+    const box = document.createElement('div');
+    box.id = 'startError';
+    box.className = 'screen';
+    box.setAttribute('role', 'alert');
+    box.textContent =
+      'The app could not start because one of its screens failed to load. Please close and reopen the app.';
+    content.replaceChildren(box);
+  }
+  shell().splashscreen?.hide();
+}
+
+/** Pushes that arrive before the start sequence has finished wait for the router and the store. */
+const pendingPushes: Array<string | null | undefined> = [];
+export const startState = { started: false };
+
+export function deliverPush(pnm: string | null | undefined): void {
+  if (startState.started) Jourvia.handlePushNotification(pnm);
+  else pendingPushes.push(pnm);
+}
+
+// The live channel is subscribed before the templates arrive, so the native side may hand over a
+// push while there is no router or local store yet: it waits like the launch push.
+window.handlePushNotification = deliverPush;
+
+export function startApp(): void {
+  loadTemplates(viewClassNames, templatesLoaded, startFailed);
+  const pnm = getParameterByName('pnm');
+  if (pnm) deliverPush(pnm);
+  window.addEventListener('load', () => document.body.style.setProperty('touch-action', 'manipulation'));
+  const travelerId = getTravelerId();
+  if (travelerId) setChannelId(Jourvia.agency_id, travelerId);
+}
+
+function templatesLoaded(): void {
+  const router = new AppRouter();
+  Jourvia.router = router;
+  router.start();
+  Jourvia.websql.init();
+  Jourvia.websql.mytrips.createTable();
+  Jourvia.websql.bookings.createTable();
+  page.bJank = window.AndroidApp?.generatebJank() ?? '';
+  Jourvia.getTravelerAlerts();
+  if (isLoggedIn()) router.navigate('home', true);
+  shell().splashscreen?.hide();
+  startState.started = true;
+  for (const pnm of pendingPushes.splice(0)) Jourvia.handlePushNotification(pnm);
+}
+
+export function onResume(): void {
+  const away = store.getItem(PAUSE_KEY);
+  if (away) {
+    const then = new Date(away);
+    const now = new Date();
+    if (!Number.isNaN(then.getTime()) && now.getTime() - then.getTime() > 5 * 60 * 1000) {
+      startupHooks.reportInactivity?.(then, now);
+    }
+    store.removeItem(PAUSE_KEY);
+  }
+  Jourvia.websql.mytrips.updateTableData();
+  Jourvia.websql.bookings.updateTableData(false);
+}
+
+export function onPause(): void {
+  store.setItem(PAUSE_KEY, new Date().toISOString());
+}
+
+export function onOnline(): void {
+  page.isOnline = true;
+}
+
+export function onOffline(): void {
+  page.isOnline = false;
+}
+
+function appDeviceReady(): void {
+  window.addEventListener('native.keyboardshow', onKeyboardShow);
+  window.addEventListener('native.keyboardhide', onKeyboardHide);
+  (window as unknown as { alert: typeof alert }).alert = alert;
+  navigationBar.init();
+  startApp();
+  document.addEventListener('backbutton', backButtonClicked);
+  page.isOnline = true;
+  startupHooks.installOfflineGuard?.();
+}
+
+/** Registers the device-event handlers in page order: the page's own step first, then the app's. */
+export function registerStartup(): void {
+  for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
+  document.addEventListener('deviceready', onDeviceReady, { once: true });
+  document.addEventListener('deviceready', appDeviceReady, { once: true });
+  document.addEventListener('resume', onResume);
+  document.addEventListener('pause', onPause);
+  document.addEventListener('online', onOnline);
+  document.addEventListener('offline', onOffline);
+}

@@ -1,0 +1,4 @@
+// Purchase history.
+import { defineScreen } from '../../core/screen';
+
+export const MyPurchases = defineScreen('MyPurchases');

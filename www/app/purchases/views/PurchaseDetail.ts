@@ -1,0 +1,4 @@
+// Purchase detail.
+import { defineScreen } from '../../core/screen';
+
+export const PurchaseDetail = defineScreen('PurchaseDetail');

@@ -1,0 +1,2 @@
+// Car rental and airport parking.
+import.meta.glob('./views/*.ts', { eager: true });

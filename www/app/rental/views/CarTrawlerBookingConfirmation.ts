@@ -1,0 +1,4 @@
+// Car-rental booking confirmation.
+import { defineScreen } from '../../core/screen';
+
+export const CarTrawlerBookingConfirmation = defineScreen('CarTrawlerBookingConfirmation');

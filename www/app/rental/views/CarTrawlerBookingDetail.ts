@@ -1,0 +1,4 @@
+// Car-rental booking review.
+import { defineScreen } from '../../core/screen';
+
+export const CarTrawlerBookingDetail = defineScreen('CarTrawlerBookingDetail');

@@ -1,0 +1,4 @@
+// Car-rental search form.
+import { defineScreen } from '../../core/screen';
+
+export const CarTrawlerSearch = defineScreen('CarTrawlerSearch');

@@ -1,0 +1,4 @@
+// Chosen parking product.
+import { defineScreen } from '../../core/screen';
+
+export const ParkflyBookingOverview = defineScreen('ParkflyBookingOverview');

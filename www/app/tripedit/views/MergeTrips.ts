@@ -1,0 +1,4 @@
+// Merge trips.
+import { defineScreen } from '../../core/screen';
+
+export const MergeTrips = defineScreen('MergeTrips');

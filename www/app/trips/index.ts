@@ -1,0 +1,10 @@
+// Trip store and itinerary: the local tables and their synchronisation, booking kinds, My Trips,
+// the day view and its rows.
+import './websql';
+import './triprows';
+import './models/mytrips';
+import './models/tripdetail';
+import.meta.glob('./views/*.ts', { eager: true });
+
+export { websql } from './websql';
+export * as bookingKinds from './bookingkinds';

@@ -1,0 +1,4 @@
+// Booking detail.
+import { defineScreen } from '../../core/screen';
+
+export const BookingDetails = defineScreen('BookingDetails');

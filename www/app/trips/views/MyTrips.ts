@@ -1,0 +1,55 @@
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { onMyTripsShown, showTripTab } from '../models/mytrips';
+import '../css/trips.css';
+
+type TripEntry = (arg: string) => void;
+
+/** The trip form's entry points, reached through the application object. */
+function tripForm(name: 'gotoAddTrip' | 'gotoEditTrip'): TripEntry | undefined {
+  return (Jourvia as unknown as Record<string, TripEntry | undefined>)[name];
+}
+
+export class MyTrips extends View {
+  static override templateName = 'MyTrips';
+
+  override events() {
+    return {
+      'click #mergeTrips': 'onMerge',
+      'click [data-trip-tab]': 'onTab',
+      'click [data-trip-edit]': 'onEdit',
+      'click [data-trip-addtrip]': 'onAddTrip',
+    };
+  }
+
+  onMerge(event: Event): void {
+    event.preventDefault();
+    Jourvia.router?.navigate('mergetrips', true);
+  }
+
+  onTab(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    showTripTab(target.dataset.tripTab === 'pastTrips' ? 'pastTrips' : 'activeTrips');
+  }
+
+  onEdit(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    const handle = target.dataset.tripEdit ?? '';
+    const edit = tripForm('gotoEditTrip');
+    if (edit) edit(handle);
+    else Jourvia.router?.navigate('edittrip', true);
+  }
+
+  onAddTrip(event: Event): void {
+    event.preventDefault();
+    const add = tripForm('gotoAddTrip');
+    if (add) add('mytrips');
+    else Jourvia.router?.navigate('addtrip', true);
+  }
+
+  override onShow(): void {
+    onMyTripsShown();
+  }
+}
+
+registerView(MyTrips, Jourvia.viewClasses);

@@ -1,0 +1,4 @@
+// Trip month view.
+import { defineScreen } from '../../core/screen';
+
+export const TripMonthView = defineScreen('TripMonthView');

@@ -1,0 +1,2 @@
+// The shared vendor booking kit used by every vendor flow.
+export {};

@@ -1,4 +1,0 @@
-// Manual booking menu.
-import { defineScreen } from './screen';
-
-export const AddBooking = defineScreen('AddBooking');

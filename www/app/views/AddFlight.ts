@@ -1,4 +1,0 @@
-// Manual flight booking form.
-import { defineScreen } from './screen';
-
-export const AddFlight = defineScreen('AddFlight');

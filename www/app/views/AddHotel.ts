@@ -1,4 +1,0 @@
-// Manual hotel booking form.
-import { defineScreen } from './screen';
-
-export const AddHotel = defineScreen('AddHotel');

@@ -1,4 +1,0 @@
-// Manual other booking form.
-import { defineScreen } from './screen';
-
-export const AddOther = defineScreen('AddOther');

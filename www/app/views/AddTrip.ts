@@ -1,4 +1,0 @@
-// Add a new trip.
-import { defineScreen } from './screen';
-
-export const AddTrip = defineScreen('AddTrip');

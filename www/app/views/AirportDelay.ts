@@ -1,4 +1,0 @@
-// Airport delay index.
-import { defineScreen } from './screen';
-
-export const AirportDelay = defineScreen('AirportDelay');

@@ -1,4 +1,0 @@
-// Airport information hub.
-import { defineScreen } from './screen';
-
-export const AirportInfo = defineScreen('AirportInfo');

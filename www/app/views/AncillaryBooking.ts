@@ -1,4 +1,0 @@
-// Airline-extras booking form.
-import { defineScreen } from './screen';
-
-export const AncillaryBooking = defineScreen('AncillaryBooking');

@@ -1,4 +1,0 @@
-// Attraction search.
-import { defineScreen } from './screen';
-
-export const Attractions = defineScreen('Attractions');

@@ -1,4 +1,0 @@
-// Attraction detail.
-import { defineScreen } from './screen';
-
-export const AttractionsDetail = defineScreen('AttractionsDetail');

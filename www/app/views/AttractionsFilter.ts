@@ -1,4 +1,0 @@
-// Attraction sort.
-import { defineScreen } from './screen';
-
-export const AttractionsFilter = defineScreen('AttractionsFilter');

@@ -1,4 +1,0 @@
-// Booking detail.
-import { defineScreen } from './screen';
-
-export const BookingDetails = defineScreen('BookingDetails');

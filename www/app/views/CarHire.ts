@@ -1,4 +1,0 @@
-// Ground-transport menu.
-import { defineScreen } from './screen';
-
-export const CarHire = defineScreen('CarHire');

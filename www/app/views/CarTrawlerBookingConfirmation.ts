@@ -1,4 +1,0 @@
-// Car-rental booking confirmation.
-import { defineScreen } from './screen';
-
-export const CarTrawlerBookingConfirmation = defineScreen('CarTrawlerBookingConfirmation');

@@ -1,4 +1,0 @@
-// Chosen rental car.
-import { defineScreen } from './screen';
-
-export const CarTrawlerBookingOverview = defineScreen('CarTrawlerBookingOverview');

@@ -1,4 +1,0 @@
-// Car-rental search form.
-import { defineScreen } from './screen';
-
-export const CarTrawlerSearch = defineScreen('CarTrawlerSearch');

@@ -1,4 +1,0 @@
-// Car-rental results.
-import { defineScreen } from './screen';
-
-export const CarTrawlerSearchResult = defineScreen('CarTrawlerSearchResult');

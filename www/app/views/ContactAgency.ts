@@ -1,4 +1,0 @@
-// Contact my agent.
-import { defineScreen } from './screen';
-
-export const ContactAgency = defineScreen('ContactAgency');

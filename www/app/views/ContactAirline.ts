@@ -1,4 +1,0 @@
-// Airline contacts.
-import { defineScreen } from './screen';
-
-export const ContactAirline = defineScreen('ContactAirline');

@@ -1,4 +1,0 @@
-// Destination-guide menu.
-import { defineScreen } from './screen';
-
-export const DestinationGuide = defineScreen('DestinationGuide');

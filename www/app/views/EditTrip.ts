@@ -1,4 +1,0 @@
-// Edit a trip.
-import { defineScreen } from './screen';
-
-export const EditTrip = defineScreen('EditTrip');

@@ -1,4 +1,0 @@
-// Frequently asked questions.
-import { defineScreen } from './screen';
-
-export const Faq = defineScreen('Faq');

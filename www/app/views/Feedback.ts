@@ -1,4 +1,0 @@
-// Feedback mail form.
-import { defineScreen } from './screen';
-
-export const Feedback = defineScreen('Feedback');

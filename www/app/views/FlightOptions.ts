@@ -1,4 +1,0 @@
-// Airline-offers tiles.
-import { defineScreen } from './screen';
-
-export const FlightOptions = defineScreen('FlightOptions');

@@ -1,4 +1,0 @@
-// Airline trip picker.
-import { defineScreen } from './screen';
-
-export const FlightSelectTrip = defineScreen('FlightSelectTrip');

@@ -1,4 +1,0 @@
-// Limousine booking confirmation.
-import { defineScreen } from './screen';
-
-export const LimoBookingConfirmation = defineScreen('LimoBookingConfirmation');

@@ -1,4 +1,0 @@
-// Chosen limousine.
-import { defineScreen } from './screen';
-
-export const LimoBookingOverview = defineScreen('LimoBookingOverview');

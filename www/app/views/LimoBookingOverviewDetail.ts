@@ -1,4 +1,0 @@
-// Limousine booking review.
-import { defineScreen } from './screen';
-
-export const LimoBookingOverviewDetail = defineScreen('LimoBookingOverviewDetail');

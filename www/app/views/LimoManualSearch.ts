@@ -1,4 +1,0 @@
-// Limousine search form.
-import { defineScreen } from './screen';
-
-export const LimoManualSearch = defineScreen('LimoManualSearch');

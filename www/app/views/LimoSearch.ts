@@ -1,4 +1,0 @@
-// Limousine results.
-import { defineScreen } from './screen';
-
-export const LimoSearch = defineScreen('LimoSearch');

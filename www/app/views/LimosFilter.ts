@@ -1,4 +1,0 @@
-// Limousine sort and filter.
-import { defineScreen } from './screen';
-
-export const LimosFilter = defineScreen('LimosFilter');

@@ -1,4 +1,0 @@
-// Merge trips.
-import { defineScreen } from './screen';
-
-export const MergeTrips = defineScreen('MergeTrips');

@@ -1,4 +1,0 @@
-// Purchase history.
-import { defineScreen } from './screen';
-
-export const MyPurchases = defineScreen('MyPurchases');

@@ -1,4 +1,0 @@
-// Offers list.
-import { defineScreen } from './screen';
-
-export const Offers = defineScreen('Offers');

@@ -1,4 +1,0 @@
-// Chosen parking product.
-import { defineScreen } from './screen';
-
-export const ParkflyBookingOverview = defineScreen('ParkflyBookingOverview');

@@ -1,4 +1,0 @@
-// Parking booking review.
-import { defineScreen } from './screen';
-
-export const ParkflyBookingOverviewDetail = defineScreen('ParkflyBookingOverviewDetail');

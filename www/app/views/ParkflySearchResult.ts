@@ -1,4 +1,0 @@
-// Airport-parking results.
-import { defineScreen } from './screen';
-
-export const ParkflySearchResult = defineScreen('ParkflySearchResult');

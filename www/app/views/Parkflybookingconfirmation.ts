@@ -1,4 +1,0 @@
-// Parking booking confirmation.
-import { defineScreen } from './screen';
-
-export const Parkflybookingconfirmation = defineScreen('Parkflybookingconfirmation');

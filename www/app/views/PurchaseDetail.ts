@@ -1,4 +1,0 @@
-// Purchase detail.
-import { defineScreen } from './screen';
-
-export const PurchaseDetail = defineScreen('PurchaseDetail');

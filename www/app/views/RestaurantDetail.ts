@@ -1,4 +1,0 @@
-// Restaurant detail.
-import { defineScreen } from './screen';
-
-export const RestaurantDetail = defineScreen('RestaurantDetail');

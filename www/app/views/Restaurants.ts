@@ -1,4 +1,0 @@
-// Restaurant search.
-import { defineScreen } from './screen';
-
-export const Restaurants = defineScreen('Restaurants');

@@ -1,4 +1,0 @@
-// Seat map.
-import { defineScreen } from './screen';
-
-export const SeatMap = defineScreen('SeatMap');

@@ -1,4 +1,0 @@
-// Shuttle passenger and payment form.
-import { defineScreen } from './screen';
-
-export const ShuttleBooking = defineScreen('ShuttleBooking');

@@ -1,4 +1,0 @@
-// Shuttle booking confirmation.
-import { defineScreen } from './screen';
-
-export const ShuttleBookingConfirmation = defineScreen('ShuttleBookingConfirmation');

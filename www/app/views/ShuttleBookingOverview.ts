@@ -1,4 +1,0 @@
-// Chosen shuttle.
-import { defineScreen } from './screen';
-
-export const ShuttleBookingOverview = defineScreen('ShuttleBookingOverview');

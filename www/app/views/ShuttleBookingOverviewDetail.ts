@@ -1,4 +1,0 @@
-// Shuttle booking review.
-import { defineScreen } from './screen';
-
-export const ShuttleBookingOverviewDetail = defineScreen('ShuttleBookingOverviewDetail');

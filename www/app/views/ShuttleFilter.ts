@@ -1,4 +1,0 @@
-// Shuttle sort and filter.
-import { defineScreen } from './screen';
-
-export const ShuttleFilter = defineScreen('ShuttleFilter');

@@ -1,4 +1,0 @@
-// Shuttle search form.
-import { defineScreen } from './screen';
-
-export const ShuttleSearch = defineScreen('ShuttleSearch');

@@ -1,4 +1,0 @@
-// Shuttle results.
-import { defineScreen } from './screen';
-
-export const ShuttleSearchResult = defineScreen('ShuttleSearchResult');

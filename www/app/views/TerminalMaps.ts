@@ -1,4 +1,0 @@
-// Terminal maps.
-import { defineScreen } from './screen';
-
-export const TerminalMaps = defineScreen('TerminalMaps');

@@ -1,4 +1,0 @@
-// Trip month view.
-import { defineScreen } from './screen';
-
-export const TripMonthView = defineScreen('TripMonthView');

@@ -1,4 +1,0 @@
-// Tour date and travelers.
-import { defineScreen } from './screen';
-
-export const ViatorAgeBandView = defineScreen('ViatorAgeBandView');

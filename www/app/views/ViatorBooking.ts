@@ -1,4 +1,0 @@
-// Tour booking form.
-import { defineScreen } from './screen';
-
-export const ViatorBooking = defineScreen('ViatorBooking');

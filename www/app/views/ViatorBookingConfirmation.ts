@@ -1,4 +1,0 @@
-// Tour booking confirmation.
-import { defineScreen } from './screen';
-
-export const ViatorBookingConfirmation = defineScreen('ViatorBookingConfirmation');

@@ -1,4 +1,0 @@
-// Tour booking summary.
-import { defineScreen } from './screen';
-
-export const ViatorBookingDtlSummery = defineScreen('ViatorBookingDtlSummery');

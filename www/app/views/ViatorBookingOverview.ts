@@ -1,4 +1,0 @@
-// Tour product.
-import { defineScreen } from './screen';
-
-export const ViatorBookingOverview = defineScreen('ViatorBookingOverview');

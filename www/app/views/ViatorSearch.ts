@@ -1,4 +1,0 @@
-// Tour results.
-import { defineScreen } from './screen';
-
-export const ViatorSearch = defineScreen('ViatorSearch');

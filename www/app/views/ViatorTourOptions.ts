@@ -1,4 +1,0 @@
-// Tour packages.
-import { defineScreen } from './screen';
-
-export const ViatorTourOptions = defineScreen('ViatorTourOptions');

@@ -1,4 +1,0 @@
-// Airport weather.
-import { defineScreen } from './screen';
-
-export const Weather = defineScreen('Weather');

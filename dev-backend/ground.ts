@@ -57,11 +57,26 @@ const LIMO_BOOK_FIELDS = [
   'flight_number',
 ];
 
-const LIMO_CANCEL_FIELDS = ['agency_id', 'api_key', 'traveler_id', 'access_token', 'reservation_id', 'booking_id'];
+const LIMO_CANCEL_FIELDS = [
+  'agency_id',
+  'api_key',
+  'traveler_id',
+  'access_token',
+  'reservation_id',
+  'booking_id',
+];
 
 const SHUTTLE_SEARCH_FIELDS = ['agency_id', 'api_key', 'traveler_id', 'access_token', 'request'];
 const SHUTTLE_SEARCH_REQUEST = ['pickUpDateTime', 'adult', 'child', 'disabilityInfo', 'pickup', 'dropoff'];
-const STREET_PLACE = ['addressLine', 'postalCode', 'cityName', 'stateCode', 'countryCode', 'latitude', 'longitude'];
+const STREET_PLACE = [
+  'addressLine',
+  'postalCode',
+  'cityName',
+  'stateCode',
+  'countryCode',
+  'latitude',
+  'longitude',
+];
 const AIRPORT_PLACE = ['airportLocCode', 'flightDateTime', 'codeContext', 'airlineCode', 'flightNo'];
 const SHUTTLE_BOOK_FIELDS = [
   'agency_id',
@@ -83,7 +98,14 @@ const SHUTTLE_BOOK_REQUEST = [
   'passenger',
 ];
 const SHUTTLE_PAYMENT = ['cardHolderName', 'cardType', 'cardTypeDesc', 'cardNo', 'cardExpDate', 'cvv'];
-const SHUTTLE_PASSENGER = ['personName', 'personSurName', 'phone', 'email', 'areaCityCode', 'countryAccessCode'];
+const SHUTTLE_PASSENGER = [
+  'personName',
+  'personSurName',
+  'phone',
+  'email',
+  'areaCityCode',
+  'countryAccessCode',
+];
 const SHUTTLE_CANCEL_FIELDS = [
   'agency_id',
   'api_key',
@@ -315,7 +337,8 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
         orderProblem(r.passenger, SHUTTLE_PASSENGER, 'shuttle book passenger');
       if (inner) return fail(inner);
       const search = state(ctx).shuttleSearches.get(String(r.vendorSearchId));
-      if (!search || search.word !== word) return fail('This shuttle search has expired. Please search again.');
+      if (!search || search.word !== word)
+        return fail('This shuttle search has expired. Please search again.');
       const service = search.services.find((x) => x.referenceId === r.referenceId);
       if (!service) return fail('This shuttle is no longer available.');
       if (r.payment.cardNo === DECLINED_CARD) {
@@ -382,7 +405,13 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
       const { fields, traveler } = checkTraveler(ctx, req);
       const problem = orderProblem(bodyOf(req), SHUTTLE_CANCEL_FIELDS, 'shuttle cancel');
       if (problem) return fail(problem);
-      return cancelBooking(ctx, traveler.travelerId, 'SUPER_SHUTTLE', fields.booking_id, fields.confirmation_no);
+      return cancelBooking(
+        ctx,
+        traveler.travelerId,
+        'SUPER_SHUTTLE',
+        fields.booking_id,
+        fields.confirmation_no,
+      );
     }),
   );
 }
@@ -396,7 +425,11 @@ function cancelBooking(
   confirmationNbr: string,
 ): Json {
   const b = bookingsOf(ctx, travelerId).find((x) => String(x.bookingDetail?.bookingId) === String(bookingId));
-  if (!b || b.bookingDetail.bookingType !== type || String(b.bookingDetail.confirmationNbr) !== confirmationNbr) {
+  if (
+    !b ||
+    b.bookingDetail.bookingType !== type ||
+    String(b.bookingDetail.confirmationNbr) !== confirmationNbr
+  ) {
     throw new CredentialError('No such booking.');
   }
   if (b.bookingDetail.bookingStatus === 'CANCELLED') {

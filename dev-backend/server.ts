@@ -88,22 +88,18 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
   // Some vendor calls post one JSON text as the raw body under the form content type; such a body
   // is read as that JSON object, any other as form fields.
   app.removeContentTypeParser('application/x-www-form-urlencoded');
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => {
-      const text = String(body);
-      if (text.trimStart().startsWith('{')) {
-        try {
-          done(null, JSON.parse(text));
-        } catch (e) {
-          done(e as Error, undefined);
-        }
-        return;
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trimStart().startsWith('{')) {
+      try {
+        done(null, JSON.parse(text));
+      } catch (e) {
+        done(e as Error, undefined);
       }
-      done(null, parseQuery(text));
-    },
-  );
+      return;
+    }
+    done(null, parseQuery(text));
+  });
 
   // Record every API call, then apply any fault a test asked for.
   app.addHook('preHandler', async (req, reply) => {

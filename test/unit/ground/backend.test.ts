@@ -131,7 +131,14 @@ describe('shuttle vendor stand-in', () => {
   const search = (pickup: unknown, dropoff: unknown) =>
     JSON.stringify({
       ...cred,
-      request: { pickUpDateTime: '2030-6-14T15:00:00', adult: '1', child: '0', disabilityInfo: false, pickup, dropoff },
+      request: {
+        pickUpDateTime: '2030-6-14T15:00:00',
+        adult: '1',
+        child: '0',
+        disabilityInfo: false,
+        pickup,
+        dropoff,
+      },
     });
 
   it('reads a JSON body under the form content type, books with the card inside the request text', async () => {
@@ -139,9 +146,9 @@ describe('shuttle vendor stand-in', () => {
     expect(found.error).toBe('false');
     expect(found.groundServices.map((g: any) => g.maxPassengers)).toEqual(['7', '5', '14', '11']);
     // The sides must match the search type.
-    expect((await post('/groundtrans/supershuttle/search/type/fromairport', search(street, airport))).error).toBe(
-      'true',
-    );
+    expect(
+      (await post('/groundtrans/supershuttle/search/type/fromairport', search(street, airport))).error,
+    ).toBe('true');
 
     const request = JSON.stringify({
       pickUpDateTime: '2030-06-14T10:30:00',
@@ -178,11 +185,16 @@ describe('shuttle vendor stand-in', () => {
     });
     const booked = await post('/groundtrans/supershuttle/book/type/toairport', book);
     expect(booked.error).toBe('false');
-    expect(booked.superShuttle.addressBySrcAddressId).toMatchObject({ addr1: '1 Market St', city: 'San Francisco' });
+    expect(booked.superShuttle.addressBySrcAddressId).toMatchObject({
+      addr1: '1 Market St',
+      city: 'San Francisco',
+    });
     expect(booked.superShuttle.addressByDestAddressId.addressId).toBe('0');
     expect(booked.superShuttle.airportByDestAirportId.airportCd).toBe('SFO');
 
-    const recorded = backend.ctx.calls.find((c) => c.path === '/groundtrans/supershuttle/book/type/toairport')!;
+    const recorded = backend.ctx.calls.find(
+      (c) => c.path === '/groundtrans/supershuttle/book/type/toairport',
+    )!;
     const inner = JSON.parse(recorded.body.request);
     expect(inner.payment.cardNo).toBe(fingerprint('4111111111111111'));
     expect(inner.payment.cvv).toBe(fingerprint('987'));

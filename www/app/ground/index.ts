@@ -1,2 +1,5 @@
 // Ground transport: the menu, car service (limousines) and airport shuttles.
 import.meta.glob('./views/*.ts', { eager: true });
+
+export { limoPlaceText, limoVendor } from './models/limoconfirm';
+export type { PlaceAddress, PlaceAirport } from './models/limoconfirm';

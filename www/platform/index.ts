@@ -71,7 +71,11 @@ async function boot(): Promise<void> {
 
   if (testSurfaceEnabled) installTestSurface(shellState);
   // The app's scripts load after this module; deviceready comes once they have registered.
-  setTimeout(() => fireDocumentEvent('deviceready'), 0);
+  setTimeout(() => {
+    fireDocumentEvent('deviceready');
+    // As a phone's network plug-in does: without network, "offline" follows device ready at once.
+    if (!navigator.onLine) fireDocumentEvent('offline');
+  }, 0);
 }
 
 void boot();

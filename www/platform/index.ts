@@ -78,4 +78,12 @@ async function boot(): Promise<void> {
   }, 0);
 }
 
+/** Keeps the built files for launches without network; the development server has no built files. */
+function keepAppFiles(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+  navigator.serviceWorker.register('./sw.js').catch((e) => console.warn('app files not kept', e));
+}
+
+keepAppFiles();
 void boot();

@@ -1,7 +1,12 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { projectRoot } from './scripts/settings.ts';
-import { contentPolicy, handlebarsPrecompile, serviceWorker, settingsDefine } from './scripts/vite-plugins.ts';
+import {
+  contentPolicy,
+  handlebarsPrecompile,
+  serviceWorker,
+  settingsDefine,
+} from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: resolve(projectRoot, 'www'),

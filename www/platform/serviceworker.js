@@ -1,7 +1,7 @@
 // The phone keeps the app's files on the device; in the browser this worker keeps the built files,
 // so that the app starts without network as it does on a phone. The build writes in its version and
 // the list of its files; a new build installs a new cache and drops the old one.
-/* global self, caches, __JVA_FILES__ */
+/* global __JVA_FILES__ */
 const BUILD = '__JVA_BUILD__';
 const FILES = __JVA_FILES__;
 const PREFIX = 'velmora-app-';

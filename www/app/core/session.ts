@@ -48,7 +48,7 @@ function writeRecord(record: TravelerRecord): void {
 export function getTraveler(): TravelerRecord | null {
   const text = store.getItem(TRAVELER_KEY);
   if (!text) return null;
-  let record: unknown = null;
+  let record: unknown;
   try {
     record = JSON.parse(decryptJson(text, passphrases.record));
   } catch {

@@ -56,6 +56,11 @@ export interface RequestOptions {
   keepHandle?: boolean;
   /** Skip the pre-send hook (the reports themselves). */
   skipGuard?: boolean;
+  /**
+   * A post whose whole body is this text (still sent as a form), for the few services that take
+   * one JSON object; no credential or data fields are added to it.
+   */
+  rawBody?: string;
 }
 
 export interface RequestHandle {
@@ -218,7 +223,7 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
     const q = encodeForm(fields);
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   } else {
-    init.body = encodeForm(fields);
+    init.body = opts.rawBody ?? encodeForm(fields);
     init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
 

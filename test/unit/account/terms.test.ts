@@ -7,14 +7,14 @@ const { formatTerms, renderRentalConditions, contentPageUrl, termsPaths } =
   await import('../../../www/app/account/models/terms');
 
 describe('formatTerms', () => {
-  it.each([
+  it.each<[string | undefined, string, string]>([
     ['[Deposit] held at pick-up', 'Deposit held at pick-up', 'a bracketed heading loses both brackets'],
     ['[One] and [Two]', 'One and [Two]', 'only the first opening and first closing bracket go'],
     ['a ] b [ c', 'a  b  c', 'the first of each, wherever they stand'],
     ['plain text', 'plain text', 'no brackets: unchanged'],
     ['', '', 'empty'],
     [undefined, '', 'missing'],
-  ])('%j → %j (%s)', (input, expected) => {
+  ])('%j → %j (%s)', (input, expected, _why) => {
     expect(formatTerms(input)).toBe(expected);
   });
 });

@@ -57,10 +57,10 @@ export interface RequestOptions {
   /** Skip the pre-send hook (the reports themselves). */
   skipGuard?: boolean;
   /**
-   * A post whose whole body is this text (still sent as a form), for the few services that take
-   * one JSON object; no credential or data fields are added to it.
+   * Posts the credentials and the call's fields, in that order, as one JSON text in the raw body
+   * under the form content type: some vendor relays read their request that way.
    */
-  rawBody?: string;
+  jsonBody?: boolean;
 }
 
 export interface RequestHandle {
@@ -223,7 +223,7 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
     const q = encodeForm(fields);
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   } else {
-    init.body = opts.rawBody ?? encodeForm(fields);
+    init.body = opts.jsonBody ? JSON.stringify(fields) : encodeForm(fields);
     init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
 

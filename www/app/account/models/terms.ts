@@ -170,17 +170,11 @@ export function loadCarRentalConditions(): void {
   if (!result) return;
   const car = chosenCar();
   if (!car) return;
-  const body = {
-    agency_id: Jourvia.agency_id,
-    api_key: Jourvia.api_key,
-    traveler_id: String(record.travelerId ?? ''),
-    access_token: String(record.token ?? ''),
-    vendorSearchId: String(result.vendorSearchId ?? ''),
-    srchRefId: String(car.reference?.ID ?? ''),
-  };
   backendRequest({
     path: '/groundtrans/cartrawler/termsncondition',
-    rawBody: JSON.stringify(body),
+    // The credentials, then the search and the car, as one JSON text.
+    jsonBody: true,
+    data: { vendorSearchId: String(result.vendorSearchId ?? ''), srchRefId: String(car.reference?.ID ?? '') },
     action: 'loading car rental t&c fail',
     success: (reply) => {
       const area = termsArea();

@@ -3,9 +3,8 @@ import { installFakeShell } from '../fake-shell';
 
 installFakeShell();
 
-const { formatBookingDate, formatBookingTime, formatDateNativeDate, datePresetFrom } = await import(
-  '../../../www/app/tripedit/models/pickers'
-);
+const { formatBookingDate, formatBookingTime, formatDateNativeDate, datePresetFrom } =
+  await import('../../../www/app/tripedit/models/pickers');
 
 describe('time picker answers', () => {
   const at = (h: number, m: number, s = 0) => new Date(2015, 5, 3, h, m, s);

@@ -3,11 +3,14 @@ import { installFakeShell } from '../fake-shell';
 
 installFakeShell();
 
-const { answerAirports, airportSearchPath, filterAirports } = await import(
-  '../../../www/app/tripedit/models/typeahead'
-);
+const { answerAirports, airportSearchPath, filterAirports } =
+  await import('../../../www/app/tripedit/models/typeahead');
 
-const airport = (airportCode: string, name: string, city: string) => ({ airportCode, name, location: { city } });
+const airport = (airportCode: string, name: string, city: string) => ({
+  airportCode,
+  name,
+  location: { city },
+});
 const cache = [
   airport('SFO', 'San Francisco International Airport', 'San Francisco'),
   airport('SJC', 'Norman Y. Mineta San Jose International Airport', 'San Jose'),

@@ -7,8 +7,17 @@ import { alert } from '../core/dialog';
 import { daysAbbr, monthsAbbr } from '../core/dates';
 import { clearVal } from '../core/formfields';
 import { hideProgressbar } from '../core/progress';
-import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../core/request';
-import { getTraveler, hideKeyboard } from '../core/session';
+import { errorLog, failureText, type TransportFailure } from '../core/request';
+import { TIMEOUT_MESSAGE } from '../core/messages';
+import {
+  fetchAddFlightSuggestedLocations,
+  fillAirportRows,
+  lookupAirport,
+  emptyList,
+  type AirportLookup,
+  type AirportSuggestion,
+} from '../tripedit';
+import { hideKeyboard } from '../core/session';
 import { device } from '../core/shell';
 import placeholderLarge from './images/250x150.png';
 import placeholderSmall from './images/100x100.png';
@@ -115,122 +124,59 @@ export function setField(el: Element | null | undefined, value: string): void {
 
 // ---- Airport type-ahead -------------------------------------------------------------------------
 
-export interface AirportSuggestion {
-  name?: string;
-  airportCode?: string;
-  location?: { city?: string };
-}
-
-/** The one suggestion cache of the car-service and shuttle searches, and the emptied-field flag. */
-export const typeAhead = {
-  airportLocationsResult: null as AirportSuggestion[] | null,
-  isTextFieldEmpty: false,
-};
-
 /** The value a suggestion row carries: name, ",", code. */
 export function suggestionValue(a: AirportSuggestion): string {
   return `${text(a.name)},${text(a.airportCode)}`;
 }
 
-/** The airports of the cache whose "name - city", or city alone, starts with the text. */
-export function filterAirports(list: AirportSuggestion[], typed: string): AirportSuggestion[] {
-  const t = typed.toLowerCase();
-  return list.filter((a) => {
-    const city = text(a.location?.city).toLowerCase();
-    return `${text(a.name)} - ${city}`.toLowerCase().startsWith(t) || city.startsWith(t);
-  });
-}
-
-/** Fills a suggestion list; each row shows "(code) name - city" and carries the row value. */
-export function fillSuggestions(list: HTMLElement | null, airports: AirportSuggestion[]): void {
-  if (!list) return;
-  list.replaceChildren(
-    ...airports.map((a) => {
-      const row = document.createElement('li');
-      row.className = 'suggestion';
-      row.dataset.value = suggestionValue(a);
-      row.textContent = `(${text(a.airportCode)}) ${text(a.name)} - ${text(a.location?.city)}`;
-      return row;
-    }),
-  );
-}
-
-export function emptyList(list: HTMLElement | null): void {
-  if (list) list.innerHTML = '';
+/** Suggestion rows of the ground searches: "(code) name - city", carrying name "," code. */
+function drawRows(list: HTMLElement, airports: AirportSuggestion[]): void {
+  fillAirportRows(list, airports, { carried: suggestionValue });
+  for (const row of Array.from(list.children) as HTMLElement[]) row.classList.add('suggestion');
 }
 
 /**
- * One key release in an airport field: 3 or 4 characters ask the keyword search (only while a
- * traveler is stored); more filter the cache; an emptied field empties the list and sets the flag;
- * 1 or 2 characters do nothing. Answers and failures hide any progress indicator showing.
+ * The airport type-ahead of the ground searches (the app's one, with its rows carrying name ","
+ * code); every answer hides any progress indicator that is showing.
  */
-export function airportTypeAhead(
-  field: HTMLInputElement,
-  list: HTMLElement | null,
-  opts: { action: string; noCacheEmpties: boolean },
-): void {
-  const typed = field.value;
-  if (typed.length === 0) {
-    emptyList(list);
-    typeAhead.isTextFieldEmpty = true;
-    return;
-  }
-  if (typed.length <= 2) return;
-  if (typed.length <= 4) {
-    if (!getTraveler()) return;
-    typeAhead.isTextFieldEmpty = false;
-    backendRequest({
-      method: 'GET',
-      path: `/airports/search/keyword/${seg(typed)}`,
-      credentials: 'none',
-      progress: false,
-      action: opts.action,
-      success: (reply) => {
-        hideProgressbar();
-        const airports = asList<AirportSuggestion>(reply.airports);
-        typeAhead.airportLocationsResult = airports;
-        if (!typeAhead.isTextFieldEmpty) fillSuggestions(list, airports);
-      },
-      failure: () => {
-        hideProgressbar();
-        emptyList(list);
-      },
-      transportFailure: () => hideProgressbar(),
-    });
-    return;
-  }
-  const cache = typeAhead.airportLocationsResult;
-  if (!cache) {
-    if (opts.noCacheEmpties) emptyList(list);
-    return;
-  }
-  fillSuggestions(list, filterAirports(cache, typed));
+export function airportTypeAhead(field: HTMLInputElement, list: HTMLElement | null, action: string): void {
+  fetchAddFlightSuggestedLocations(field, list, {
+    action,
+    onAnswer: hideProgressbar,
+    onTransportFailure: (f) => {
+      hideProgressbar();
+      transportFailed(action, f);
+    },
+    render: drawRows,
+  });
 }
 
 /** The tapped suggestion row's value, with the keyboard hidden on iOS. */
 export function pickedSuggestion(row: HTMLElement): string {
   if (isIOS()) hideKeyboard();
-  return row.dataset.value ?? '';
+  return row.dataset.airport ?? '';
 }
 
-export interface AirportLookup {
-  airportCd?: string;
-  airportName?: string;
+/** A transport failure of a screen's own request: report and network message while online. */
+export function transportFailed(action: string, f?: TransportFailure): void {
+  if (!page.isOnline) return;
+  errorLog(failureText(action, f ?? { readyState: 0, status: 0, statusText: 'error', responseText: '' }));
+  alert(TIMEOUT_MESSAGE);
 }
 
 /**
  * The airport look-up by code, with the progress indicator; only a success answer reaches the
  * callback; an error answer does nothing and shows nothing.
  */
-export function lookupAirport(code: string, action: string, success: (info: AirportLookup) => void): void {
-  backendRequest({
-    method: 'GET',
-    path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
-    action,
-    success: (reply: ReplyEnvelope) => success((reply.airportInfo ?? {}) as AirportLookup),
-    failure: () => undefined,
+export function lookupAirportFor(code: string, action: string, success: (info: AirportLookup) => void): void {
+  lookupAirport(code, {
+    progress: true,
+    success: (info) => success(info),
+    transportFailure: () => transportFailed(action),
   });
 }
+
+export { emptyList, type AirportSuggestion };
 
 /** A picker failure: "error" followed by the failure text. */
 export function pickerError(message: unknown): void {

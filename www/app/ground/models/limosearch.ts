@@ -28,7 +28,7 @@ import {
   counterValue,
   displayTime,
   emptyList,
-  lookupAirport,
+  lookupAirportFor,
   navigate,
   pickedDateForms,
   pickedSuggestion,
@@ -38,7 +38,7 @@ import {
   setField,
   type ServiceType,
 } from '../common';
-import { currentPosition, reverseGeocode, type GeocodeLocation } from '../geo';
+import { currentPosition, reverseGeocode, type GeocodeLocation, type PositionRecord } from '../geo';
 import { limo, type LimoResult, type LimoSearchReply } from './limostate';
 
 /** Labels of the service types (button text and the value stored under `servicetype`). */
@@ -147,7 +147,7 @@ export function onDisplay(root: Root): void {
   const code = localStorage.getItem('airportCode');
   if (code) {
     if (!getTraveler()) return;
-    lookupAirport(code, 'limomanualsearch', (info) => {
+    lookupAirportFor(code, 'limomanualsearch', (info) => {
       const text = `${info.airportName ?? ''},${info.airportCd ?? ''}`;
       const type = localStorage.getItem('serviceType');
       const zip = localStorage.getItem('postalCode') ?? '';
@@ -182,7 +182,7 @@ export function placeKeyUp(root: Root, field: 'dest' | 'dropplace'): void {
   const el = input(root, field);
   if (!el) return;
   const list = root.$(field === 'dest' ? '#airportlist1' : '#airportlist2');
-  airportTypeAhead(el, list, { action: 'fetching airports for limos', noCacheEmpties: false });
+  airportTypeAhead(el, list, 'fetching airports for limos');
 }
 
 /** A tapped suggestion fills the airport field and remembers the airport for the next preset. */
@@ -248,8 +248,8 @@ export function placeOfLocation(loc: GeocodeLocation): string {
 
 /** "Use current location": the device position, reverse geocoded into the pick-up place and zip. */
 export function useCurrentLocation(root: Root): void {
-  currentPosition((position) => {
-    reverseGeocode(position.coords.latitude, position.coords.longitude, (loc) => {
+  currentPosition((position: PositionRecord) => {
+    reverseGeocode(position.coords.latitude, position.coords.longitude, (loc: GeocodeLocation) => {
       setField(input(root, 'dest'), placeOfLocation(loc));
       if (loc.postalCode) setField(input(root, 'puzip'), String(loc.postalCode).split('-')[0]);
     });

@@ -4,7 +4,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerprint } from '../../../dev-backend/server';
-import { answerDialog, currentRoute, demoTraveler, openApp, useServer, waitDialog, type Server } from '../harness';
+import {
+  answerDialog,
+  currentRoute,
+  demoTraveler,
+  openApp,
+  useServer,
+  waitDialog,
+  type Server,
+} from '../harness';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -36,7 +44,9 @@ async function toResults(page: Page) {
   await route(page, 'selecttrip');
   await page.click('#selectTripList .selecttrip-row:first-child .selecttrip-name');
   await route(page, 'limomanualsearch');
-  await page.waitForFunction(() => (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'));
+  await page.waitForFunction(() =>
+    (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'),
+  );
   await page.click('#picktime');
   await pick(page, '23:30');
   await page.fill('#dropplace', '100 Front Street West, Toronto, ON');
@@ -189,16 +199,23 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
         (id) =>
           new Promise<boolean>((resolve) =>
             (window as any).__jourvia.Jourvia.websql.findAll(
-              (rows: unknown[]) => resolve(rows.length > 0),
-              'SELECT * FROM BOOKING WHERE bookingId IS NOT NULL',
+              (rows: Array<Record<string, string>>) =>
+                resolve(
+                  rows.some((r) => r.bookingId === id && String(r.BOOKING_DTL).includes('vehicleModel')),
+                ),
+              'SELECT * FROM BOOKING',
             ),
-          ) && id,
+          ),
         keys.b,
       );
       await expectNoCardData(page);
       // The profile received the empty address and zip, but kept its mobile number.
       const profile = await page.evaluate(() => (window as any).__jourvia.Jourvia.getTraveler());
-      expect(profile).toMatchObject({ address: '100 Front Street West', postalCd: 'M5J1E', mobileNbr: '4155550142' });
+      expect(profile).toMatchObject({
+        address: '100 Front Street West',
+        postalCd: 'M5J1E',
+        mobileNbr: '4155550142',
+      });
 
       await page.click('#cancelBooking');
       const ask = await waitDialog(page);
@@ -234,7 +251,11 @@ describe('car-service book faults', () => {
 
   it.each([
     ['two errorDetail', { mode: 'reply', reply: twoDetails }, 'second reason\r\nfirst reason\r\n'],
-    ['a reply that is not JSON', { mode: 'nonjson' }, 'There was a network problem please check your connection and try again.'],
+    [
+      'a reply that is not JSON',
+      { mode: 'nonjson' },
+      'There was a network problem please check your connection and try again.',
+    ],
     ['HTTP 500', { mode: 'fail' }, 'There was a network problem please check your connection and try again.'],
   ])('%s: the review and the card stay, one retry books once', async (_n, fault, message) => {
     const { page, close } = await signedIn('Android');

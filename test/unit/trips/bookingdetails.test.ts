@@ -28,7 +28,7 @@ describe('check-in window', () => {
     ['not a date', utc(2027, 3, 31, 22, 30), false, 'unreadable'],
     [undefined, utc(2027, 3, 31, 22, 30), false, 'missing'],
     ['2027-04-01', utc(2027, 3, 31, 22, 30), false, 'a date without a time'],
-  ])('%s at %s: %s (%s)', (travelDate, now, open) => {
+  ])('%s at %s: %s (%s)', (travelDate, now, open, _why) => {
     expect(checkValidityOfURLs(travelDate, now)).toBe(open);
   });
 });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeShell } from '../fake-shell';
-import searchTpl from '../../../www/app/ground/tpl/LimoManualSearch.hbs';
-import paymentTpl from '../../../www/app/ground/tpl/LimoBooking.hbs';
+import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from '../../../www/app/core/jourvia';
 import { page } from '../../../www/app/core/page';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
@@ -24,6 +23,13 @@ import { bookLimo, cardTypes, validateLimoData } from '../../../www/app/ground/m
 import { limoPlaceText } from '../../../www/app/ground/models/limoconfirm';
 import { limo, type LimoResult } from '../../../www/app/ground/models/limostate';
 import { CHECKOUT_CONTACT_KEY, readCheckoutContact, writeCheckoutContact } from '../../../www/app/vendors';
+
+const tpl = import.meta.glob<TemplateDelegate>('../../../www/app/ground/tpl/*.hbs', {
+  eager: true,
+  import: 'default',
+});
+const searchTpl = tpl['../../../www/app/ground/tpl/LimoManualSearch.hbs'];
+const paymentTpl = tpl['../../../www/app/ground/tpl/LimoBooking.hbs'];
 
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);

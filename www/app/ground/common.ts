@@ -221,3 +221,31 @@ export function formatnumber(value: unknown): string {
   if (t.includes('(')) return t;
   return `(${t.slice(0, 3)}) ${t.slice(3, 6)} - ${t.slice(6, 15)}`;
 }
+
+/** Fills a summary bar: time (with its hours label), date, pick-up and drop-off places, as text. */
+export function fillSummary(
+  el: HTMLElement | null,
+  s: { time?: string; hoursLabel?: string; date?: string; pickUp?: string; dropOff?: string },
+): void {
+  if (!el) return;
+  const rows: Array<[string, string, boolean]> = [
+    ['Time:', `${s.time ?? ''} ${s.hoursLabel ?? ''}`.trim(), false],
+    ['Date:', s.date ?? '', false],
+    ['Pick Up:', s.pickUp ?? '', true],
+    ['Drop Off:', s.dropOff ?? '', true],
+  ];
+  el.replaceChildren(
+    ...rows.map(([label, value, place]) => {
+      const row = document.createElement('div');
+      row.className = 'summary-row';
+      const l = document.createElement('span');
+      l.className = 'summary-label';
+      l.textContent = label;
+      const v = document.createElement('span');
+      v.className = place ? 'summary-value summary-place' : 'summary-value';
+      v.textContent = value;
+      row.append(l, ' ', v);
+      return row;
+    }),
+  );
+}

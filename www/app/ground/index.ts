@@ -3,3 +3,4 @@ import.meta.glob('./views/*.ts', { eager: true });
 
 export { limoPlaceText, limoVendor } from './models/limoconfirm';
 export type { PlaceAddress, PlaceAirport } from './models/limoconfirm';
+export { shuttlePlaceText, shuttleServiceLabel, shuttleVendor } from './models/shuttleconfirm';

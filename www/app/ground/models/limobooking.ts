@@ -43,7 +43,7 @@ import {
   type CheckoutContact,
   type FormAccess,
 } from '../../vendors';
-import { navigate, safePicture, setField, text } from '../common';
+import { fillSummary, navigate, safePicture, setField, text } from '../common';
 import { limoSummary, registerLimoHelpers } from './limoresults';
 import { chosenLimo, limo, type LimoBookingRequest, type LimoResult } from './limostate';
 
@@ -77,32 +77,6 @@ export function overviewData(): Record<string, unknown> {
 export function gotoBooking(): void {
   navigate('limobooking');
   if (limo.trackLabel) trackEvent('Car Service', 'Booking Initiated', `${limo.trackLabel}: Initiated`, 1);
-}
-
-/** Fills a summary bar element: each row a label and its value, as text. */
-export function fillSummary(el: HTMLElement | null): void {
-  if (!el) return;
-  const s = limoSummary();
-  const rows: Array<[string, string, boolean]> = [
-    ['Time:', `${s.time} ${s.hoursLabel}`.trim(), false],
-    ['Date:', s.date, false],
-    ['Pick Up:', s.pickUp, true],
-    ['Drop Off:', s.dropOff, true],
-  ];
-  el.replaceChildren(
-    ...rows.map(([label, value, place]) => {
-      const row = document.createElement('div');
-      row.className = 'summary-row';
-      const l = document.createElement('span');
-      l.className = 'summary-label';
-      l.textContent = label;
-      const v = document.createElement('span');
-      v.className = place ? 'summary-value summary-place' : 'summary-value';
-      v.textContent = value;
-      row.append(l, ' ', v);
-      return row;
-    }),
-  );
 }
 
 const isFromAirport = () => localStorage.getItem('servicetype') === 'From Airport';
@@ -140,7 +114,7 @@ export function cardTypes(root: Root): CardTypeButtons {
 
 /** The payment screen's display: summary, personal fields from the prefill source, airline fields. */
 export function bookLimo(root: Root): void {
-  fillSummary(root.$('#limoPaymentSummary'));
+  fillSummary(root.$('#limoPaymentSummary'), limoSummary());
   const source = prefillSource(LIMO_REVIEW_ROUTE);
   for (const [id, key] of PERSONAL_FIELDS) setField(field(root, id), contactValue(source, key));
   const fromAirport = isFromAirport();

@@ -8,25 +8,20 @@ import { productCases, tourPlaces, type Json, type TourPlace, type TourRow } fro
 
 const API = '/api/v1.0';
 
-/** The form fields of a post, refused unless they are exactly `names`, in that order. */
-function exactFields(req: FastifyRequest, names: string[]): Record<string, string> {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const got = Object.keys(body);
-  if (got.length !== names.length || got.some((k, i) => k !== names[i])) {
-    throw new CredentialError(`Unexpected request fields: ${got.join(',')}`);
+/** Fields exactly `names`, in that order, else refused; `what` names the place in the message. */
+function exactly(src: unknown, names: string[], what: string): Record<string, string> {
+  const got = Object.entries((src ?? {}) as Record<string, unknown>);
+  if (got.length !== names.length || got.some(([k], i) => k !== names[i])) {
+    throw new CredentialError(`Unexpected ${what} fields: ${got.map(([k]) => k).join(',')}`);
   }
-  return Object.fromEntries(got.map((k) => [k, String(body[k] ?? '')]));
+  return Object.fromEntries(got.map(([k, v]) => [k, String(v ?? '')]));
 }
 
+/** The form fields of a post, refused unless they are exactly `names`, in that order. */
+const exactFields = (req: FastifyRequest, names: string[]) => exactly(req.body, names, 'request');
+
 /** The query of a read, refused unless it is exactly `names`, in that order. */
-function exactQuery(req: FastifyRequest, names: string[]): Record<string, string> {
-  const q = (req.query ?? {}) as Record<string, unknown>;
-  const got = Object.keys(q);
-  if (got.length !== names.length || got.some((k, i) => k !== names[i])) {
-    throw new CredentialError(`Unexpected query fields: ${got.join(',')}`);
-  }
-  return Object.fromEntries(got.map((k) => [k, String(q[k] ?? '')]));
-}
+const exactQuery = (req: FastifyRequest, names: string[]) => exactly(req.query, names, 'query');
 
 const CREDS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 

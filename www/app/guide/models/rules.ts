@@ -2,6 +2,8 @@
 // orders, traveler summaries, band lists, prices and the restaurant display rules. No DOM here,
 // so the unit tests and the benchmarks run them as the screens do.
 
+import { getMonthNumber } from '../../core/dates';
+
 export type Json = Record<string, any>;
 
 // ---- Stars -------------------------------------------------------------------------------------
@@ -95,27 +97,17 @@ export function sortReviews<T extends { rating?: unknown }>(reviews: T[], highFi
     .map((x) => x.r);
 }
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** The full English name of a month counted from 1. */
+export function monthName(month: number): string {
+  return new Date(2000, month - 1, 1).toLocaleString('en-US', { month: 'long' });
+}
 
 /** "2013-10-21" as "October 2013"; a month outside 1 to 12 gives a blank and the year. */
 export function formatreviewDt(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const [year = '', month = ''] = String(value).split('-');
   const m = Number(month);
-  const name = Number.isInteger(m) && m >= 1 && m <= 12 ? MONTH_NAMES[m - 1] : '';
+  const name = Number.isInteger(m) && m >= 1 && m <= 12 ? monthName(m) : '';
   return `${name} ${year}`;
 }
 
@@ -224,10 +216,10 @@ export function bandArray(ageBands: Array<{ bandId?: unknown; count?: unknown }>
   return `[${items.join(',')}]`;
 }
 
-/** Month names to their two-digit number: "Jan" "01" .. "Dec" "12"; "" for anything else. */
+/** A month name's two-digit number: "Jan" "01" .. "Dec" "12"; "" for anything else. */
 export function monthNumberText(month: string): string {
-  const i = MONTH_NAMES.findIndex((m) => m === month || m.slice(0, 3) === month);
-  return i < 0 ? '' : String(i + 1).padStart(2, '0');
+  const n = getMonthNumber(month);
+  return n === 0 ? '' : String(n).padStart(2, '0');
 }
 
 /** A value that reads as a number with exactly two decimals, rounded; anything else unchanged. */
@@ -310,7 +302,7 @@ export function formatDatecreatedby(seconds: unknown): string {
   const n = readNumber(seconds);
   if (!Number.isFinite(n) || n === 0) return '--';
   const d = new Date(n * 1000);
-  return `${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+  return `${monthName(d.getMonth() + 1)} ${d.getFullYear()}`;
 }
 
 /** The text form of a coordinate: a number as JSON writes it, a text unchanged. */

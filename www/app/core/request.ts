@@ -33,6 +33,12 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   /** Appended to JVAURL. For reads it already carries the ids ("/trips/agencyId/5/travelerId/12"). */
   path: string;
+  /**
+   * An outside service's full address (query included) in place of JVAURL + path; such calls
+   * usually send no credentials and judge the reply themselves (pass one handler as both
+   * `success` and `failure`).
+   */
+  url?: string;
   /** The call's own form fields (posts) or query fields (reads); objects travel as JSON text. */
   data?: Record<string, unknown>;
   /** Which credentials travel with the call; default: the traveler's. */
@@ -56,6 +62,11 @@ export interface RequestOptions {
   keepHandle?: boolean;
   /** Skip the pre-send hook (the reports themselves). */
   skipGuard?: boolean;
+  /**
+   * Posts the credentials and the call's fields, in that order, as one JSON text in the raw body
+   * under the form content type: some vendor relays read their request that way.
+   */
+  jsonBody?: boolean;
 }
 
 export interface RequestHandle {
@@ -212,13 +223,13 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
   if (withProgress) showProgressbar('');
 
   const fields = { ...credentialFields(opts.credentials ?? 'traveler', method), ...(opts.data ?? {}) };
-  let url = Jourvia.JVAURL + opts.path;
+  let url = opts.url ?? Jourvia.JVAURL + opts.path;
   const init: RequestInit = { method, signal: controller.signal, headers: { Accept: 'application/json' } };
   if (method === 'GET') {
     const q = encodeForm(fields);
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   } else {
-    init.body = encodeForm(fields);
+    init.body = opts.jsonBody ? JSON.stringify(fields) : encodeForm(fields);
     init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
 

@@ -4,6 +4,7 @@ import './websql';
 import './triprows';
 import './models/mytrips';
 import './models/tripdetail';
+import './models/bookingdetails';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { websql } from './websql';

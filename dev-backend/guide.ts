@@ -131,14 +131,6 @@ function gradesFor(
   return listField(list);
 }
 
-/** The airports the tour search's city lookup knows, when no other area answers the lookup. */
-const LOOKUP_AIRPORTS: Record<string, Json> = {
-  YYZ: { airportCd: 'YYZ', airportName: 'Toronto Pearson International Airport', airportCity: 'Toronto' },
-  SEA: { airportCd: 'SEA', airportName: 'Seattle-Tacoma International Airport', airportCity: 'Seattle' },
-  JFK: { airportCd: 'JFK', airportName: 'John F. Kennedy International Airport', airportCity: 'New York' },
-  SFO: { airportCd: 'SFO', airportName: 'San Francisco International Airport', airportCity: 'San Francisco' },
-};
-
 export function registerGuide(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (req) => {
     if (req.headers.host) imageBase = `http://${req.headers.host}/__dev/img/`;
@@ -147,21 +139,6 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     const name = (req.params as { name: string }).name.replace(/\.jpg$/, '');
     return reply.type('image/svg+xml').send(placeholder(name));
   });
-  // The airport-by-code lookup belongs to trip editing; this stand-in answers only while that
-  // area does not.
-  const lookup = `${API}/airport/airportcd/:code/agencyId/:agencyId/travelerId/:travelerId`;
-  if (!app.hasRoute({ method: 'GET', url: lookup })) {
-    app.get(
-      lookup,
-      guarded(async (req) => {
-        checkPathTraveler(ctx, req);
-        const a = LOOKUP_AIRPORTS[(req.params as { code: string }).code.toUpperCase()];
-        if (!a) return fail('Airport not found');
-        return ok({ airportInfo: { ...a, latitude: '', longitude: '', isTerminalMaps: 'N' } });
-      }),
-    );
-  }
-
   // ---- Tour search ----------------------------------------------------------------------------
   app.post(
     `${API}/tours/viator/search`,

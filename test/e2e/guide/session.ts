@@ -22,33 +22,10 @@ export async function idle(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
 }
 
-/**
- * Chooses a trip on the trip picker: the picker's own row when the picker lists it, else what the
- * picker hands over for the tour flow (trip context, airport keys, then the tour search).
- */
+/** Chooses a trip on the trip picker by its name. */
 export async function pickTrip(page: Page, tripName: string): Promise<void> {
   await arrived(page, 'selecttrip');
-  const row = page.locator('#content', { hasText: tripName }).locator(`text=${tripName}`).first();
-  const picker = await page.evaluate(
-    () => typeof (window as any).__jourvia.Jourvia.models.selecttrip?.gotoVendor,
-  );
-  if (picker === 'function' && (await row.count()) > 0) {
-    await row.click();
-    return;
-  }
-  await page.evaluate((name) => {
-    const { Jourvia, page: globals } = (window as any).__jourvia;
-    const home = Jourvia.models.home;
-    const candidates = [home.currenttrips?.myTripDetail, home.pasttrip?.myTripDetail].filter(Boolean);
-    const trip = candidates.find((t: any) => t.tripName === name) ?? candidates[0];
-    globals.tripData = { ...trip, _tripId: trip.tripId };
-    localStorage.setItem('trip_startdt', String(trip.startDate ?? ''));
-    localStorage.setItem('airportCode', String(trip.destAirportCd ?? ''));
-    localStorage.setItem('airportCode_source', String(trip.srcAirportCd ?? ''));
-    Jourvia.isViatorFilter = false;
-    globals.viatorSearchTxt = '';
-    Jourvia.router.navigate('viatorsearch', true);
-  }, tripName);
+  await page.click(`#selectTripList .selecttrip-row .selecttrip-name:has-text("${tripName}")`);
 }
 
 export type Call = {

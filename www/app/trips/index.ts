@@ -9,3 +9,4 @@ import.meta.glob('./views/*.ts', { eager: true });
 
 export { websql } from './websql';
 export * as bookingKinds from './bookingkinds';
+export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';

@@ -6,5 +6,5 @@ import './models/mytrips';
 import './models/tripdetail';
 import.meta.glob('./views/*.ts', { eager: true });
 
-export { websql } from './websql';
+export { websql, tripRow, INSERT_MY_TRIPS } from './websql';
 export * as bookingKinds from './bookingkinds';

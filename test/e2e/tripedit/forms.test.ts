@@ -2,27 +2,11 @@
 // with the demo traveler against the development backend.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  answerDialog,
-  currentRoute,
-  demoTraveler,
-  openApp,
-  useServer,
-  waitDialog,
-  type Server,
-} from '../harness';
+import { go, signedIn } from './helpers';
+import { answerDialog, demoTraveler, useServer, waitDialog, type Server } from '../harness';
 
 let server!: Server;
 useServer((s) => (server = s));
-
-const go = (page: Page, fragment: string) =>
-  page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
-
-async function signedIn(platform = 'Android') {
-  const app = await openApp(server, { traveler: demoTraveler, platform });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-  return app;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (offset: number) => {
@@ -64,7 +48,7 @@ async function myTripNames(page: Page) {
 
 describe('trip form', () => {
   it('checks in order, clears what each check names, then adds the trip to My Trips', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'mytrips');
       await page.waitForSelector('#activeTrips .mytrip-add');
@@ -140,7 +124,7 @@ describe('trip form', () => {
   });
 
   it('edits an active trip from My Trips and shows a past trip read-only', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'mytrips');
       await page.waitForSelector('#activeTrips .mytrip-edit');
@@ -174,7 +158,7 @@ describe('trip form', () => {
   });
 
   it('deletes a trip after the confirmation and drops the trip context keys', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await page.evaluate(() => {
         for (const k of [
@@ -225,7 +209,7 @@ describe('trip form', () => {
 
 describe('merge trips', () => {
   it('merges three trips: the first ticked in list order is the primary', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       // A third own active trip, added as the app would add it.
       const res = await fetch(`${server.url}/api/v1.0/mytrips/addnew`, {
@@ -305,7 +289,7 @@ describe('manual bookings', () => {
   }
 
   it('flight: the checks in order, the airline name sent as typed, the flight in the day view', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await openForm(page, 'addflight');
       const save = (m: string) => saveExpect(page, '#addFlightSave', m);
@@ -357,7 +341,7 @@ describe('manual bookings', () => {
   });
 
   it('car: state code must be picked, a same-day drop-off not after pick-up is refused', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await openForm(page, 'addcar');
       const save = (m: string) => saveExpect(page, '#addCarSave', m);
@@ -397,7 +381,7 @@ describe('manual bookings', () => {
   });
 
   it('hotel: phone checks, both bookings of the answer stored', async () => {
-    const { page, close } = await signedIn('iOS');
+    const { page, close } = await signedIn(server, 'iOS');
     try {
       await openForm(page, 'addhotel');
       const save = (m: string) => saveExpect(page, '#addHotelSave', m);
@@ -435,7 +419,7 @@ describe('manual bookings', () => {
   });
 
   it('other: state code last, empty texts sent, an error answer clears the form; Save inert in flight', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await openForm(page, 'addother');
       const save = (m: string) => saveExpect(page, '#addOtherSave', m);

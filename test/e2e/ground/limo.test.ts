@@ -217,6 +217,14 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
         mobileNbr: '4155550142',
       });
 
+      // The trip's day view lists the new ride (its pick-up time), then back to the confirmation.
+      await page.evaluate(() =>
+        (window as any).__jourvia.Jourvia.router.navigate('tripdetail/active-0', true),
+      );
+      await route(page, 'tripdetail');
+      await page.waitForFunction(() => document.getElementById('content')!.textContent!.includes('11:30 PM'));
+      await page.goBack();
+      await route(page, 'limobookingconfirmation');
       await page.click('#cancelBooking');
       const ask = await waitDialog(page);
       expect(ask.message).toBe('Are you sure you want to cancel booking?');

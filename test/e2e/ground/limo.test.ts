@@ -4,41 +4,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerprint } from '../../../dev-backend/server';
-import {
-  answerDialog,
-  currentRoute,
-  demoTraveler,
-  openApp,
-  useServer,
-  waitDialog,
-  type Server,
-} from '../harness';
+import { answerDialog, currentRoute, useServer, waitDialog, type Server } from '../harness';
+import { CARD, CVV, go, payWith, pick, route, signedIn as launch } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const CARD = '4111111111111111';
-const CVV = '737';
-
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
 const dialogs = (page: Page) => page.evaluate(() => (window as any).__platform.dialogs());
 
-async function signedIn(platform: string) {
-  const app = await openApp(server, { traveler: { ...demoTraveler, address: '', postalCd: '' }, platform });
-  await route(app.page, 'home');
-  await app.page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
-  return app;
-}
-
-async function pick(page: Page, text: string) {
-  await page.waitForFunction(() => !!(window as any).__platform.picker());
-  await page.evaluate((t) => (window as any).__platform.pickDate(t), text);
-}
+const signedIn = (platform: string) => launch(server, platform, { address: '', postalCd: '' });
 
 /** Menu → Car Service → first trip → search (From Airport preset) → results. */
 async function toResults(page: Page) {
-  await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('carhire', true));
+  await go(page, 'carhire');
   await route(page, 'carhire');
   await page.click('#limo');
   await route(page, 'selecttrip');
@@ -62,16 +40,7 @@ async function toReview(page: Page, card = CARD) {
   await route(page, 'limobookingoverview');
   await page.click('#bookNow');
   await route(page, 'limobooking');
-  await page.fill('#addr1', '100 Front Street West');
-  await page.fill('#city', 'Toronto');
-  await page.fill('#state', 'ON');
-  await page.fill('#zipcode', 'M5J1E');
-  await page.fill('#nameOnCard', 'Avery Quinn');
-  await page.fill('#cardNum', card);
-  await page.fill('#expirymonth', '12');
-  await page.fill('#expiryyear', '2031');
-  await page.fill('#cvcCode', CVV);
-  await page.click('#continue');
+  await payWith(page, 'M5J1E', card);
   await route(page, 'limobookingoverviewdetail');
 }
 
@@ -141,16 +110,7 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
       // The profile prefills; the trip's first upcoming flight fills the airline fields.
       expect(await page.inputValue('#fname')).toBe('avery');
       expect(await page.inputValue('#airlineNm')).toBe('AC');
-      await page.fill('#addr1', '100 Front Street West');
-      await page.fill('#city', 'Toronto');
-      await page.fill('#state', 'ON');
-      await page.fill('#zipcode', 'M5J1E');
-      await page.fill('#nameOnCard', 'Avery Quinn');
-      await page.fill('#cardNum', CARD);
-      await page.fill('#expirymonth', '12');
-      await page.fill('#expiryyear', '2031');
-      await page.fill('#cvcCode', CVV);
-      await page.click('#continue');
+      await payWith(page, 'M5J1E');
       await route(page, 'limobookingoverviewdetail');
       const payment = await page.textContent('#limoReviewPayment');
       expect(payment).toContain('************1111');

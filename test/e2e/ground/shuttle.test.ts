@@ -3,32 +3,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerprint } from '../../../dev-backend/server';
-import { answerDialog, demoTraveler, openApp, useServer, waitDialog, type Server } from '../harness';
+import { answerDialog, useServer, waitDialog, type Server } from '../harness';
+import { CARD, CVV, go, payWith, pick, route, signedIn as launch } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const CARD = '4111111111111111';
-const CVV = '737';
-
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-
-async function pick(page: Page, text: string) {
-  await page.waitForFunction(() => !!(window as any).__platform.picker());
-  await page.evaluate((t) => (window as any).__platform.pickDate(t), text);
-}
-
-async function signedIn(platform: string) {
-  const app = await openApp(server, { traveler: { ...demoTraveler }, platform });
-  await route(app.page, 'home');
-  await app.page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
-  return app;
-}
+const signedIn = (platform: string) => launch(server, platform);
 
 /** Menu → Shuttle → first trip → From Airport search with the drop-off validated → results. */
 async function toResults(page: Page) {
-  await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('carhire', true));
+  await go(page, 'carhire');
   await route(page, 'carhire');
   await page.click('#superShuttle');
   await route(page, 'selecttrip');
@@ -62,16 +47,7 @@ async function toReview(page: Page) {
   await route(page, 'shuttlebookingoverview');
   await page.click('#shuttleBookNow');
   await route(page, 'shuttlebooking');
-  await page.fill('#addr1', '100 Front Street West');
-  await page.fill('#city', 'Toronto');
-  await page.fill('#state', 'ON');
-  await page.fill('#zipcode', 'M5J 1E3');
-  await page.fill('#nameOnCard', 'Avery Quinn');
-  await page.fill('#cardNum', CARD);
-  await page.fill('#expirymonth', '12');
-  await page.fill('#expiryyear', '2031');
-  await page.fill('#cvcCode', CVV);
-  await page.click('#continue');
+  await payWith(page, 'M5J 1E3');
   await route(page, 'shuttlebookingoverviewdetail');
 }
 
@@ -142,16 +118,7 @@ describe.each(['Android', 'iOS'])('shuttle on %s', (platform) => {
       await route(page, 'shuttlebooking');
       expect(await page.inputValue('#fname')).toBe('avery');
       expect(await page.getAttribute('.card-type-btn.card-type-selected', 'data-card-type')).toBe('VISA');
-      await page.fill('#addr1', '100 Front Street West');
-      await page.fill('#city', 'Toronto');
-      await page.fill('#state', 'ON');
-      await page.fill('#zipcode', 'M5J 1E3');
-      await page.fill('#nameOnCard', 'Avery Quinn');
-      await page.fill('#cardNum', CARD);
-      await page.fill('#expirymonth', '12');
-      await page.fill('#expiryyear', '2031');
-      await page.fill('#cvcCode', CVV);
-      await page.click('#continue');
+      await payWith(page, 'M5J 1E3');
       await route(page, 'shuttlebookingoverviewdetail');
       expect(await page.textContent('#shuttleReviewPayment')).toContain('************1111');
       expect(await page.textContent('#shuttleReviewBooking')).toContain('Pick Up Time10:30 AM');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeShell } from '../fake-shell';
-import type { TemplateDelegate } from 'handlebars';
+import { put, root, showTemplate, val } from './dom';
 import { Jourvia } from '../../../www/app/core/jourvia';
 import { page } from '../../../www/app/core/page';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
@@ -24,26 +24,8 @@ import { limoPlaceText } from '../../../www/app/ground/models/limoconfirm';
 import { limo, type LimoResult } from '../../../www/app/ground/models/limostate';
 import { CHECKOUT_CONTACT_KEY, readCheckoutContact, writeCheckoutContact } from '../../../www/app/vendors';
 
-const tpl = import.meta.glob<TemplateDelegate>('../../../www/app/ground/tpl/*.hbs', {
-  eager: true,
-  import: 'default',
-});
-const searchTpl = tpl['../../../www/app/ground/tpl/LimoManualSearch.hbs'];
-const paymentTpl = tpl['../../../www/app/ground/tpl/LimoBooking.hbs'];
-
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);
-
-const root = {
-  $: (s: string) => document.querySelector<HTMLElement>(s),
-  $$: (s: string) => Array.from(document.querySelectorAll<HTMLElement>(s)),
-};
-const val = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
-/** Types into a field as the traveler would: entering it puts its full text back first. */
-const put = (id: string, v: string) => {
-  document.getElementById(`span${id}`)?.remove();
-  (document.getElementById(id) as HTMLInputElement).value = v;
-};
 
 beforeEach(() => {
   shell = installFakeShell();
@@ -64,7 +46,7 @@ const yesterday = () => {
 
 describe('search form presets and counters', () => {
   beforeEach(() => {
-    document.body.innerHTML = searchTpl({});
+    showTemplate('LimoManualSearch');
   });
 
   it.each([
@@ -109,7 +91,7 @@ describe('search form presets and counters', () => {
 
 describe('the nine search checks, in their order', () => {
   function validForm(type: 'ONE_WAY' | 'TO_AIRPORT' | 'FROM_AIRPORT' = 'ONE_WAY') {
-    document.body.innerHTML = searchTpl({});
+    showTemplate('LimoManualSearch');
     localStorage.setItem('serviceType', type);
     initUi(root);
     put('dest', '1 Main St');
@@ -263,7 +245,7 @@ describe('filter and sort', () => {
 
 describe('payment screen: prefill and the 16 checks', () => {
   function paymentForm(serviceType = 'From Airport') {
-    document.body.innerHTML = paymentTpl({});
+    showTemplate('LimoBooking');
     localStorage.setItem('servicetype', serviceType);
     localStorage.setItem('airlineCd', 'AC');
     localStorage.setItem('airlineNmbr', '739');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TemplateDelegate } from 'handlebars';
 import { installFakeShell } from '../fake-shell';
+import { put, root, showTemplate, val } from './dom';
 import { page } from '../../../www/app/core/page';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
 import {
@@ -27,22 +27,8 @@ import { shuttlePlaceText } from '../../../www/app/ground/models/shuttleconfirm'
 import { shuttle, type GroundService } from '../../../www/app/ground/models/shuttlestate';
 import { readCheckoutContact } from '../../../www/app/vendors';
 
-const tpl = import.meta.glob<TemplateDelegate>('../../../www/app/ground/tpl/*.hbs', {
-  eager: true,
-  import: 'default',
-});
-
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);
-const root = {
-  $: (s: string) => document.querySelector<HTMLElement>(s),
-  $$: (s: string) => Array.from(document.querySelectorAll<HTMLElement>(s)),
-};
-const val = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
-const put = (id: string, v: string) => {
-  document.getElementById(`span${id}`)?.remove();
-  (document.getElementById(id) as HTMLInputElement).value = v;
-};
 
 beforeEach(() => {
   shell = installFakeShell();
@@ -66,7 +52,7 @@ type Form = 'TO_AIRPORT' | 'FROM_AIRPORT' | 'ONE_WAY';
 
 /** A form that passes every check, for the form given. */
 function validForm(form: Form) {
-  document.body.innerHTML = tpl['../../../www/app/ground/tpl/ShuttleSearch.hbs']({});
+  showTemplate('ShuttleSearch');
   localStorage.setItem('serviceType', form);
   initUi(root);
   setTraveler({ travelerId: '1', token: 't' });
@@ -396,7 +382,7 @@ describe('pick-up windows', () => {
 
 describe('payment: prefill and the 15 checks', () => {
   function paymentForm() {
-    document.body.innerHTML = tpl['../../../www/app/ground/tpl/ShuttleBooking.hbs']({});
+    showTemplate('ShuttleBooking');
     setTraveler({
       travelerId: '1',
       token: 't',

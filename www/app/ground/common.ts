@@ -249,3 +249,13 @@ export function fillSummary(
     }),
   );
 }
+
+/** A local key holding the JSON text of a list, as a list of texts; null when it holds none. */
+export function readJsonList(key: string): string[] | null {
+  try {
+    const v = JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
+    return Array.isArray(v) ? v.map(String) : null;
+  } catch {
+    return null;
+  }
+}

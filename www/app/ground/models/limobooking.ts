@@ -4,7 +4,6 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
-import { getval } from '../../core/formfields';
 import { hide, show } from '../../core/dom';
 import { getTraveler } from '../../core/session';
 import {
@@ -29,10 +28,8 @@ import {
   CardTypeButtons,
   MASTER_CARD,
   cardNumberChecks,
-  contactValue,
   emailCheck,
   mobileCheck,
-  prefillSource,
   readCheckoutContact,
   removeCheckoutContact,
   required,
@@ -41,9 +38,15 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
-  type FormAccess,
 } from '../../vendors';
 import { fillSummary, navigate, safePicture, setField, text } from '../common';
+import {
+  PERSONAL_FIELDS,
+  cardTypeButtons,
+  emptyCardFields,
+  paymentFormAccess,
+  prefillPersonal,
+} from '../paymentform';
 import { limoSummary, registerLimoHelpers } from './limoresults';
 import { chosenLimo, limo, type LimoBookingRequest, type LimoResult } from './limostate';
 
@@ -81,42 +84,18 @@ export function gotoBooking(): void {
 
 const isFromAirport = () => localStorage.getItem('servicetype') === 'From Airport';
 
-const PERSONAL_FIELDS: Array<[string, (typeof CONTACT_FIELDS)[number]]> = [
-  ['fname', 'firstName'],
-  ['lname', 'lastName'],
-  ['emailadd', 'email'],
-  ['mobnum', 'mobileNbr'],
-  ['addr1', 'address'],
-  ['city', 'city'],
-  ['state', 'stateCd'],
-  ['zipcode', 'postalCd'],
-];
-
-export const CARD_FIELD_IDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
-
 const field = (root: Root, id: string) => root.$(`#${id}`) as HTMLInputElement | null;
 
-/** Empties the card fields without running the page's key-up reactions. */
-export function emptyCardFields(root: Root): void {
-  for (const id of CARD_FIELD_IDS) {
-    const el = field(root, id);
-    if (el) el.value = '';
-  }
-}
+export { emptyCardFields };
 
 export function cardTypes(root: Root): CardTypeButtons {
-  return new CardTypeButtons({
-    buttons: () => root.$$('.card-type-btn'),
-    cvv: () => field(root, 'cvcCode'),
-    defaultType: MASTER_CARD,
-  });
+  return cardTypeButtons(root, MASTER_CARD);
 }
 
 /** The payment screen's display: summary, personal fields from the prefill source, airline fields. */
 export function bookLimo(root: Root): void {
   fillSummary(root.$('#limoPaymentSummary'), limoSummary());
-  const source = prefillSource(LIMO_REVIEW_ROUTE);
-  for (const [id, key] of PERSONAL_FIELDS) setField(field(root, id), contactValue(source, key));
+  prefillPersonal(root, LIMO_REVIEW_ROUTE);
   const fromAirport = isFromAirport();
   for (const box of root.$$('.airline-box')) (fromAirport ? show : hide)(box);
   setField(field(root, 'airlineNm'), fromAirport ? (localStorage.getItem('airlineCd') ?? '') : '');
@@ -146,12 +125,7 @@ export function limoPaymentChecks(): Check[] {
   ];
 }
 
-export function formOf(root: Root): FormAccess {
-  return {
-    value: (id) => getval(root.$(`#${id}`)),
-    empty: (id) => setField(root.$(`#${id}`), ''),
-  };
-}
+export const formOf = paymentFormAccess;
 
 /** An empty request with its 22 fields in their order. */
 function emptyRequest(): LimoBookingRequest {

@@ -5,7 +5,7 @@ import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, text, twoDecimals } from '../common';
+import { goBack, navigate, safePicture, text, twoDecimals, readJsonList } from '../common';
 import { limo, type LimoResult } from './limostate';
 
 /** Vehicle-type codes in screen order, with their labels. */
@@ -136,14 +136,7 @@ export function filterRides(rides: LimoResult[], choice: LimoFilterChoice): Limo
   return keyed.map((k) => k.ride);
 }
 
-function readList(key: string): string[] | null {
-  try {
-    const v = store.getJson<unknown>(key);
-    return Array.isArray(v) ? v.map(String) : null;
-  } catch {
-    return null;
-  }
-}
+const readList = readJsonList;
 
 type Root = { $$(selector: string): HTMLElement[]; $(selector: string): HTMLElement | null };
 

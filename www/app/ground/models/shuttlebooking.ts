@@ -4,7 +4,6 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { trackEvent } from '../../core/analytics';
 import { daysAbbr, getOnlyDateObject, monthsAbbr } from '../../core/dates';
-import { getval } from '../../core/formfields';
 import { asList } from '../../core/request';
 import { getTraveler } from '../../core/session';
 import {
@@ -27,10 +26,8 @@ import {
   CardTypeButtons,
   VISA,
   cardNumberChecks,
-  contactValue,
   emailCheck,
   mobileCheck,
-  prefillSource,
   removeCheckoutContact,
   required,
   runChecks,
@@ -38,9 +35,9 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
-  type FormAccess,
 } from '../../vendors';
-import { navigate, safePicture, setField, text } from '../common';
+import { navigate, safePicture, text } from '../common';
+import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { shuttleSummary } from './shuttleresults';
 import { chosenShuttle, shuttle, type PickupWindow } from './shuttlestate';
 
@@ -138,44 +135,16 @@ export function gotoShuttleBooking(root: Root): void {
   if (shuttle.trackLabel) trackEvent('Shuttle', 'Purchase Initiated', `${shuttle.trackLabel}Initiated`, 1);
 }
 
-const PERSONAL: Array<
-  [string, 'firstName' | 'lastName' | 'email' | 'mobileNbr' | 'address' | 'city' | 'stateCd' | 'postalCd']
-> = [
-  ['fname', 'firstName'],
-  ['lname', 'lastName'],
-  ['emailadd', 'email'],
-  ['mobnum', 'mobileNbr'],
-  ['addr1', 'address'],
-  ['city', 'city'],
-  ['state', 'stateCd'],
-  ['zipcode', 'postalCd'],
-];
-
-export const SHUTTLE_CARD_FIELDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
-
-const field = (root: Root, id: string) => root.$(`#${id}`) as HTMLInputElement | null;
-
-export function emptyShuttleCardFields(root: Root): void {
-  for (const id of SHUTTLE_CARD_FIELDS) {
-    const el = field(root, id);
-    if (el) el.value = '';
-  }
-}
+export { emptyCardFields as emptyShuttleCardFields };
 
 export function shuttleCardTypes(root: Root): CardTypeButtons {
-  return new CardTypeButtons({
-    buttons: () => root.$$('.card-type-btn'),
-    cvv: () => field(root, 'cvcCode'),
-    defaultType: VISA,
-    amexFour: false,
-  });
+  return cardTypeButtons(root, VISA, false);
 }
 
 /** The payment screen's prefill. */
 export function bookShuttle(root: Root): void {
-  const source = prefillSource(SHUTTLE_REVIEW_ROUTE);
-  for (const [id, key] of PERSONAL) setField(field(root, id), contactValue(source, key));
-  emptyShuttleCardFields(root);
+  prefillPersonal(root, SHUTTLE_REVIEW_ROUTE);
+  emptyCardFields(root);
 }
 
 /** The 15 checks of Continue. */
@@ -198,9 +167,7 @@ export function shuttlePaymentChecks(): Check[] {
   ];
 }
 
-function formOf(root: Root): FormAccess {
-  return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(field(root, id), '') };
-}
+const formOf = paymentFormAccess;
 
 /** Continue's checks; when all pass: the keys, the contact, the records, the profile write-back. */
 export function validateShuttleData(root: Root, types: CardTypeButtons): boolean {
@@ -279,7 +246,7 @@ export function shuttleBookingConfirm(root: Root): void {
       request: JSON.stringify(request),
     },
   );
-  emptyShuttleCardFields(root);
+  emptyCardFields(root);
   localStorage.removeItem('airlineCd');
   localStorage.removeItem('airlineNmbr');
   navigate(SHUTTLE_REVIEW_ROUTE);

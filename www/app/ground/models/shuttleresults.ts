@@ -6,7 +6,7 @@ import { registerHelper } from '../../core/helpers';
 import { asList } from '../../core/request';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, text, twoDecimals } from '../common';
+import { goBack, navigate, safePicture, text, twoDecimals, readJsonList } from '../common';
 import { shuttle, vehicleLabel, type GroundService } from './shuttlestate';
 
 export const SHUTTLE_SORTS = ['vehicleType', 'maxPassengers'];
@@ -119,14 +119,7 @@ const checks = (root: Root, group: string) =>
   root.$$(`input[type=checkbox][data-group="${group}"]`) as HTMLInputElement[];
 const radios = (root: Root) => root.$$('input[name=shuttlesort]') as HTMLInputElement[];
 
-function readList(key: string): string[] | null {
-  try {
-    const v = store.getJson<unknown>(key);
-    return Array.isArray(v) ? v.map(String) : null;
-  } catch {
-    return null;
-  }
-}
+const readList = readJsonList;
 
 /** Filter screen display: defaults until a filter applies, else the last choices. */
 export function setUpShuttleFilter(root: Root): void {

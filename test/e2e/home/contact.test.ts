@@ -31,8 +31,7 @@ async function contact(platform = 'Android'): Promise<Page> {
 }
 
 /** A tap through whatever stand-in layer (dialler, composer) the previous tap left open. */
-const tapFooter = (page: Page, id: string) =>
-  page.$eval(`#${id}`, (el) => (el as HTMLElement).click());
+const tapFooter = (page: Page, id: string) => page.$eval(`#${id}`, (el) => (el as HTMLElement).click());
 
 const mails = async (page: Page) =>
   (await nativeCalls(page, 'JVAPlugins', 'showEmailComposer')).map((c) => {

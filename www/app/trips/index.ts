@@ -8,5 +8,6 @@ import './models/bookingdetails';
 import './models/tripmonthview';
 import.meta.glob('./views/*.ts', { eager: true });
 
-export { websql } from './websql';
+export { websql, tripRow, INSERT_MY_TRIPS } from './websql';
 export * as bookingKinds from './bookingkinds';
+export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CredentialError, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
 import { bookingsOf, putBooking, tripsOf } from './trips';
+import { vendorRefusal } from './purchases';
 import {
   DECLINED_CARD,
   DECLINE_DETAILS,
@@ -432,6 +433,9 @@ function cancelBooking(
   ) {
     throw new CredentialError('No such booking.');
   }
+  // The purchase fixtures' confirmation numbers ask for the vendor's refusals.
+  const refusal = vendorRefusal(String(b.bookingDetail.confirmationNbr ?? ''));
+  if (refusal) return refusal;
   if (b.bookingDetail.bookingStatus === 'CANCELLED') {
     return fail('This booking is already cancelled.', {
       errorDetail: { code: 'CX-1', description: 'This booking is already cancelled.' },

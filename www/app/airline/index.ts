@@ -4,6 +4,9 @@ import './models/flights';
 import './models/frequentflyer';
 import './models/options';
 import './models/ancillary';
+import './models/seatmap';
+import './models/payment';
+import './models/overview';
 import.meta.glob('./views/*.ts', { eager: true });
 
 import { flightselectsegment } from './models/flights';

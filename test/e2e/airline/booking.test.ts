@@ -435,3 +435,39 @@ describe('faults', () => {
     expect(await server.calls('/aircanada/bookingservice')).toHaveLength(1);
   });
 });
+
+describe('more of the seat map and payment form', () => {
+  it('a hanging seat map is given up by the progress timer', async () => {
+    const page = await toTiles();
+    await page.evaluate(() => ((window as any).__jourvia.page.serverTimeoutMillis = 800));
+    await server.control('fault', { path: '/aircanada/seatMap/search', mode: 'hang' });
+    await page.click('[data-tile="gotoSeatSelection"]');
+    expect((await waitDialog(page)).message).toBe(NETWORK);
+    expect(await page.$$('[data-seat]')).toHaveLength(0);
+  });
+
+  it('keeps the security-code limit across visits until a card type is tapped', async () => {
+    const page = await toSeatMap();
+    await tapSeat(page, '14', 'C');
+    await page.click('#seatBookNow');
+    await waitRoute(page, 'ancillarybooking');
+    const limit = () => page.$eval('#acCvc', (e) => (e as HTMLInputElement).maxLength);
+    expect(await page.getAttribute('.card-type-selected', 'data-card-type')).toBe('Master Card');
+    expect(await limit()).toBe(4);
+    await page.click('[data-card-type="American Express"]');
+    await page.fill('#acCvc', '1234');
+    await page.click('[data-card-type="VISA"]');
+    expect([await page.inputValue('#acCvc'), await limit()]).toEqual(['123', 3]);
+    await page.click('#vendorBackButton .common-back-button');
+    await waitRoute(page, 'seatmap');
+    await page.waitForSelector('#seatBookNow');
+    await page.waitForTimeout(320);
+    await page.click('#seatBookNow');
+    await waitRoute(page, 'ancillarybooking');
+    expect(await page.getAttribute('.card-type-selected', 'data-card-type')).toBe('Master Card');
+    expect([await page.inputValue('#acCvc'), await limit()]).toEqual(['', 3]);
+    // The user details come from the traveler record again.
+    expect(await page.inputValue('#acStreetNumber')).toBe('');
+    expect(await page.inputValue('#acFirstName')).toBe('owen');
+  });
+});

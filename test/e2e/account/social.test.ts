@@ -141,6 +141,27 @@ describe('Facebook', () => {
     await close();
   });
 
+  it('a known account whose terms are pending: Read Terms, back, OK records them and signs in again', async () => {
+    const { page, close } = await openApp(server);
+    await page.click('#loginFacebook');
+    await consent(page, '10005');
+    await waitDialog(page);
+    await answerDialog(page, 3);
+    await route(page, 'termsandconditions');
+    await page.waitForSelector('#termscondhtmlcontent h2');
+    await page.click('#backButton');
+    await route(page, 'login');
+    await waitDialog(page);
+    await answerDialog(page, 1);
+    await consent(page, '10005');
+    await route(page, 'home');
+    const [terms] = await server.calls('/update/termsandcondition');
+    expect(terms.body).toMatchObject({ traveler_id: '1005', tnc_flag: 'Y' });
+    expect(await server.calls('/login/facebook')).toHaveLength(2);
+    expect(await server.calls('/register/facebook')).toHaveLength(0);
+    await close();
+  });
+
   it('refusals and failures: their messages, and no backend request', async () => {
     const { page, close } = await openApp(server);
     // The person cancels the consent window.

@@ -128,12 +128,13 @@ describe('after hook', () => {
     };
     await visit('airportinfo');
     await consistent();
+    // The hub keeps its field only when the traveler comes back from a screen it opened.
     await session.app.page.fill('#airportInfoScrnSearchFld', 'SFO');
-    await visit('contactagency');
+    await visit('weather');
     await visit('airportinfo');
     await consistent();
     await session.app.page.fill('#airportInfoScrnSearchFld', '');
-    await visit('contactagency');
+    await visit('weather');
     await visit('airportinfo');
     await consistent();
   });

@@ -25,7 +25,7 @@ interface GoogleAccount {
 
 export interface SocialHooks {
   /** The stored record of a traveler with a fresh session, for a sign-in reply. */
-  signIn(travelerId: string): Record<string, unknown> | null;
+  signIn(travelerId: string, udId?: string): Record<string, unknown> | null;
   /** An activated account with accepted terms for a social sign-up; an existing one is reused. */
   signUp(p: { firstName: string; lastName: string; email: string }): string;
 }
@@ -102,8 +102,9 @@ export function registerSocial(app: FastifyInstance, ctx: Context, hooks: Social
     app.post(
       `/api/v1.0/login/${provider}`,
       guarded(async (req) => {
-        const account = accountOf(checkAgency(ctx, req));
-        const record = account?.travelerId ? hooks.signIn(account.travelerId) : null;
+        const f = checkAgency(ctx, req);
+        const account = accountOf(f);
+        const record = account?.travelerId ? hooks.signIn(account.travelerId, f.ud_id) : null;
         return record ? ok(record) : fail(texts.unknown);
       }),
     );
@@ -119,7 +120,7 @@ export function registerSocial(app: FastifyInstance, ctx: Context, hooks: Social
           lastName: f.last_name,
           email: account.email,
         });
-        return ok(hooks.signIn(account.travelerId) ?? {});
+        return ok(hooks.signIn(account.travelerId, f.ud_id) ?? {});
       }),
     );
   }

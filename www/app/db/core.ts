@@ -1,6 +1,14 @@
 // Runs statement batches on an open SQLite database of @sqlite.org/sqlite-wasm; shared by the
 // browser worker and the in-memory engine of the unit tests.
-import { SqlErrorCode, type BatchReply, type SqlFailure, type SqlStatement, type SqlValue } from './protocol';
+import {
+  SqlErrorCode,
+  type BatchReply,
+  type BulkReply,
+  type BulkSet,
+  type SqlFailure,
+  type SqlStatement,
+  type SqlValue,
+} from './protocol';
 
 // SQLite primary result codes that have a WebSQL counterpart.
 const SQLITE_CONSTRAINT = 19;
@@ -42,6 +50,46 @@ export interface Oo1Db {
   }): Record<string, SqlValue>[];
   changes(): number;
   selectValue(sql: string): unknown;
+  prepare(sql: string): Oo1Stmt;
+}
+
+/** The minimum of the oo1 prepared statement. */
+export interface Oo1Stmt {
+  bind(values: SqlValue[]): Oo1Stmt;
+  step(): boolean;
+  reset(alsoClearBinds?: boolean): Oo1Stmt;
+  stepReset(): Oo1Stmt;
+  get(target: Record<string, SqlValue>): Record<string, SqlValue>;
+  getColumnNames(): string[];
+  readonly columnCount: number;
+  finalize(): void;
+}
+
+export function runBulk(db: Oo1Db, sets: BulkSet[], quotaHit?: QuotaProbe): BulkReply {
+  const t0 = performance.now();
+  const stmts: Oo1Stmt[] = [];
+  try {
+    db.selectValue('BEGIN');
+    for (const set of sets) {
+      const st = db.prepare(set.sql);
+      stmts.push(st);
+      for (const row of set.rows) {
+        if (row.length) st.bind(row);
+        st.stepReset();
+      }
+    }
+    db.selectValue('COMMIT');
+    return { ms: performance.now() - t0 };
+  } catch (e) {
+    try {
+      db.selectValue('ROLLBACK');
+    } catch {
+      // no transaction left to end
+    }
+    return { ms: performance.now() - t0, error: failureOf(e, quotaHit) };
+  } finally {
+    for (const st of stmts) st.finalize();
+  }
 }
 
 export function runBatch(db: Oo1Db, statements: SqlStatement[], quotaHit?: QuotaProbe): BatchReply {

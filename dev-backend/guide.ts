@@ -98,14 +98,20 @@ const state = (ctx: Context) =>
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Month entries of the availability read: next month and the one after, days as "dd" texts. */
+/**
+ * Month entries of the availability read: the next two days (inside the demo traveler's current
+ * trip) and a day five weeks on, so that the list always spans at least two months.
+ */
 function availability(now: Date, form: 'two-months' | 'bare'): unknown {
-  const month = (offset: number) => new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   const label = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-  const a = month(1);
-  const b = month(2);
-  if (form === 'bare') return { [label(a)]: '15' };
-  return [{ [label(a)]: ['03', '10', '17', '24'] }, { [label(b)]: ['07', '14'] }];
+  const dd = (d: Date) => String(d.getDate()).padStart(2, '0');
+  if (form === 'bare') return { [label(day(1))]: dd(day(1)) };
+  const months = new Map<string, string[]>();
+  for (const d of [day(1), day(2), day(35), day(37)]) {
+    months.set(label(d), [...(months.get(label(d)) ?? []), dd(d)]);
+  }
+  return [...months.entries()].map(([m, days]) => ({ [m]: days }));
 }
 
 function productOf(code: string) {
@@ -360,6 +366,8 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       if (!b || String(b.bookingDetail.confirmationNbr) !== f.confirmation_number) {
         return fail('Booking not found.', { errorDetail: [{ description: 'No tour booking matches.' }] });
       }
+      const c = productOf(String(b.viator?.productCd ?? ''));
+      if (c?.cancelError) return fail(c.cancelError);
       if (String(b.bookingDetail.bookingStatus).toUpperCase() === 'CANCELLED') {
         return fail('This booking is already cancelled.');
       }

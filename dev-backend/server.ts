@@ -13,7 +13,9 @@ import { loadSettings, projectRoot } from '../scripts/settings.ts';
 
 export const API = '/api/v1.0';
 
-const SECRET_FIELD = /password|pwd|card|cvv|cvc/i;
+// The tour booking's card fields carry names of their own (ccname, ccnumber, ccexpire,
+// ccadditional_digits).
+const SECRET_FIELD = /password|pwd|card|cvv|cvc|^cc(name|number|expire|additional_digits)$/i;
 
 /** Recorded calls never hold a password or card value, only a fingerprint tests can compare. */
 export function fingerprint(value: string): string {

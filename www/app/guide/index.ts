@@ -3,6 +3,8 @@ import './gallery';
 import './models/tours';
 import './models/viatorsearch';
 import './models/viatoroverview';
+import './models/availability';
+import './models/booking';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { openTourOffer } from './models/tours';

@@ -420,8 +420,8 @@ export function confirmBooking(termsBox: HTMLInputElement | null): void {
 
 /** The broker's support number: display and dialling forms are settings. */
 export const supportNumber = {
-  display: setting('JVA_VIATOR_SUPPORT_PHONE'),
-  dial: setting('JVA_VIATOR_SUPPORT_DIAL'),
+  display: setting('JVA_VIATOR_PHONE'),
+  dial: setting('JVA_VIATOR_DIAL'),
 };
 
 export function confirmViator(): void {

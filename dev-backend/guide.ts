@@ -4,7 +4,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CredentialError, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, setBookingStatus } from './trips';
-import { productCases, tourPlaces, type Json, type TourPlace, type TourRow } from './fixtures/guide';
+import {
+  attractionDetails,
+  attractionPlaces,
+  productCases,
+  restaurantDetails,
+  restaurantPlaces,
+  tourPlaces,
+  type Json,
+  type TourPlace,
+  type TourRow,
+} from './fixtures/guide';
 
 const API = '/api/v1.0';
 
@@ -373,6 +383,72 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       }
       setBookingStatus(ctx, traveler.travelerId, f.booking_id, 'CANCELLED');
       return ok({ bookingId: f.booking_id });
+    }),
+  );
+
+  // ---- Attractions ------------------------------------------------------------------------------
+  app.post(
+    `${API}/tours/viator/attractions`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [
+        'agency_id',
+        'traveler_id',
+        'access_token',
+        'api_key',
+        'destination_name',
+        'sort_order',
+        'dest_airport_code',
+      ]);
+      const place = attractionPlaces.find((p) => p.names.some((n) => norm(n) === norm(f.destination_name)));
+      // The reply's order is the broker's; the app sorts on the device.
+      if (!place) return ok({ message: 'No attractions found for this place.' });
+      return { error: 'false', message: '', ...clone(place.reply) };
+    }),
+  );
+
+  app.get(
+    `${API}/tours/viator/attraction/seoid/:seoId/agencyId/:agencyId/travelerId/:travelerId`,
+    guarded(async (req) => {
+      checkPathTraveler(ctx, req);
+      exactQuery(req, ['api_key', 'access_token']);
+      const record = attractionDetails[(req.params as { seoId: string }).seoId];
+      if (!record) return fail('This attraction is no longer listed.');
+      return ok({ attractionDetails: clone(record) });
+    }),
+  );
+
+  // ---- Restaurants ------------------------------------------------------------------------------
+  const YELP_CREDS = ['agency_id', 'traveler_id', 'access_token', 'api_key'];
+
+  app.post(
+    `${API}/yelp/search`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [...YELP_CREDS, 'location', 'term', 'category_filter', 'rating_filter']);
+      if (f.term !== f.category_filter) return fail('term and category_filter differ.');
+      const place = restaurantPlaces.find((p) => p.names.some((n) => norm(n) === norm(f.location)));
+      if (!place) return { message: 'No restaurants found for this place.' };
+      const wanted = f.category_filter.split(',').filter(Boolean);
+      const reply = clone(place.reply);
+      const all = ([] as Json[]).concat(reply.businesses ?? []);
+      const kept = all.filter(
+        (b) => !b.categoryCodes || b.categoryCodes.some((c: string) => wanted.includes(c)),
+      );
+      for (const b of kept) delete b.categoryCodes;
+      const bare = !Array.isArray(reply.businesses);
+      return { ...reply, businesses: bare && kept.length === 1 ? kept[0] : kept };
+    }),
+  );
+
+  app.post(
+    `${API}/yelp/search/details`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [...YELP_CREDS, 'yelp_id']);
+      const record = restaurantDetails[f.yelp_id];
+      if (!record) return { message: 'This business is unavailable.' };
+      return clone(record);
     }),
   );
 }

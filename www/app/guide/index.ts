@@ -5,6 +5,8 @@ import './models/viatorsearch';
 import './models/viatoroverview';
 import './models/availability';
 import './models/booking';
+import './models/attractions';
+import './models/restaurants';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { openTourOffer } from './models/tours';

@@ -3,46 +3,23 @@
 // through the dialler stand-in, and fault replies.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  demoTraveler,
-  nativeCalls,
-  openApp,
-  openDialogs,
-  settleHome,
-  useServer,
-  waitDialog,
-  type AppPage,
-  type Server,
-} from '../harness';
-
-const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
+import { nativeCalls, openDialogs, useServer, waitDialog, type AppPage, type Server } from '../harness';
+import { TIMEOUT_MESSAGE, fromHub, idle, typeInto, waitRoute } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const dropCalls = () => fetch(`${server.url}/__control/calls`, { method: 'DELETE' });
-const idle = (page: Page) => page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
 const names = (page: Page) => page.locator('#airlinelist .airline-name').allTextContents();
+const typeText = (page: Page, text: string) => typeInto(page, '#airLinesTName', text);
 
 /** Home, the hub, then Contact Airline with the airline code given. */
-async function contact(airlineCode: string, platform = 'Android'): Promise<AppPage> {
-  const app = await openApp(server, { traveler: demoTraveler, platform });
-  const { page } = app;
-  await settleHome(page);
-  await page.evaluate((c) => localStorage.setItem('airlineCode', c), airlineCode);
-  await page.click('#homeplane');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
-  await idle(page);
-  await dropCalls();
-  await page.click('#airportInfoContactAirline');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'contactairline');
-  return app;
-}
-
-async function typeText(page: Page, text: string): Promise<void> {
-  await page.fill('#airLinesTName', text);
-  await page.dispatchEvent('#airLinesTName', 'keyup');
-}
+const contact = (airlineCode: string, platform = 'Android'): Promise<AppPage> =>
+  fromHub(server, {
+    platform,
+    storage: { airlineCode },
+    panel: '#airportInfoContactAirline',
+    route: 'contactairline',
+  });
 
 const searches = async () =>
   (await server.calls('/airline/contact/keyword')).map((c) => c.path.split('/')[4]);
@@ -132,6 +109,20 @@ describe('search on key release', () => {
 });
 
 describe('fault replies', () => {
+  it('a search that hangs shows nothing and leaves the screen usable', async () => {
+    const app = await contact('');
+    const { page } = app;
+    await server.control('fault', { path: '/airline/contact/keyword/De', mode: 'hang' });
+    await typeText(page, 'De');
+    await expect.poll(async () => (await server.calls('/airline/contact/keyword/De')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await names(page)).toEqual([]);
+    expect(await openDialogs(page)).toEqual([]);
+    await typeText(page, 'West');
+    await expect.poll(() => names(page)).toEqual(['WestJet']);
+    await app.close();
+  });
+
   it('an error answer alerts its message and keeps the list', async () => {
     const app = await contact('');
     const { page } = app;
@@ -167,7 +158,7 @@ describe('fault replies', () => {
     await page.evaluate(() => localStorage.setItem('airlineCode', 'DL'));
     await server.control('fault', { path: '/airline/contact/keyword', mode: 'fail', count: 2 });
     await page.click('#backButton');
-    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
+    await waitRoute(page, 'airportinfo');
     await page.click('#airportInfoContactAirline');
     await expect.poll(async () => (await server.calls('/exceptions')).length).toBe(2);
     const reports = (await server.calls('/exceptions')).map((r) => r.body.exception);

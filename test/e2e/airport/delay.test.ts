@@ -3,57 +3,22 @@
 // a pick of another airport, a keyword error, and fault replies.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  demoTraveler,
-  getBrowser,
-  openApp,
-  openDialogs,
-  settleHome,
-  useServer,
-  waitDialog,
-  type AppPage,
-  type Server,
-} from '../harness';
-
-const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
+import { openDialogs, useServer, waitDialog, type AppPage, type Server } from '../harness';
+import { TIMEOUT_MESSAGE, fromHub, idle, waitRoute } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const dropCalls = () => fetch(`${server.url}/__control/calls`, { method: 'DELETE' });
-const idle = (page: Page) => page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
-
-interface Open {
-  platform?: string;
-  timezoneId?: string;
-  at?: Date;
-  code?: string;
-}
-
-/** Home, the hub on the stored airport, then Airport Delay. */
-async function delay(opts: Open = {}): Promise<AppPage> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, timezoneId: opts.timezoneId });
-  if (opts.at) await context.clock.setFixedTime(opts.at);
-  const app = await openApp(server, { traveler: demoTraveler, platform: opts.platform, context });
-  const { page } = app;
-  await settleHome(page);
-  if (opts.code !== undefined)
-    await page.evaluate((c) => localStorage.setItem('airportLocCode', c), opts.code);
-  await page.click('#homeplane');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
-  await idle(page);
-  await dropCalls();
-  await page.click('#airportInfoDelay');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportdelay');
-  const close = app.close;
-  app.close = async () => {
-    await close();
-    await context.close();
-  };
-  return app;
-}
+/** Home, the hub on the stored airport (or the one given), then Airport Delay. */
+const delay = (
+  opts: { platform?: string; timezoneId?: string; at?: Date; code?: string } = {},
+): Promise<AppPage> =>
+  fromHub(server, {
+    ...opts,
+    storage: opts.code === undefined ? {} : { airportLocCode: opts.code },
+    panel: '#airportInfoDelay',
+    route: 'airportdelay',
+  });
 
 const shown = (page: Page) =>
   page.evaluate(() => {
@@ -274,7 +239,7 @@ describe('fault replies', () => {
     await page.evaluate(() => localStorage.setItem('airportLocCode', 'YYZ'));
     await server.control('fault', { path: '/airport/airportcd', mode: 'fail' });
     await page.click('#backButton');
-    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
+    await waitRoute(page, 'airportinfo');
     await page.click('#airportInfoDelay');
     expect((await waitDialog(page)).message).toBe(TIMEOUT_MESSAGE);
     await expect.poll(async () => (await server.calls('/exceptions')).length).toBe(1);

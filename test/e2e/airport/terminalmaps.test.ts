@@ -14,32 +14,22 @@ import {
   type AppPage,
   type Server,
 } from '../harness';
-
-const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
+import { TIMEOUT_MESSAGE, dropCalls, fromHub, idle } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const dropCalls = () => fetch(`${server.url}/__control/calls`, { method: 'DELETE' });
-const idle = (page: Page) => page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
 const label = (page: Page) => page.locator('#terminal_select').textContent();
 const drawingId = (page: Page) =>
   page.evaluate(() => document.querySelector('#tmap_svg svg rect[id]')?.id ?? null);
 
 /** Home, the hub on the stored airport, then Terminal Maps. */
-async function maps(code = 'YYZ', platform = 'Android'): Promise<AppPage> {
-  const app = await openApp(server, { traveler: demoTraveler, platform });
-  const { page } = app;
-  await settleHome(page);
-  await page.evaluate((c) => localStorage.setItem('airportLocCode', c), code);
-  await page.click('#homeplane');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
-  await idle(page);
-  await dropCalls();
-  await page.click('#airportInfoMaps');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'terminalmaps');
-  return app;
-}
+const maps = (code = 'YYZ'): Promise<AppPage> =>
+  fromHub(server, {
+    storage: { airportLocCode: code },
+    panel: '#airportInfoMaps',
+    route: 'terminalmaps',
+  });
 
 describe('terminals of the stored airport', () => {
   it('shows the first terminal, offers all three in order and shows the third when chosen', async () => {
@@ -195,7 +185,7 @@ describe('entry from a booking detail', () => {
     });
     await expect.poll(() => drawingId(page)).toBe('sfo-hall');
     await idle(page);
-    await dropCalls();
+    await dropCalls(server);
     await page.evaluate(() => (window as any).__jourvia.Jourvia.getTerminalMaps());
     expect(await page.inputValue('#airportName')).toBe(
       '(SFO) San Francisco International Airport - San Francisco',

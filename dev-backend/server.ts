@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
 import { fieldsOf, type Context } from './context';
 import { registerControl, type Channels } from './control';
 import { areas } from './areas';
@@ -14,15 +15,41 @@ import { loadSettings, projectRoot } from '../scripts/settings.ts';
 export const API = '/api/v1.0';
 
 const SECRET_FIELD = /password|pwd|card|cvv|cvc/i;
+/** Card data under its own names inside a JSON text sent in one field (or as the whole body). */
+const SECRET_MEMBER = /password|pwd|cardno|card_?num|cvv|cvc|exp(iry|iration)?_?date|cardexp/i;
 
 /** Recorded calls never hold a password or card value, only a fingerprint tests can compare. */
 export function fingerprint(value: string): string {
   return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
+function maskMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskMembers);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_MEMBER.test(k) && (typeof v === 'string' || typeof v === 'number')
+        ? fingerprint(String(v))
+        : maskMembers(v),
+    ]),
+  );
+}
+
+/** A field holding JSON text keeps its form with the card members inside fingerprinted. */
+function maskJsonText(text: string): string {
+  const t = text.trim();
+  if (!t.startsWith('{') && !t.startsWith('[')) return text;
+  try {
+    return JSON.stringify(maskMembers(JSON.parse(t)));
+  } catch {
+    return text;
+  }
+}
+
 function maskSecrets(fields: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? fingerprint(v) : v]),
+    Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? fingerprint(v) : maskJsonText(v)]),
   );
 }
 
@@ -59,6 +86,21 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
+  // Some vendor calls post one JSON text as the raw body under the form content type; such a body
+  // is read as that JSON object, any other as form fields.
+  app.removeContentTypeParser('application/x-www-form-urlencoded');
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trimStart().startsWith('{')) {
+      try {
+        done(null, JSON.parse(text));
+      } catch (e) {
+        done(e as Error, undefined);
+      }
+      return;
+    }
+    done(null, parseQuery(text));
+  });
 
   // Record every API call, then apply any fault a test asked for.
   app.addHook('preHandler', async (req, reply) => {

@@ -49,6 +49,7 @@ export function contentPolicy(): Plugin {
             settings.JVA_BACKEND_URL,
             settings.JVA_MAP_TILE_URL,
             settings.JVA_GEOCODE_URL,
+            settings.JVA_TERMINAL_MAP_HOST,
             settings.JVA_GOOGLE_ACCOUNTS_HOST,
             settings.JVA_GOOGLE_API_HOST,
             settings.JVA_FACEBOOK_URL,

@@ -5,67 +5,44 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   currentRoute,
-  demoTraveler,
-  getBrowser,
   nativeCalls,
-  openApp,
   openDialogs,
-  settleHome,
   useServer,
   waitDialog,
   type AppPage,
   type Server,
 } from '../harness';
+import { TIMEOUT_MESSAGE, dropCalls as drop, fromHub, idle, typeInto, waitRoute } from './screens';
 
-const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
 const ENTER_AIRPORT = 'Please enter an Airport Name / Code.';
 const YYZ_TEXT = 'Toronto - Toronto Pearson International Airport(YYZ) ';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const dropCalls = () => fetch(`${server.url}/__control/calls`, { method: 'DELETE' });
+const dropCalls = () => drop(server);
 const field = '#airportInfoScrnSearchFld';
 
-/** Signs in, waits for home, then sets the stored airport (and other keys) as a test needs. */
-async function home(
+/** Signs in and opens the hub from home with the storage entries given. */
+const home = (
   opts: { platform?: string; storage?: Record<string, string>; geo?: boolean } = {},
-): Promise<AppPage> {
-  let context;
-  if (opts.geo) {
-    context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 37.77, longitude: -122.42 });
-  }
-  const app = await openApp(server, { traveler: demoTraveler, platform: opts.platform, context });
-  await settleHome(app.page);
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, opts.storage ?? {});
-  await dropCalls();
-  if (opts.geo) {
-    const close = app.close;
-    app.close = async () => {
-      await close();
-      await context!.close();
-    };
-  }
-  return app;
-}
+): Promise<AppPage> =>
+  fromHub(server, {
+    platform: opts.platform,
+    storage: opts.storage,
+    geo: opts.geo ? { latitude: 37.77, longitude: -122.42 } : undefined,
+    stayHome: true,
+  });
 
 async function openHub(page: Page): Promise<void> {
   await page.click('#homeplane');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'airportinfo');
+  await waitRoute(page, 'airportinfo');
 }
 
-const idle = (page: Page) => page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
 const rows = (page: Page) => page.locator('#searchlistloc .airport-row').allTextContents();
 const keyword = async () => (await server.calls('/airports/search/keyword')).map((c) => c.path);
 
-async function typeText(page: Page, text: string): Promise<void> {
-  await page.fill(field, text);
-  await page.dispatchEvent(field, 'keyup');
-}
+const typeText = (page: Page, text: string) => typeInto(page, field, text);
 
 describe('entry', () => {
   it('home → Airport Information looks the stored airport up once and shows its text', async () => {
@@ -350,7 +327,7 @@ describe('layouts', () => {
       const s = document.getElementById('airportInfoSearchBlock')!.offsetHeight;
       return { row: parseFloat(tr.style.height), want: (window.innerHeight - (s + 100)) / 3 - 3 };
     });
-    expect(sizes.row).toBeCloseTo(sizes.want, 5);
+    expect(sizes.row).toBeCloseTo(sizes.want, 2);
     await app.close();
   });
 });

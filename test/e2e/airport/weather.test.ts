@@ -3,25 +3,12 @@
 // found", errors), the newest forecast winning, the search glyph, sizes on both platforms, faults.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  currentRoute,
-  demoTraveler,
-  getBrowser,
-  openApp,
-  openDialogs,
-  settleHome,
-  useServer,
-  waitDialog,
-  type AppPage,
-  type Server,
-} from '../harness';
-
-const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
+import { currentRoute, openDialogs, useServer, waitDialog, type AppPage, type Server } from '../harness';
+import { TIMEOUT_MESSAGE, fromHub, idle, typeInto } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const dropCalls = () => fetch(`${server.url}/__control/calls`, { method: 'DELETE' });
 const wField = '#weatherSearchFld';
 
 interface Open {
@@ -34,31 +21,13 @@ interface Open {
 }
 
 /** Home, then the hub on the stored airport, then Weather. */
-async function weather(opts: Open): Promise<AppPage> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: opts.timezoneId,
-    deviceScaleFactor: opts.deviceScaleFactor,
+const weather = ({ code, ...opts }: Open): Promise<AppPage> =>
+  fromHub(server, {
+    ...opts,
+    storage: { airportLocCode: code },
+    panel: '#airportInfoWeather',
+    route: 'weather',
   });
-  const app = await openApp(server, { traveler: demoTraveler, platform: opts.platform, context });
-  const { page } = app;
-  await settleHome(page);
-  await page.evaluate((code) => localStorage.setItem('airportLocCode', code), opts.code);
-  await page.click('#homeplane');
-  await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
-  await dropCalls();
-  if (opts.fault) await server.control('fault', opts.fault);
-  await page.click('#airportInfoWeather');
-  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'weather');
-  const close = app.close;
-  app.close = async () => {
-    await close();
-    await context.close();
-  };
-  return app;
-}
 
 const drawn = (page: Page) =>
   page.evaluate(() => {
@@ -82,11 +51,7 @@ const drawn = (page: Page) =>
   });
 
 const rows = (page: Page) => page.locator('#weathersearchlistloc .airport-row').allTextContents();
-async function typeText(page: Page, text: string): Promise<void> {
-  await page.fill(wField, text);
-  await page.dispatchEvent(wField, 'keyup');
-}
-const idle = (page: Page) => page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
+const typeText = (page: Page, text: string) => typeInto(page, wField, text);
 
 describe('entry', () => {
   it('sends one lookup and one forecast with its fields in order', async () => {
@@ -347,6 +312,7 @@ describe('fault replies', () => {
   const transport = [
     { path: '/airport/airportcd', mode: 'nonjson', context: 'searchairportnamewithcode' },
     { path: '/weather/forecast/airport', mode: 'fail', context: 'getforcast' },
+    { path: '/weather/forecast/airport', mode: 'nonjson', context: 'getforcast' },
   ];
   it.each(transport)('$path $mode reports "$context"', async (f) => {
     const app = await weather({ code: 'SJC', fault: { path: f.path, mode: f.mode } });

@@ -1,6 +1,9 @@
 // Airport information: the hub, weather forecast, delay index, airline contacts, terminal maps.
 import './models/airportinfo';
 import './models/weather';
+import './models/delay';
+import './models/contactairline';
+import './models/terminalmaps';
 import.meta.glob('./views/*.ts', { eager: true });
 
 /** The airport the airport screens open on (local keys) and the airport text of their fields. */

@@ -1,4 +1,31 @@
 // Airport delay index.
-import { defineScreen } from '../../core/screen';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { byId } from '../../core/dom';
+import { airportsearcLocations, enterAirportDelay, selectDelayAirport } from '../models/delay';
+import '../css/airport.css';
 
-export const AirportDelay = defineScreen('AirportDelay');
+export class AirportDelay extends View {
+  static override templateName = 'AirportDelay';
+
+  override events() {
+    return {
+      'keyup #airportName': 'airportSearch',
+      'click #vehiclesearchlistloc1 .airport-row': 'selectAirport',
+    };
+  }
+
+  airportSearch(): void {
+    airportsearcLocations(byId<HTMLInputElement>('airportName'), byId('vehiclesearchlistloc1'));
+  }
+
+  selectAirport(_event: Event, row: HTMLElement): void {
+    selectDelayAirport(row);
+  }
+
+  override onShow(): void {
+    enterAirportDelay();
+  }
+}
+
+registerView(AirportDelay, Jourvia.viewClasses);

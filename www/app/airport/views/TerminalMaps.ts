@@ -1,4 +1,45 @@
 // Terminal maps.
-import { defineScreen } from '../../core/screen';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { byId } from '../../core/dom';
+import {
+  airportLocations,
+  chooseTerminal,
+  closeTerminalList,
+  enterTerminalMaps,
+  selectTerminalAirport,
+  toggleTerminalList,
+} from '../models/terminalmaps';
+import '../css/airport.css';
 
-export const TerminalMaps = defineScreen('TerminalMaps');
+export class TerminalMaps extends View {
+  static override templateName = 'TerminalMaps';
+
+  override events() {
+    return {
+      'keyup #airportName': 'airportSearch',
+      'click #airportcodelist .airport-row': 'selectAirport',
+      'click #terminal_select': toggleTerminalList,
+      'click #terminal_list .terminal-row': 'chooseTerminal',
+      'click #tmap_frame': closeTerminalList,
+    };
+  }
+
+  airportSearch(): void {
+    airportLocations(byId<HTMLInputElement>('airportName'), byId('airportcodelist'));
+  }
+
+  selectAirport(_event: Event, row: HTMLElement): void {
+    selectTerminalAirport(row);
+  }
+
+  chooseTerminal(_event: Event, row: HTMLElement): void {
+    chooseTerminal(row);
+  }
+
+  override onShow(): void {
+    enterTerminalMaps();
+  }
+}
+
+registerView(TerminalMaps, Jourvia.viewClasses);

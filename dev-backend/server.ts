@@ -20,10 +20,29 @@ export function fingerprint(value: string): string {
   return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
+/** Every leaf under a secret member becomes its fingerprint; other members are searched further. */
+function maskJson(value: unknown, secret: boolean): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskJson(v, secret));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, maskJson(v, secret || SECRET_FIELD.test(k))]),
+    );
+  return secret && value !== null ? fingerprint(String(value)) : value;
+}
+
+/** A form field holding JSON text (a vendor request) is masked inside, member by member. */
+function maskValue(key: string, value: string): string {
+  if (SECRET_FIELD.test(key)) return fingerprint(value);
+  if (!/^\s*[[{]/.test(value)) return value;
+  try {
+    return JSON.stringify(maskJson(JSON.parse(value), false));
+  } catch {
+    return value;
+  }
+}
+
 function maskSecrets(fields: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? fingerprint(v) : v]),
-  );
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, maskValue(k, v)]));
 }
 
 export interface Backend {

@@ -1,2 +1,6 @@
 // Car rental and airport parking.
+import './models/cartrawlersearch';
+import './models/cartrawlerresult';
 import.meta.glob('./views/*.ts', { eager: true });
+
+export { carRental, chosenCar, flatCarList } from './models/carstate';

@@ -16,6 +16,7 @@ import {
   type Traveler,
 } from './context';
 import type { Channels } from './control';
+import { registerContent } from './account-content';
 
 export interface Account extends Traveler {
   email: string;
@@ -188,6 +189,7 @@ function activate(ctx: Context, channels: Channels, a: Account): void {
 
 export function registerAccounts(app: FastifyInstance, ctx: Context, channels: Channels): void {
   travelerLookup.byId = (c, id) => accounts(c).get(id);
+  registerContent(app, ctx);
 
   app.post(
     '/api/v1.0/login',

@@ -6,4 +6,8 @@ import './models/changepwd';
 import './models/register';
 import './models/registersuccess';
 import './models/logout';
+import './models/terms';
 import.meta.glob('./views/*.ts', { eager: true });
+
+/** The terms viewer: its selector key and the way vendor screens open it on their terms. */
+export { TNC_TYPE_KEY, openTerms } from './models/terms';

@@ -56,6 +56,11 @@ export interface RequestOptions {
   keepHandle?: boolean;
   /** Skip the pre-send hook (the reports themselves). */
   skipGuard?: boolean;
+  /**
+   * Posts the credentials and the call's fields, in that order, as one JSON text in the raw body
+   * under the form content type: some vendor relays read their request that way.
+   */
+  jsonBody?: boolean;
 }
 
 export interface RequestHandle {
@@ -218,7 +223,7 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
     const q = encodeForm(fields);
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   } else {
-    init.body = encodeForm(fields);
+    init.body = opts.jsonBody ? JSON.stringify(fields) : encodeForm(fields);
     init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
 

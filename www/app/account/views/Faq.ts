@@ -1,4 +1,15 @@
-// Frequently asked questions.
-import { defineScreen } from '../../core/screen';
+// Frequently asked questions, from the agency's content page.
+import '../css/account.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { FAQ_AREA_ID, showFaq } from '../models/terms';
 
-export const Faq = defineScreen('Faq');
+export class Faq extends View {
+  static override templateName = 'Faq';
+
+  override onShow(): void {
+    void showFaq(this.$(`#${FAQ_AREA_ID}`));
+  }
+}
+
+registerView(Faq, Jourvia.viewClasses);

@@ -1,0 +1,187 @@
+// The vendor error text, the review gate, the booking step (sent once, inert while in flight, with
+// a time-out of its own that the progress timer respects) and the steps of the success and cancel
+// sequences that every vendor flow orders its own way.
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { alert, confirm } from '../core/dialog';
+import { numberSetting } from '../core/settings';
+import { getTraveler } from '../core/session';
+import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
+import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
+
+/**
+ * The text of a vendor's error reply: the `errorDetail` descriptions last first, each followed by
+ * "\r\n"; one `errorDetail` object gives its description; otherwise the reply's `message`.
+ */
+export function vendorErrorText(reply: ReplyEnvelope | null | undefined): string {
+  const detail = reply?.errorDetail;
+  if (Array.isArray(detail) && detail.length > 0) {
+    return [...detail]
+      .reverse()
+      .map((d) => `${String((d as { description?: unknown })?.description ?? '')}\r\n`)
+      .join('');
+  }
+  if (detail && typeof detail === 'object' && 'description' in detail) {
+    return String((detail as { description?: unknown }).description ?? '');
+  }
+  return String(reply?.message ?? '');
+}
+
+/** Shows the vendor error text in the native alert (as plain text). */
+export function showVendorError(reply: ReplyEnvelope | null | undefined): void {
+  alert(vendorErrorText(reply));
+}
+
+/** The review's booking button: an unticked terms box shows `READ_TERMS` and nothing is sent. */
+export function reviewGate(termsBox: HTMLInputElement | null | undefined): boolean {
+  if (termsBox?.checked) return true;
+  alert(READ_TERMS);
+  return false;
+}
+
+/**
+ * Settings of the booking step. Its time-out is longer than the progress time-out, which therefore
+ * never aborts a booking or cancellation before the booking's own time-out has passed.
+ */
+export const bookingDefaults = {
+  timeout: numberSetting('JVA_BOOKING_TIMEOUT_MS', 150000),
+};
+
+/** Booking steps in flight, by flow key. */
+const inFlight = new Set<string>();
+
+export interface BookingStepOptions {
+  /** Names the step (flow and kind, "limos book"); a second send while it is out is dropped. */
+  key: string;
+  /** The button(s) made inert while the request is out. */
+  buttons?: Array<HTMLElement | null | undefined>;
+  path: string;
+  /** The request record, in the order the vendor call fixes. */
+  data: Record<string, unknown>;
+  /** Credentials the request adds in front of the record; default none (the record has them). */
+  credentials?: Credentials;
+  /** The record goes as one JSON text in the raw body. */
+  jsonBody?: boolean;
+  /** Context words of the exception report. */
+  action: string;
+  success: (reply: ReplyEnvelope) => void;
+  /** An error reply; default: the vendor error text. */
+  failure?: (reply: ReplyEnvelope) => void;
+  /** After the default report and message of a transport failure. */
+  transportFailure?: () => void;
+}
+
+function setInert(buttons: BookingStepOptions['buttons'], inert: boolean): void {
+  for (const b of buttons ?? []) {
+    if (!b) continue;
+    if (inert) b.setAttribute('aria-disabled', 'true');
+    else b.removeAttribute('aria-disabled');
+    b.classList.toggle('in-flight', inert);
+    if ('disabled' in b) (b as HTMLButtonElement).disabled = inert;
+  }
+}
+
+/** True while the step of that key is out. */
+export function bookingInFlight(key: string): boolean {
+  return inFlight.has(key);
+}
+
+/**
+ * Sends a booking or cancellation once: while it is out, a further send of the same key does
+ * nothing and its buttons are inert. The request has its own time-out; a transport failure ends
+ * with the report and `TIMEOUT_MESSAGE` while online, and silence offline. Returns the request's
+ * handle, or null when the step was already out.
+ */
+export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null {
+  if (inFlight.has(opts.key)) return null;
+  inFlight.add(opts.key);
+  setInert(opts.buttons, true);
+  const release = () => {
+    inFlight.delete(opts.key);
+    setInert(opts.buttons, false);
+  };
+  return backendRequest({
+    path: opts.path,
+    data: opts.data,
+    credentials: opts.credentials ?? 'none',
+    jsonBody: opts.jsonBody,
+    action: opts.action,
+    timeout: bookingDefaults.timeout,
+    success: (reply) => {
+      release();
+      opts.success(reply);
+    },
+    failure: (reply) => {
+      release();
+      (opts.failure ?? showVendorError)(reply);
+    },
+    transportFailure: () => {
+      release();
+      opts.transportFailure?.();
+    },
+  });
+}
+
+// ---- Steps of the success and cancel sequences ------------------------------------------------
+
+/** Starts the trip table's resynchronisation (nothing waits for it). */
+export function resyncTrips(): void {
+  Jourvia.websql.mytrips?.updateTableData('Updating itinerary...', false);
+}
+
+/** Stores the book reply as one booking row (with its kind object). */
+export function storeBooking(reply: ReplyEnvelope): void {
+  Jourvia.websql.bookings?.updateBookingData(
+    reply as Parameters<typeof Jourvia.websql.bookings.updateBookingData>[0],
+  );
+}
+
+/** Sets the booking-change flag. */
+export function markBookingsChanged(): void {
+  page.isBookingStatusUpdated = true;
+}
+
+/** Starts the home state's reload (nothing waits for it). */
+export function refreshHome(): void {
+  Jourvia.models.home?.refreshTripData();
+}
+
+/** Re-reads a cancelled booking's status into the local table. */
+export function rereadBookingStatus(bookingId: unknown): void {
+  Jourvia.websql.bookings?.updateBookingDetails(bookingId, undefined, () => undefined);
+}
+
+/**
+ * The cancel confirmation: `BOOKING_CANCEL_CONFIRM_MSG` with "OK" and "Cancel"; only "OK" goes on,
+ * and only while a traveler is stored.
+ */
+export function confirmCancel(onOk: () => void): void {
+  confirm(
+    BOOKING_CANCEL_CONFIRM_MSG,
+    (button) => {
+      if (button !== 1) return;
+      if (!getTraveler()) return;
+      onOk();
+    },
+    Jourvia.agency_name,
+    ['OK', 'Cancel'],
+  );
+}
+
+declare module '../core/jourvia' {
+  interface JourviaApp {
+    bookingDefaults: typeof bookingDefaults;
+  }
+}
+
+// Tests and the demo shorten the booking time-out through here.
+Jourvia.bookingDefaults = bookingDefaults;
+
+/** Local key naming the terms the terms viewer shows. */
+export const TNC_TYPE_KEY = 'tnc_type';
+
+/** A terms link: stores the flow's terms selector and opens the terms viewer. */
+export function openVendorTerms(selector: string): void {
+  localStorage.setItem(TNC_TYPE_KEY, selector);
+  Jourvia.router?.navigate('termsandconditions', true);
+}

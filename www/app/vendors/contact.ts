@@ -1,0 +1,105 @@
+// The checkout contact: the traveler details typed on a vendor payment form, one record shared by
+// every flow, kept to refill the form on the way back from the flow's review. It names and reaches
+// the traveler, so it is stored enciphered like the traveler record.
+import { passphrases } from '../core/jourvia';
+import { page } from '../core/page';
+import { decryptJson, encryptJson } from '../core/cipher';
+import {
+  getTraveler,
+  setTravelerAddress,
+  setTravelerCity,
+  setTravelerMobileNo,
+  setTravelerZipCode,
+  type TravelerRecord,
+} from '../core/session';
+import * as store from '../core/storage';
+
+/** Local-storage key of the checkout contact. */
+export const CHECKOUT_CONTACT_KEY = 'bookingTravelerData';
+
+/** The personal fields of the contact; flows may add their own extras. */
+export interface CheckoutContact {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  mobileNbr?: string;
+  address?: string;
+  city?: string;
+  stateCd?: string;
+  postalCd?: string;
+  [extra: string]: string | undefined;
+}
+
+/** The personal fields in the order the contact lists them. */
+export const CONTACT_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNbr',
+  'address',
+  'city',
+  'stateCd',
+  'postalCd',
+] as const;
+
+export type ContactField = (typeof CONTACT_FIELDS)[number];
+
+/** The stored contact, or null when none is stored (or it cannot be read). */
+export function readCheckoutContact(): CheckoutContact | null {
+  const text = store.getItem(CHECKOUT_CONTACT_KEY);
+  if (!text) return null;
+  try {
+    const parsed = JSON.parse(decryptJson(text, passphrases.record)) as unknown;
+    return parsed && typeof parsed === 'object' ? (parsed as CheckoutContact) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the stored contact; the members keep the order they are given in. */
+export function writeCheckoutContact(contact: CheckoutContact): void {
+  store.setItem(CHECKOUT_CONTACT_KEY, encryptJson(JSON.stringify(contact), passphrases.record));
+}
+
+export function removeCheckoutContact(): void {
+  store.removeItem(CHECKOUT_CONTACT_KEY);
+}
+
+/**
+ * The record a payment form fills its personal fields from: the stored contact when the traveler
+ * comes back from the flow's review (the previous-route marker names it), else the traveler
+ * record. A missing source gives an empty record.
+ */
+export function prefillSource(reviewRoute: string): CheckoutContact | TravelerRecord {
+  if (page._prevRoute === reviewRoute) return readCheckoutContact() ?? {};
+  return getTraveler() ?? {};
+}
+
+/** A source's personal field as text; missing gives the empty text. */
+export function contactValue(source: CheckoutContact | TravelerRecord, field: ContactField): string {
+  const v = source[field];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+const setters: Record<'mobileNbr' | 'address' | 'postalCd' | 'city', (v: string) => void> = {
+  mobileNbr: setTravelerMobileNo,
+  address: setTravelerAddress,
+  postalCd: setTravelerZipCode,
+  city: setTravelerCity,
+};
+
+export type WriteBackField = keyof typeof setters;
+
+/**
+ * Writes the typed values of the named fields into the stored traveler record, each only where
+ * the record's own value is empty after trimming; nothing without a stored record.
+ */
+export function writeBackProfile(typed: CheckoutContact, fields: readonly WriteBackField[]): void {
+  for (const field of fields) {
+    const record = getTraveler();
+    if (!record) return;
+    const own = record[field];
+    if (String(own ?? '').trim() !== '') continue;
+    setters[field](typed[field] ?? '');
+  }
+}

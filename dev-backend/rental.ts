@@ -1,5 +1,5 @@
 // The rental area of the development backend: the rental broker (location type-ahead, city lookup,
-// availability, rental conditions, booking, cancellation, the voucher page) and the parking vendor
+// availability, booking, cancellation, the voucher page) and the parking vendor
 // (service areas, airport lookup, availability, booking, cancellation). Every call is checked for
 // its exact fields in their order; bookings land in the traveler's trip like any other booking.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -19,7 +19,6 @@ interface BrokerFixture {
   declinedCard: string;
   declinedDetail: Array<{ code: string; description: string }>;
   vendors: Json[];
-  terms: Record<string, Array<{ title: string; descriptions: string | string[] }>>;
 }
 
 interface ParkingFixture {
@@ -71,7 +70,8 @@ function jsonMembers(text: string, expected: string[], optional: string[] = []):
   } catch {
     throw new FieldError('The request is not JSON text');
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new FieldError('The request is no object');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new FieldError('The request is no object');
   const got = Object.keys(value);
   const want = expected.filter((k) => !optional.includes(k) || got.includes(k));
   if (got.join(',') !== want.join(',')) {
@@ -125,7 +125,10 @@ function activeTripId(ctx: Context, travelerId: string, tripId: string): string 
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 
@@ -142,7 +145,8 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
       const text = String(locName ?? '')
         .trim()
         .toLowerCase();
-      const found = text.length < 3 ? [] : broker.locations.filter((l) => l.name.toLowerCase().includes(text));
+      const found =
+        text.length < 3 ? [] : broker.locations.filter((l) => l.name.toLowerCase().includes(text));
       if (found.length === 0) return fail('No locations found.');
       return ok({ locations: listField(structuredClone(found)) });
     }),
@@ -177,7 +181,8 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
       ]);
       const pickUp = wallClock(String(r.pickUpDateTime));
       const back = wallClock(String(r.returnDateTime));
-      if (!pickUp || !back) return fail('Invalid dates.', { errorDetail: { description: 'Invalid date and time.' } });
+      if (!pickUp || !back)
+        return fail('Invalid dates.', { errorDetail: { description: 'Invalid date and time.' } });
       if (r.driverAge !== '30' || !['US', 'IE'].includes(String(r.driverCitizenCountry)))
         return fail('Invalid driver.');
       if (typeof r.passengerQuantity !== 'string' || !/^\d+$/.test(r.passengerQuantity))
@@ -210,37 +215,6 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
     }),
   );
 
-  // The rental conditions travel as JSON text although the request says it is a form.
-  app.register(async (child) => {
-    child.removeContentTypeParser('application/x-www-form-urlencoded');
-    child.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-      const text = String(body);
-      try {
-        const value = JSON.parse(text);
-        if (value && typeof value === 'object' && !Array.isArray(value)) return done(null, value);
-      } catch {
-        // falls through to the form reading
-      }
-      done(null, { __form: Object.fromEntries(new URLSearchParams(text)) });
-    });
-    child.post(
-      `${base}/termsncondition`,
-      handler((req) => {
-        const body = (req.body ?? {}) as Json;
-        if (body.__form) throw new FieldError('The conditions request must be JSON text');
-        exactFields(req, [...CREDENTIALS, 'vendorSearchId', 'srchRefId']);
-        checkTraveler(ctx, req);
-        const offered = state(ctx).searches.get(String(body.vendorSearchId));
-        const car = offered?.get(String(body.srchRefId));
-        if (!car) return fail('The rental conditions are not available for this car.');
-        const terms = broker.terms[String(body.srchRefId)] ?? [
-          { title: 'Rental conditions', descriptions: `A valid driving licence is required for the ${car.make}.` },
-        ];
-        return ok({ termsNConditions: listField(structuredClone(terms)) });
-      }),
-    );
-  });
-
   app.post(
     `${base}/book`,
     handler((req) => {
@@ -248,12 +222,22 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
       const { traveler } = checkTraveler(ctx, req);
       const r = jsonMembers(
         f.request,
-        ['passengerQuantity', 'vendorSearchId', 'srchRefId', 'trip_id', 'paymentcard', 'customer', 'equipments'],
+        [
+          'passengerQuantity',
+          'vendorSearchId',
+          'srchRefId',
+          'trip_id',
+          'paymentcard',
+          'customer',
+          'equipments',
+        ],
         ['paymentcard', 'equipments'],
       );
       const car = state(ctx).searches.get(String(r.vendorSearchId))?.get(String(r.srchRefId));
-      if (!car) return fail('This offer is no longer available.', { errorDetail: { description: 'Offer expired.' } });
-      if (String(r.passengerQuantity) !== String(car.passengerQuantity)) return fail('Passenger count mismatch.');
+      if (!car)
+        return fail('This offer is no longer available.', { errorDetail: { description: 'Offer expired.' } });
+      if (String(r.passengerQuantity) !== String(car.passengerQuantity))
+        return fail('Passenger count mismatch.');
       const tripId = activeTripId(ctx, String(traveler.travelerId), String(r.trip_id));
       const c = r.customer as Json;
       const customerMembers = [
@@ -292,14 +276,18 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
           return fail('Invalid card.', { errorDetail: { description: 'The card number is not valid.' } });
       }
       const equipmentTypes = new Set(
-        (Array.isArray(car.equipments) ? car.equipments : car.equipments ? [car.equipments] : []).map((e: Json) =>
-          String(e.equipmentType),
+        (Array.isArray(car.equipments) ? car.equipments : car.equipments ? [car.equipments] : []).map(
+          (e: Json) => String(e.equipmentType),
         ),
       );
       if (r.equipments !== undefined) {
         if (!Array.isArray(r.equipments) || r.equipments.length === 0) return fail('Invalid add-ons.');
         for (const e of r.equipments as Json[]) {
-          if (Object.keys(e).join(',') !== 'quantity,type' || typeof e.quantity !== 'number' || e.quantity < 1)
+          if (
+            Object.keys(e).join(',') !== 'quantity,type' ||
+            typeof e.quantity !== 'number' ||
+            e.quantity < 1
+          )
             return fail('Invalid add-on.');
           if (!equipmentTypes.has(String(e.type))) return fail('Unknown add-on.');
         }
@@ -337,7 +325,14 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
           returnDatetime: `${backendTime(new Date(now.getTime() + 4 * 86400000))}+00:00`,
           srcAddressId: { addressId: '0', addr1: '' },
           destAddressId: { addressId: '0', addr1: '' },
-          srcAirportId: { ...airport, airportId: '88', airportCd: 'YYZ', airportName: 'Toronto Pearson', airportCity: 'Toronto', stateCd: 'ON' },
+          srcAirportId: {
+            ...airport,
+            airportId: '88',
+            airportCd: 'YYZ',
+            airportName: 'Toronto Pearson',
+            airportCity: 'Toronto',
+            stateCd: 'ON',
+          },
           destAirportId: { ...airport, airportId: '88', airportCd: 'YYZ', airportName: 'Toronto Pearson' },
         },
       };
@@ -352,11 +347,18 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
       const f = exactFields(req, [...CREDENTIALS, 'booking_id']);
       const { traveler } = checkTraveler(ctx, req);
       const b = bookingsOf(ctx, String(traveler.travelerId)).find(
-        (x) => String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'CAR_TRAWLER',
+        (x) =>
+          String(x.bookingDetail?.bookingId) === f.booking_id &&
+          x.bookingDetail?.bookingType === 'CAR_TRAWLER',
       );
-      if (!b) return fail('Booking not found.', { errorDetail: { description: 'No rental booking with this id.' } });
+      if (!b)
+        return fail('Booking not found.', {
+          errorDetail: { description: 'No rental booking with this id.' },
+        });
       if (b.bookingDetail.bookingStatus === 'CANCELLED')
-        return fail('Booking already cancelled.', { errorDetail: [{ description: 'This booking was cancelled before.' }] });
+        return fail('Booking already cancelled.', {
+          errorDetail: [{ description: 'This booking was cancelled before.' }],
+        });
       b.bookingDetail.bookingStatus = 'CANCELLED';
       return ok({ bookingId: f.booking_id }, 'Booking cancelled.');
     }),
@@ -481,14 +483,24 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
       const { traveler } = checkTraveler(ctx, req);
       const product = state(ctx).parkSearches.get(f.vedor_searchid)?.get(f.ref_id);
       if (!f.ref_id || !product) return fail('This parking offer is no longer available.');
-      if (f.is_loyality_program_info !== 'N' || f.is_cc_payment !== 'Y') return fail('Invalid payment flags.');
+      if (f.is_loyality_program_info !== 'N' || f.is_cc_payment !== 'Y')
+        return fail('Invalid payment flags.');
       if (!['MC', 'VI', 'AX'].includes(f.card_type)) return fail('Invalid card type.');
       if (f.card_number === parking.declinedCard)
         return fail('Your card was declined by Park N Fly.', {
           errorDetail: [{ description: 'Issuer declined.' }, { description: 'Use another card.' }],
         });
       if (!luhn(f.card_number)) return fail('The card number is not valid.');
-      for (const k of ['pax_first_name', 'pax_last_name', 'pax_email', 'address1', 'city', 'zip', 'country', 'state'])
+      for (const k of [
+        'pax_first_name',
+        'pax_last_name',
+        'pax_email',
+        'address1',
+        'city',
+        'zip',
+        'country',
+        'state',
+      ])
         if (!f[k]) return fail(`Missing ${k}.`);
       const tripId = activeTripId(ctx, String(traveler.travelerId), f.trip_id);
       const s = state(ctx);
@@ -523,7 +535,11 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
         },
       };
       putBooking(ctx, String(traveler.travelerId), booking);
-      s.parkNames.set(bookingId, { first: f.pax_first_name, last: f.pax_last_name, confirmation: confirmationNbr });
+      s.parkNames.set(bookingId, {
+        first: f.pax_first_name,
+        last: f.pax_last_name,
+        confirmation: confirmationNbr,
+      });
       return { ...ok(structuredClone(booking), 'Booking confirmed.'), bookingId };
     }),
   );
@@ -531,14 +547,23 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${base}/cancel`,
     handler((req) => {
-      const f = exactFields(req, [...CREDENTIALS, 'confirmation_no', 'booking_id', 'first_name', 'last_name']);
+      const f = exactFields(req, [
+        ...CREDENTIALS,
+        'confirmation_no',
+        'booking_id',
+        'first_name',
+        'last_name',
+      ]);
       const { traveler } = checkTraveler(ctx, req);
       const b = bookingsOf(ctx, String(traveler.travelerId)).find(
-        (x) => String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'PARKNFLY',
+        (x) =>
+          String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'PARKNFLY',
       );
       const names = state(ctx).parkNames.get(f.booking_id);
       if (!b || !names || names.confirmation !== f.confirmation_no)
-        return fail('Reservation not found.', { errorDetail: { description: 'No parking reservation matches.' } });
+        return fail('Reservation not found.', {
+          errorDetail: { description: 'No parking reservation matches.' },
+        });
       if (names.first !== f.first_name || names.last !== f.last_name)
         return fail('The names do not match the reservation.', {
           errorDetail: [
@@ -546,7 +571,8 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
             { description: 'The names do not match the reservation.' },
           ],
         });
-      if (b.bookingDetail.bookingStatus === 'CANCELLED') return fail('This reservation was cancelled before.');
+      if (b.bookingDetail.bookingStatus === 'CANCELLED')
+        return fail('This reservation was cancelled before.');
       b.bookingDetail.bookingStatus = 'CANCELLED';
       return ok({ bookingId: f.booking_id }, 'Reservation cancelled.');
     }),
@@ -557,4 +583,3 @@ export function registerRental(app: FastifyInstance, ctx: Context): void {
   registerBroker(app, ctx);
   registerParking(app, ctx);
 }
-

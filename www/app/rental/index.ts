@@ -1,6 +1,9 @@
 // Car rental and airport parking.
 import './models/cartrawlersearch';
 import './models/cartrawlerresult';
+import './models/cartrawleroverview';
+import './models/cartrawlerbooking';
+import './models/cartrawlerdetail';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { carRental, chosenCar, flatCarList } from './models/carstate';

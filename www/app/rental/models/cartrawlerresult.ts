@@ -103,7 +103,8 @@ export function hasExtra(car: CarVehicle, extra: string): boolean {
 export function filterCars(cars: CarVehicle[], c: Omit<FilterChoices, 'sort'>): CarVehicle[] {
   let out = cars;
   if (c.doors.length) out = out.filter((car) => c.doors.includes(leadingNumber(car.doorCount)));
-  if (c.passengers.length) out = out.filter((car) => c.passengers.includes(leadingNumber(car.passengerQuantity)));
+  if (c.passengers.length)
+    out = out.filter((car) => c.passengers.includes(leadingNumber(car.passengerQuantity)));
   if (c.groups.length) out = out.filter((car) => c.groups.includes(String(car.size ?? '')));
   if (c.extras.length) out = out.filter((car) => c.extras.some((x) => hasExtra(car, x)));
   return out;
@@ -165,7 +166,8 @@ export function carTrawlerFilterResult(): void {
 
 /** A tap on a row: its position in the flat list and its company's position. */
 export function gotoVehicleBook(position: unknown, parentIndex: unknown): void {
-  if (typeof position === 'number' && Number.isFinite(position)) store.setItem(VEHICLE_INDEX_KEY, String(position));
+  if (typeof position === 'number' && Number.isFinite(position))
+    store.setItem(VEHICLE_INDEX_KEY, String(position));
   if (typeof parentIndex === 'number' && Number.isFinite(parentIndex))
     store.setItem(PARENT_INDEX_KEY, String(parentIndex));
   Jourvia.router?.navigate('cartrawlerbookingoverview', true);
@@ -228,7 +230,8 @@ export function carTrawlerFilter(): void {
     groups: s.groups ?? [],
   };
   const sort = s.sort === 'L-H' || s.sort === 'H-L' ? s.sort : null;
-  const noBox = !choices.passengers.length && !choices.doors.length && !choices.extras.length && !choices.groups.length;
+  const noBox =
+    !choices.passengers.length && !choices.doors.length && !choices.extras.length && !choices.groups.length;
   if (!sort && noBox) {
     alert(SELECT_FILTER);
     return;

@@ -293,7 +293,8 @@ export function checkCarSearch(): boolean {
   const fail = (message: string, id?: string) => {
     alert(message);
     if (id) {
-      if (id === 'pudatetxt' || id === 'putimetxt' || id === 'rdatetxt' || id === 'rtimetxt') showField(id, '', false);
+      if (id === 'pudatetxt' || id === 'putimetxt' || id === 'rdatetxt' || id === 'rtimetxt')
+        showField(id, '', false);
       else fill(id, '');
     }
     return false;

@@ -24,7 +24,9 @@ export class CarTrawlerFilter extends View {
   }
 
   private boxes(group: Group): HTMLInputElement[] {
-    return Array.from(this.el.querySelectorAll<HTMLInputElement>(`[data-group="${group}"] input[type=checkbox]`));
+    return Array.from(
+      this.el.querySelectorAll<HTMLInputElement>(`[data-group="${group}"] input[type=checkbox]`),
+    );
   }
 
   private radios(): HTMLInputElement[] {
@@ -57,7 +59,8 @@ export class CarTrawlerFilter extends View {
 
   reset(): void {
     for (const r of this.radios()) r.checked = false;
-    for (const g of ['passengers', 'doors', 'extras', 'groups'] as Group[]) for (const b of this.boxes(g)) b.checked = false;
+    for (const g of ['passengers', 'doors', 'extras', 'groups'] as Group[])
+      for (const b of this.boxes(g)) b.checked = false;
   }
 
   override onShow(): void {
@@ -69,7 +72,8 @@ export class CarTrawlerFilter extends View {
       return;
     }
     const stored = storedChoices();
-    if (stored.sort === 'L-H' || stored.sort === 'H-L') for (const r of this.radios()) r.checked = r.value === stored.sort;
+    if (stored.sort === 'L-H' || stored.sort === 'H-L')
+      for (const r of this.radios()) r.checked = r.value === stored.sort;
     for (const g of groups) {
       const list = stored[g] as Array<string | number> | null;
       if (list === null) continue;

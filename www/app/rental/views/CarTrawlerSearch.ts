@@ -37,7 +37,8 @@ export class CarTrawlerSearch extends View {
       'click #returndatepicker': openRDatePicker,
       'click #putime': openPickupTime,
       'click #rtime': openDropTime,
-      'change #chkSameLaoction': (_e: Event, el: HTMLElement) => returnBoxChanged((el as HTMLInputElement).checked),
+      'change #chkSameLaoction': (_e: Event, el: HTMLElement) =>
+        returnBoxChanged((el as HTMLInputElement).checked),
       'click #minus1': () => changePassengers(-1),
       'click #plus1': () => changePassengers(1),
       'click #ctsearch': searchCarTrawler,

@@ -45,7 +45,10 @@ export class CarTrawlerSearchResult extends View {
       },
       'click #carFilterBtn': () => Jourvia.router?.navigate('cartrawlerfilter', true),
       'click .vehicle-row': (_e: Event, row: HTMLElement) =>
-        gotoVehicleBook(Number(row.dataset.position), row.dataset.parent === '' ? undefined : Number(row.dataset.parent)),
+        gotoVehicleBook(
+          Number(row.dataset.position),
+          row.dataset.parent === '' ? undefined : Number(row.dataset.parent),
+        ),
     };
   }
 

@@ -1,13 +1,18 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { projectRoot } from './scripts/settings.ts';
-import { contentPolicy, handlebarsPrecompile, settingsDefine } from './scripts/vite-plugins.ts';
+import {
+  contentPolicy,
+  handlebarsPrecompile,
+  serviceWorker,
+  settingsDefine,
+} from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: resolve(projectRoot, 'www'),
   base: './',
   publicDir: false,
-  plugins: [handlebarsPrecompile(), contentPolicy()],
+  plugins: [handlebarsPrecompile(), contentPolicy(), serviceWorker()],
   define: settingsDefine(),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

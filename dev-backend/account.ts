@@ -17,6 +17,7 @@ import {
 } from './context';
 import type { Channels } from './control';
 import { registerContent } from './account-content';
+import { registerProfile } from './account-profile';
 
 export interface Account extends Traveler {
   email: string;
@@ -41,7 +42,7 @@ export interface PolicySetting {
 
 export interface Mail {
   to: string;
-  kind: 'activate' | 'reset';
+  kind: 'activate' | 'reset' | 'associate';
   link: string;
   at: string;
 }
@@ -190,6 +191,13 @@ function activate(ctx: Context, channels: Channels, a: Account): void {
 export function registerAccounts(app: FastifyInstance, ctx: Context, channels: Channels): void {
   travelerLookup.byId = (c, id) => accounts(c).get(id);
   registerContent(app, ctx);
+  registerProfile(app, ctx, channels, {
+    accountEmail: (id) => accounts(ctx).get(id)?.email ?? '',
+    settings: (id) => travelerSettings(ctx, id),
+    liveChannel: (id) => liveChannel(ctx, id),
+    mail: (to, kind, code) =>
+      state(ctx).outbox.push({ to, kind, link: `/__dev/mail/${kind}/${code}`, at: ctx.now().toISOString() }),
+  });
 
   app.post(
     '/api/v1.0/login',

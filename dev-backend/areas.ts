@@ -12,6 +12,7 @@ import { registerGround } from './ground';
 import { registerRental } from './rental';
 import { registerGuide } from './guide';
 import { registerAirport } from './airport';
+import { registerGeocoding } from './geocoding';
 import { registerAirline } from './airline';
 import { registerPurchases } from './purchases';
 
@@ -28,6 +29,7 @@ export const areas: Area[] = [
   registerRental,
   registerGuide,
   registerAirport,
+  registerGeocoding,
   registerAirline,
   registerPurchases,
 ];

@@ -31,6 +31,11 @@ export interface Context {
   state: Map<string, unknown>;
   calls: RecordedCall[];
   faults: Fault[];
+  /**
+   * Path prefixes of the outside services this backend stands in for (geocoding, map documents):
+   * their calls are recorded and faults reach them like the API's. Areas add theirs.
+   */
+  standIns: string[];
   /** The backend's clock; tests may pin it so that fixture dates are stable. */
   now(): Date;
   setNow(at: Date | null): void;

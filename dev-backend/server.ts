@@ -64,6 +64,7 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
     state: new Map(),
     calls: [],
     faults: [],
+    standIns: [],
     now: () => (pinned ? new Date(pinned) : new Date()),
     setNow: (at) => {
       pinned = at;
@@ -81,8 +82,10 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
   // Record every API call, then apply any fault a test asked for.
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!path.startsWith(API)) return;
-    const sub = path.slice(API.length);
+    const api = path.startsWith(API);
+    if (!api && !ctx.standIns.some((p) => path.startsWith(p))) return;
+    // API calls are logged by their path under the API root, stand-in calls by their whole path.
+    const sub = api ? path.slice(API.length) : path;
     ctx.calls.push({
       method: req.method,
       path: sub,

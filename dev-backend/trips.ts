@@ -5,6 +5,7 @@ import {
   CredentialError,
   checkTraveler,
   fail,
+  fieldsOf,
   guarded,
   ok,
   slice,
@@ -108,6 +109,32 @@ export function listField(items: unknown[]): unknown {
 
 const clone = <T>(v: T): T => structuredClone(v);
 
+/**
+ * The form fields a call must send, exactly these and in this order; anything else is refused as
+ * another backend following the same contract would refuse it.
+ */
+export function expectFields(fields: Record<string, string>, names: string[]): string | null {
+  const sent = Object.keys(fields);
+  if (sent.length !== names.length || sent.some((n, i) => n !== names[i]))
+    return `Unexpected fields: ${sent.join(',')}`;
+  return null;
+}
+
+/** Live status of the airports the fixtures use, as the flight update reports it. */
+const AIRPORT_STATUS: Record<string, Json> = {
+  SFO: { temprature: '71.5', icon: 'clear-day', airportStatus: 'Minimal' },
+  YYZ: { temprature: -3.5, icon: 'snow', airportStatus: 'Elevated' },
+  JFK: { temprature: 40, icon: 'partly-cloudy-night', airportStatus: 'None' },
+  SEA: { temprature: '55', icon: 'rain', airportStatus: 'Moderate' },
+};
+
+function airportStatus(airport: unknown): Json | undefined {
+  const code = String((airport as Json | undefined)?.airportCd ?? '');
+  return Object.hasOwn(AIRPORT_STATUS, code) ? { ...AIRPORT_STATUS[code] } : undefined;
+}
+
+const DELETABLE = new Set(['HOTEL', 'HOTEL_CHECKOUT', 'CAR', 'EVENTS']);
+
 export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.get(
     '/api/v1.0/trips/agencyId/:agencyId/travelerId/:travelerId',
@@ -144,4 +171,73 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
       });
     }),
   );
+
+  // Deletes a booking that the traveler entered or that the agency listed (not a vendor purchase):
+  // the reads leave it out from then on.
+  app.post(
+    '/api/v1.0/booking/delete',
+    guarded(async (req) => {
+      const { traveler } = checkTraveler(ctx, req);
+      const wrong = expectFields(fieldsOf(req), [
+        'agency_id',
+        'traveler_id',
+        'access_token',
+        'api_key',
+        'booking_id',
+      ]);
+      if (wrong) return fail(wrong);
+      const id = fieldsOf(req).booking_id;
+      const b = bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id);
+      if (!b || String(b.bookingDetail?.bookingStatus).toUpperCase() === 'DELETED')
+        return fail('Booking not found.');
+      if (!DELETABLE.has(String(b.bookingDetail?.bookingType)))
+        return fail('This booking cannot be deleted.');
+      b.bookingDetail.bookingStatus = 'DELETED';
+      return ok({}, 'Booking deleted');
+    }),
+  );
+
+  // A flight's latest state: the complete booking when its monitoring has been handed over (flag
+  // "N"), else the live status of both airports.
+  app.post(
+    '/api/v1.0/flightupdate',
+    guarded(async (req) => {
+      const { traveler } = checkTraveler(ctx, req);
+      const wrong = expectFields(fieldsOf(req), [
+        'agency_id',
+        'traveler_id',
+        'access_token',
+        'api_key',
+        'booking_id',
+      ]);
+      if (wrong) return fail(wrong);
+      const id = fieldsOf(req).booking_id;
+      const b = bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id);
+      if (!b || !b.flight) return fail('Flight not found.');
+      const status = {
+        sourceAirportStatus: airportStatus(b.flight.airportByDepAirportId),
+        destinationAirportStatus: airportStatus(b.flight.airportByArrAirportId),
+      };
+      if (String(b.flight.flightMonitoringFlag ?? '').toUpperCase() === 'N')
+        return ok({ bookingDetail: clone(b.bookingDetail), flight: clone(b.flight), ...status });
+      return ok(status);
+    }),
+  );
+
+  // Changes a stored flight (tests: a newer booking, a moved gate, the monitoring flag).
+  app.post('/__control/flight', async (req) => {
+    const body = (req.body ?? {}) as {
+      travelerId?: string;
+      bookingId?: string;
+      changes?: Json;
+      detail?: Json;
+    };
+    const b = bookingsOf(ctx, String(body.travelerId ?? '')).find(
+      (x) => String(x.bookingDetail?.bookingId) === String(body.bookingId ?? ''),
+    );
+    if (!b || !b.flight) return { ok: false };
+    Object.assign(b.flight, body.changes ?? {});
+    Object.assign(b.bookingDetail, body.detail ?? {});
+    return { ok: true };
+  });
 }

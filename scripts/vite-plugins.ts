@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import Handlebars from 'handlebars';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { loadSettings } from './settings.ts';
 
 export const settings = loadSettings();
@@ -69,6 +70,24 @@ export function contentPolicy(): Plugin {
         `base-uri 'self'`,
       ].join('; ');
       return html.replace('__CONTENT_POLICY__', csp.replace(/\s+/g, ' ').trim());
+    },
+  };
+}
+
+// The browser shell's service worker, with the list of the build's files and a version made from
+// their names (which carry content hashes), so that each build replaces the cache of the one before.
+export function serviceWorker(): Plugin {
+  return {
+    name: 'jva-service-worker',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const files = ['./', ...Object.keys(bundle).filter((name) => name !== 'sw.js')].sort();
+      const build = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+      const source = readFileSync(new URL('../www/platform/serviceworker.js', import.meta.url), 'utf8')
+        .replace("'__JVA_BUILD__'", JSON.stringify(build))
+        .replace('= __JVA_FILES__;', `= ${JSON.stringify(files)};`);
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };
 }

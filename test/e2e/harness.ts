@@ -102,7 +102,10 @@ export interface OpenOptions {
  */
 export async function openApp(server: Server, opts: OpenOptions = {}): Promise<AppPage> {
   const b = await getBrowser();
-  const context = opts.context ?? (await b.newContext({ viewport: { width: 390, height: 780 } }));
+  // The browser shell's file cache is left out unless a test asks for it: each test starts from the
+  // network, as the backend's control API expects.
+  const context =
+    opts.context ?? (await b.newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' }));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {

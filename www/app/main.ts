@@ -11,6 +11,7 @@ import './core/templates';
 import './navigation/router';
 import './core/request';
 import './core/offline';
+import './core/map';
 import './trips/websql';
 import './alerts';
 import './account';

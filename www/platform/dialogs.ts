@@ -56,6 +56,26 @@ function render(): void {
 }
 
 function enqueue(req: DialogRequest): void {
+  // A burst of the same failure (several requests timing out together) shows one alert; every
+  // caller's callback still runs when it is answered.
+  const waiting =
+    req.kind === 'alert'
+      ? queue.find(
+          (q) =>
+            q.kind === 'alert' &&
+            q.title === req.title &&
+            q.message === req.message &&
+            q.buttons.join('\n') === req.buttons.join('\n'),
+        )
+      : undefined;
+  if (waiting) {
+    const first = waiting.answer;
+    waiting.answer = (index) => {
+      first(index);
+      req.answer(index);
+    };
+    return;
+  }
   queue.push(req);
   dialogHistory.push({ kind: req.kind, title: req.title, message: req.message, buttons: req.buttons });
   if (queue.length === 1) render();

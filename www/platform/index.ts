@@ -72,7 +72,19 @@ async function boot(): Promise<void> {
 
   if (testSurfaceEnabled) installTestSurface(shellState);
   // The app's scripts load after this module; deviceready comes once they have registered.
-  setTimeout(() => fireDocumentEvent('deviceready'), 0);
+  setTimeout(() => {
+    fireDocumentEvent('deviceready');
+    // As a phone's network plug-in does: without network, "offline" follows device ready at once.
+    if (!navigator.onLine) fireDocumentEvent('offline');
+  }, 0);
 }
 
+/** Keeps the built files for launches without network; the development server has no built files. */
+function keepAppFiles(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+  navigator.serviceWorker.register('./sw.js').catch((e) => console.warn('app files not kept', e));
+}
+
+keepAppFiles();
 void boot();

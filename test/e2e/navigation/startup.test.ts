@@ -9,7 +9,9 @@ import {
   waitDialog,
   type Server,
 } from '../harness';
+import { loadSettings } from '../../../scripts/settings';
 
+const ACCOUNT = loadSettings().JVA_ANALYTICS_ACCOUNT;
 let server!: Server;
 useServer((s) => (server = s));
 
@@ -28,6 +30,10 @@ describe('start-up', () => {
     expect(views).toContainEqual(
       expect.objectContaining({ hit: 'pageview', name: 'Login', title: 'Login Page' }),
     );
+    // The tracker is given the build's account id before the first page view.
+    const tracker = (await nativeCalls(page)).filter((c) => c.service === 'Analytics');
+    expect(tracker[0]).toMatchObject({ action: 'startTrackerWithId', args: [ACCOUNT] });
+    expect(views.every((v: { account: string }) => v.account === ACCOUNT)).toBe(true);
     expect(app.problems).toEqual([]);
     await app.close();
   });

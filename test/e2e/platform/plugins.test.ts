@@ -189,6 +189,8 @@ describe.each(['Android', 'iOS'] as const)('plug-ins on %s', (platform) => {
   });
 
   it('mail composer: shows the mail as the platform sends it', async () => {
+    // On Android any answer of the composer goes back one screen: give it one to go back to.
+    await page.evaluate(() => history.pushState(null, '', location.href));
     await page.evaluate(() => {
       const w = window as any;
       w.__jourvia.Jourvia.feedbackMailSelected = false;

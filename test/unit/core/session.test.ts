@@ -131,3 +131,23 @@ describe('getTripAssociateName', () => {
     expect(session.getTripAssociateName(rec as any)).toBe(expected);
   });
 });
+
+describe('a damaged stored record', () => {
+  const damages: Array<[string, (stored: string) => string]> = [
+    ['a few characters changed', (s) => s.replace(/"ct":"(.{10})(.{4})/, (_m, a) => `"ct":"${a}QQQQ`)],
+    ['cut in half', (s) => s.slice(0, Math.floor(s.length / 2))],
+    ['replaced by plain JSON', () => JSON.stringify(record)],
+    ['null', () => 'null'],
+  ];
+
+  it.each(damages)('%s: counts as no traveler and is removed', (_name, damage) => {
+    session.setTraveler(record);
+    const stored = localStorage.getItem('traveler')!;
+    const damaged = damage(stored);
+    expect(damaged).not.toBe(stored);
+    localStorage.setItem('traveler', damaged);
+    expect(session.getTraveler()).toBeNull();
+    expect(session.isLoggedIn()).toBe(false);
+    expect(localStorage.getItem('traveler')).toBeNull();
+  });
+});

@@ -190,11 +190,13 @@ describe('Android mail outcome', () => {
     },
   );
 
-  it('a mail of another screen stays on that screen', () => {
+  it('a mail of another screen also goes back one screen, on any answer', () => {
     onPlatform('Android');
+    Jourvia.feedbackMailSelected = false;
     jvaplugins.showEmailComposer('', '', 'agent@velmora.travel', 'agent@velmora.travel', '', false, '');
-    answer('sent');
-    expect(back).not.toHaveBeenCalled();
+    answer('cancelled');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(Jourvia.feedbackMailSelected).toBe(false);
   });
 });
 

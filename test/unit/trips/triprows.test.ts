@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../../../www/app/core/jourvia';
-import { formatAirportTrmGate, formatTime } from '../../../www/app/core/helpers';
+import { formatAirportTrmGate } from '../../../www/app/core/helpers';
 import {
   formatCheckInTime,
   formatDate,
@@ -10,6 +10,7 @@ import {
   formatForNA,
   formatMonth,
   formatSuffixOnly,
+  formatTime,
   registerDayViewHelpers,
   trip_bookings,
   tripBookingRows,
@@ -24,6 +25,9 @@ describe('time forms of the rows', () => {
     ['2015-06-03T23:59:00+05:30', '11:59 PM'],
     ['2015-06-03 00:30:00', '12:30 AM'],
     ['2015-06-03 18:05', '6:05 PM'],
+    // The blank form with an offset is wall-clock time too, in every device zone.
+    ['2015-06-03 14:05:00+00:00', '2:05 PM'],
+    ['2015-06-03 23:10:00+05:30', '11:10 PM'],
     ['', '--'],
     [null, '--'],
     [undefined, '--'],

@@ -7,6 +7,8 @@ import './models/register';
 import './models/registersuccess';
 import './models/logout';
 import './models/terms';
+import './models/profile';
+import './models/assocemail';
 import.meta.glob('./views/*.ts', { eager: true });
 
 /** The terms viewer: its selector key and the way vendor screens open it on their terms. */

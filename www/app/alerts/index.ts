@@ -5,4 +5,4 @@ import './models/alert';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { getTravelerAlerts, createAlertsJSON, ALERT_DATA_KEY } from './alerts';
-export { handlePushNotification } from './push';
+export { handlePushNotification, syncUserItineraryUpdates } from './push';

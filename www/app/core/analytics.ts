@@ -5,6 +5,15 @@ import { setting } from './settings';
 
 export const analyticsAccount = setting('JVA_ANALYTICS_ACCOUNT');
 
+/** Hands the tracker the build's account id; page views and events are queued under it. */
+export function startTracker(): void {
+  try {
+    exec(null, null, 'Analytics', 'startTrackerWithId', [analyticsAccount]);
+  } catch (e) {
+    console.log('analytics unavailable', e);
+  }
+}
+
 export function trackPageView(name: string, title = ''): void {
   try {
     exec(null, null, 'Analytics', 'trackView', [name, title]);

@@ -33,6 +33,12 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   /** Appended to JVAURL. For reads it already carries the ids ("/trips/agencyId/5/travelerId/12"). */
   path: string;
+  /**
+   * An outside service's full address (query included) in place of JVAURL + path; such calls
+   * usually send no credentials and judge the reply themselves (pass one handler as both
+   * `success` and `failure`).
+   */
+  url?: string;
   /** The call's own form fields (posts) or query fields (reads); objects travel as JSON text. */
   data?: Record<string, unknown>;
   /** Which credentials travel with the call; default: the traveler's. */
@@ -217,7 +223,7 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
   if (withProgress) showProgressbar('');
 
   const fields = { ...credentialFields(opts.credentials ?? 'traveler', method), ...(opts.data ?? {}) };
-  let url = Jourvia.JVAURL + opts.path;
+  let url = opts.url ?? Jourvia.JVAURL + opts.path;
   const init: RequestInit = { method, signal: controller.signal, headers: { Accept: 'application/json' } };
   if (method === 'GET') {
     const q = encodeForm(fields);

@@ -48,7 +48,18 @@ function writeRecord(record: TravelerRecord): void {
 export function getTraveler(): TravelerRecord | null {
   const text = store.getItem(TRAVELER_KEY);
   if (!text) return null;
-  return JSON.parse(decryptJson(text, passphrases.record)) as TravelerRecord;
+  let record: unknown;
+  try {
+    record = JSON.parse(decryptJson(text, passphrases.record));
+  } catch {
+    record = null;
+  }
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+    // A record that cannot be read counts as no traveler; left in place it would stop every launch.
+    store.removeItem(TRAVELER_KEY);
+    return null;
+  }
+  return record as TravelerRecord;
 }
 
 export function setTraveler(record: TravelerRecord | null | undefined): void {

@@ -79,11 +79,12 @@ function leaveFeedbackScreen(): void {
 }
 
 /**
- * Android composer outcome: whatever the native side answers, a feedback mail goes back one screen.
- * A mail from any other screen (contact my agent, a vendor confirmation) stays where it is.
+ * Android composer outcome: whatever the native side answers, the app goes back one screen (the
+ * composer sat on top of it), and a pending feedback mail is done with.
  */
 export function androidMailOutcome(_result?: unknown): void {
-  leaveFeedbackScreen();
+  history.back();
+  if (Jourvia.feedbackMailSelected) Jourvia.feedbackMailSelected = false;
 }
 
 export type MailResultCallback = (code: unknown) => void;

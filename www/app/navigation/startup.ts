@@ -13,6 +13,7 @@ import { startupHooks } from '../core/startuphooks';
 import { navigationBar } from './menu';
 import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
+import { startTracker } from '../core/analytics';
 import * as store from '../core/storage';
 
 export { startupHooks };
@@ -34,6 +35,7 @@ export function backKeyDown(): void {
 }
 
 export function onDeviceReady(): void {
+  startTracker();
   store.setItem(DEVICE_HEIGHT_KEY, String(window.innerHeight));
   const content = byId('content');
   if (content) content.style.width = `${window.innerWidth}px`;
@@ -106,13 +108,15 @@ export function startApp(): void {
 }
 
 function templatesLoaded(): void {
-  const router = new AppRouter();
-  Jourvia.router = router;
-  router.start();
+  // The store, its tables and its key come before the first route: a route reached at launch (an
+  // offline start on My Trips, say) reads the tables at once.
   Jourvia.websql.init();
   Jourvia.websql.mytrips.createTable();
   Jourvia.websql.bookings.createTable();
   page.bJank = window.AndroidApp?.generatebJank() ?? '';
+  const router = new AppRouter();
+  Jourvia.router = router;
+  router.start();
   Jourvia.getTravelerAlerts();
   if (isLoggedIn()) router.navigate('home', true);
   shell().splashscreen?.hide();

@@ -4,7 +4,9 @@ import './websql';
 import './triprows';
 import './models/mytrips';
 import './models/tripdetail';
+import './models/bookingdetails';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { websql } from './websql';
 export * as bookingKinds from './bookingkinds';
+export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';

@@ -3,8 +3,8 @@
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from '../core/jourvia';
-import { daysAbbr, declareDays, declareMonths, parseDate } from '../core/dates';
-import { formatAirportTrmGate, formatTime, isMissing } from '../core/helpers';
+import { daysAbbr, declareDays, declareMonths, getLocalDateObject, parseDate } from '../core/dates';
+import { formatAirportTrmGate, isMissing } from '../core/helpers';
 
 /** The full English month names that the trip screens declare as `months`. */
 export const MONTH_NAMES = Array.from({ length: 12 }, (_, m) =>
@@ -24,6 +24,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function clockText(hours: number, minutes: number): string {
   const h12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${h12}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The day view's own reading: every form, also the blank one with an offset, on its wall clock. */
+export function formatTime(value: unknown): string {
+  if (isMissing(value)) return '--';
+  const d = getLocalDateObject(String(value));
+  return valid(d) ? clockText(d.getHours(), d.getMinutes()) : '--';
 }
 
 /** Hotel times; a time written 00:59 or 12:59 marks an unknown time of day. */

@@ -544,11 +544,12 @@ export const websql = {
     updateBookingDetails(
       bookingId: unknown,
       done: (() => void) | undefined,
-      failed: (reply?: ReplyEnvelope) => void,
+      failed?: (reply?: ReplyEnvelope) => void,
     ): void {
       const id = cellText(bookingId);
       if (!getTraveler() || id === '') return;
-      const giveUp = (reply?: ReplyEnvelope) => failed(reply);
+      // Callers that pass no failure path end quietly: nothing thrown, `done` not called.
+      const giveUp = (reply?: ReplyEnvelope) => failed?.(reply);
       freshProgress();
       const path = (t: TravelerRecord) =>
         `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(t.travelerId)}`;

@@ -1,7 +1,7 @@
 // The analytics tracker: queues page views and events in local storage until they are dispatched.
 // The queue is capped so that an app that is never online cannot fill the storage.
 import { registerService } from '../exec';
-import { platformSetting, testSurfaceEnabled } from '../settings';
+import { testSurfaceEnabled } from '../settings';
 import { extendSurface } from '../surface';
 
 export const ANALYTICS_QUEUE_KEY = 'jva_analytics_queue';
@@ -19,7 +19,7 @@ export type Hit =
       at: string;
     };
 
-let account = platformSetting('JVA_ANALYTICS_ACCOUNT');
+let account = '';
 
 export function queued(): Hit[] {
   try {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The trip store on real SQLite against the development backend: encipherment, insert-or-replace,
 // list writes, the synchronisations and the booking reads online and offline.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alerts, BASE, settle, startBackend } from './harness';
 import type { Backend } from '../../../../dev-backend/server';
 import { putBooking } from '../../../../dev-backend/trips';
@@ -346,6 +346,27 @@ describe('synchronisation with the development backend', () => {
       expect((await stored('BOOKING')).find((b) => b.bookingId === '900103')?.bookingStatus).toBe(
         'CONFIRMED',
       );
+    },
+  );
+  it.each([['error'], ['fail']])(
+    'with only a done path, an %s ends quietly: nothing thrown, done not called, indicator hidden',
+    async (mode) => {
+      websql.bookings.updateTableData();
+      await settle(websql.db);
+      backend.ctx.faults.push({ path: '/booking', mode: mode as 'error', count: 1 });
+      const done = vi.fn();
+      const hidden = vi.fn();
+      const before = Jourvia.hideProgressbar;
+      Jourvia.hideProgressbar = hidden;
+      try {
+        // An exception thrown in the reply handler would surface here as an unhandled error.
+        websql.bookings.updateBookingDetails('900103', done);
+        await settle(websql.db);
+      } finally {
+        Jourvia.hideProgressbar = before;
+      }
+      expect(done).not.toHaveBeenCalled();
+      expect(hidden).toHaveBeenCalled();
     },
   );
 });

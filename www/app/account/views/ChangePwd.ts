@@ -2,6 +2,7 @@ import '../css/account.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
+import { clearVal } from '../../core/formfields';
 import { changePwd } from '../models/changepwd';
 
 export class ChangePwd extends View {
@@ -21,7 +22,7 @@ export class ChangePwd extends View {
   override onShow(): void {
     for (const id of ['#curPwd', '#newPwd', '#rePwd']) {
       const el = this.$(id) as HTMLInputElement | null;
-      if (el) el.value = '';
+      if (el) clearVal(el);
     }
     trackPageView('Change Password', 'Change Password Page');
   }

@@ -2,6 +2,7 @@ import '../css/account.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackEvent, trackPageView } from '../../core/analytics';
+import { clearVal } from '../../core/formfields';
 import { handleLogin, navigate } from '../jvalogin';
 
 interface SocialSignIns {
@@ -49,7 +50,7 @@ export class Login extends View {
 
   override onShow(): void {
     const password = this.$('#loginPassword') as HTMLInputElement | null;
-    if (password) password.value = '';
+    if (password) clearVal(password);
     trackPageView('Login', 'Login Page');
   }
 }

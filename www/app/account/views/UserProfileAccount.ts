@@ -1,4 +1,130 @@
-// Profile, alert settings and About.
-import { defineScreen } from '../../core/screen';
+// Profile and account: personal details, associated e-mail addresses, alert settings, About,
+// and the rows to the terms, privacy policy, FAQ, feedback, change password and sign-out.
+import '../css/account.css';
+import Handlebars from 'handlebars/runtime';
+import { Jourvia } from '../../core/jourvia';
+import { page } from '../../core/page';
+import { View, registerView } from '../../core/view';
+import { confirm } from '../../core/dialog';
+import { trackPageView } from '../../core/analytics';
+import { LOG_OUT_CONFIRM_MSG } from '../../core/messages';
+import { navigate } from '../jvalogin';
+import { openTerms } from '../models/terms';
+import {
+  checkUpdateStatus,
+  clearTxtField,
+  disableFlds,
+  enableUserSettings,
+  gotoEditProfile,
+  profileState,
+  setCheckboxVal,
+  showHideDeleteIcon,
+  toggleAbout,
+  updateUserSettings,
+  zipCodeCheckMaxlength,
+} from '../models/profile';
+import { deleteemail, doneStep, enableAdd, gotoEditEmails } from '../models/assocemail';
+import { logoutUser } from '../models/logout';
 
-export const UserProfileAccount = defineScreen('UserProfileAccount');
+export class UserProfileAccount extends View {
+  static override templateName = 'UserProfileAccount';
+
+  override events() {
+    return {
+      'submit #usrproform': (e: Event) => e.preventDefault(),
+      'click #usrproedit': 'gotoEditProfile',
+      'click #enableedit': 'enablesettings',
+      'click #usrpolicyedit': 'updatesettings',
+      'click #usrprotnc': 'gotoTermsAndConditions',
+      'click #usrproprivacy': 'gotoPrivacyPolicy',
+      'click #usrprofaq': 'gotoFAQs',
+      'click #usrprofeedback': 'gotoFeedback',
+      'click .profile-about-head': () => toggleAbout(),
+      'click #changepassrow': 'gotoChangePwd',
+      'click #usrprosignout': 'signout',
+      'click #usrproform .profile-clear': (_e: Event, el: HTMLElement) =>
+        clearTxtField(el.dataset.field ?? ''),
+      'keyup #usrproform input': (e: Event) => showHideDeleteIcon(e),
+      'keyup #updatezipcode': (e: Event) => zipCodeCheckMaxlength(e),
+      'click #usrproadd': 'gotoEditEmails',
+      'click .assoc-delete': (_e: Event, el: HTMLElement) => deleteemail(Number(el.dataset.row)),
+      'keyup #rowOfAssociatedEmails input': (e: Event) => showHideDeleteIcon(e),
+      // The keyboard's Go key in an address row runs the Done step; the form never submits.
+      'submit #rowOfAssociatedEmails_form': (e: Event) => {
+        e.preventDefault();
+        doneStep();
+      },
+    };
+  }
+
+  override onShow(): void {
+    page.myTripPage = true;
+    page.allowBackButton = false;
+    trackPageView('Profile & Account', 'Profile & Account Page');
+    Handlebars.registerHelper('setCheckboxVal', setCheckboxVal);
+    profileState.about_display = 0;
+  }
+
+  gotoEditProfile(): void {
+    gotoEditProfile();
+  }
+
+  disableFlds(): void {
+    disableFlds();
+  }
+
+  checkUpdateStatus(): boolean {
+    return checkUpdateStatus();
+  }
+
+  signout(): void {
+    confirm(
+      LOG_OUT_CONFIRM_MSG,
+      (button) => {
+        if (button === 1) logoutUser();
+      },
+      Jourvia.agency_name,
+      ['OK', 'Cancel'],
+    );
+  }
+
+  enablesettings(): void {
+    enableUserSettings();
+  }
+
+  updatesettings(): void {
+    updateUserSettings();
+  }
+
+  gotoChangePwd(): void {
+    navigate('changepwd');
+  }
+
+  gotoTermsAndConditions(): void {
+    openTerms(undefined, true);
+  }
+
+  gotoPrivacyPolicy(): void {
+    openTerms('PrivacyPolicy', true);
+  }
+
+  gotoFAQs(): void {
+    Jourvia.showProgressbar?.('');
+    navigate('faq');
+  }
+
+  /** The feedback screen resets its own choices and comment each time it is shown. */
+  gotoFeedback(): void {
+    navigate('feedback');
+  }
+
+  gotoEditEmails(): void {
+    gotoEditEmails();
+  }
+
+  enableAdd(): boolean {
+    return enableAdd();
+  }
+}
+
+registerView(UserProfileAccount, Jourvia.viewClasses);

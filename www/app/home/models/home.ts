@@ -290,6 +290,8 @@ export const home = {
   event1: null as Json | null,
   event2: null as Json | null,
   carousalCount: 0,
+  /** The last trip read failed (error reply or transport failure): no answer to show. */
+  tripReadFailed: false,
   bkgroundImgCount: 1,
   /** The picture last put behind the home screen (for the screen and its tests). */
   backgroundPicture: '',
@@ -325,6 +327,7 @@ export const home = {
     };
     requestCurrentTrip(traveler, true, {
       success: (reply) => {
+        home.tripReadFailed = false;
         home.currenttrips = null;
         home.carousalCount = 0;
         const trip = tripOf(reply);
@@ -343,11 +346,15 @@ export const home = {
         ended();
       },
       failure: () => {
+        home.tripReadFailed = true;
         home.currenttrips = null;
         home.carousalCount = 0;
         ended();
       },
-      transport: ended,
+      transport: () => {
+        home.tripReadFailed = true;
+        ended();
+      },
     });
   },
 
@@ -371,10 +378,12 @@ export const home = {
       },
       // An error reply also drops the past trip held from an earlier visit; nothing is shown.
       failure: () => {
+        home.tripReadFailed = true;
         home.pasttrip = null;
         Jourvia.hideProgressbar?.();
       },
       transport: () => {
+        home.tripReadFailed = true;
         store.setItem(AC_CURRENT_FLAG_KEY, 'false');
         if (page.isOnline) alert(TIMEOUT_MESSAGE);
         Jourvia.hideProgressbar?.();
@@ -676,6 +685,10 @@ export const home = {
     if (live) {
       setDisplay(homeEl('noTrip'), 'none');
       setDisplay(homeEl('myCarousel'), 'block');
+    } else if (!trip && home.tripReadFailed) {
+      // A read that failed is no answer: the traveler is not told that no trip is planned.
+      setDisplay(homeEl('noTrip'), 'none');
+      setDisplay(homeEl('myCarousel'), 'none');
     } else {
       setDisplay(homeEl('noTrip'), 'block');
       setDisplay(homeEl('myCarousel'), 'none');

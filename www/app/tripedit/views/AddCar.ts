@@ -1,4 +1,17 @@
 // Manual car booking form.
-import { defineScreen } from '../../core/screen';
+import { Jourvia } from '../../core/jourvia';
+import { registerView } from '../../core/view';
+import { BookingForm } from './bookingform';
+import type { FormName } from '../models/addbooking';
 
-export const AddCar = defineScreen('AddCar');
+export class AddCar extends BookingForm {
+  static override templateName = 'AddCar';
+  get form(): FormName {
+    return 'car';
+  }
+  get saveOp(): string {
+    return 'addCarSave';
+  }
+}
+
+registerView(AddCar, Jourvia.viewClasses);

@@ -1,4 +1,65 @@
-// Manual flight booking form.
-import { defineScreen } from '../../core/screen';
+// Manual flight booking form: its airport fields suggest airports as the traveler types.
+import { Jourvia } from '../../core/jourvia';
+import { registerView } from '../../core/view';
+import { BookingForm } from './bookingform';
+import type { FormName } from '../models/addbooking';
+import {
+  ARRIVAL_LOC_CODE_KEY,
+  DEPARTURE_LOC_CODE_KEY,
+  fetchAddFlightSuggestedLocations,
+  selectVehicleLocation,
+} from '../models/typeahead';
 
-export const AddFlight = defineScreen('AddFlight');
+export class AddFlight extends BookingForm {
+  static override templateName = 'AddFlight';
+  get form(): FormName {
+    return 'flight';
+  }
+  get saveOp(): string {
+    return 'addFlightSave';
+  }
+
+  override events(): Record<string, string> {
+    return {
+      ...super.events(),
+      'keyup #departureAirport': 'addFlightDepartureLocationSearch',
+      'keyup #arrivalAirport': 'addFlightArrivalLocationSearch',
+      'click #departuresearchlistloc .typeahead-row': 'onDeparturePick',
+      'click #arrivalsearchlistloc .typeahead-row': 'onArrivalPick',
+    };
+  }
+
+  addFlightDepartureLocationSearch(): void {
+    fetchAddFlightSuggestedLocations(
+      this.$('#departureAirport') as HTMLInputElement,
+      this.$('#departuresearchlistloc'),
+    );
+  }
+
+  addFlightArrivalLocationSearch(): void {
+    fetchAddFlightSuggestedLocations(
+      this.$('#arrivalAirport') as HTMLInputElement,
+      this.$('#arrivalsearchlistloc'),
+    );
+  }
+
+  onDeparturePick(_event: Event, row: HTMLElement): void {
+    selectVehicleLocation(
+      row,
+      this.$('#departureAirport') as HTMLInputElement,
+      this.$('#departuresearchlistloc'),
+      DEPARTURE_LOC_CODE_KEY,
+    );
+  }
+
+  onArrivalPick(_event: Event, row: HTMLElement): void {
+    selectVehicleLocation(
+      row,
+      this.$('#arrivalAirport') as HTMLInputElement,
+      this.$('#arrivalsearchlistloc'),
+      ARRIVAL_LOC_CODE_KEY,
+    );
+  }
+}
+
+registerView(AddFlight, Jourvia.viewClasses);

@@ -1,4 +1,17 @@
 // Manual hotel booking form.
-import { defineScreen } from '../../core/screen';
+import { Jourvia } from '../../core/jourvia';
+import { registerView } from '../../core/view';
+import { BookingForm } from './bookingform';
+import type { FormName } from '../models/addbooking';
 
-export const AddHotel = defineScreen('AddHotel');
+export class AddHotel extends BookingForm {
+  static override templateName = 'AddHotel';
+  get form(): FormName {
+    return 'hotel';
+  }
+  get saveOp(): string {
+    return 'addHotelSave';
+  }
+}
+
+registerView(AddHotel, Jourvia.viewClasses);

@@ -1,4 +1,17 @@
-// Manual other booking form.
-import { defineScreen } from '../../core/screen';
+// Manual booking of any other event.
+import { Jourvia } from '../../core/jourvia';
+import { registerView } from '../../core/view';
+import { BookingForm } from './bookingform';
+import type { FormName } from '../models/addbooking';
 
-export const AddOther = defineScreen('AddOther');
+export class AddOther extends BookingForm {
+  static override templateName = 'AddOther';
+  get form(): FormName {
+    return 'other';
+  }
+  get saveOp(): string {
+    return 'addOtherSave';
+  }
+}
+
+registerView(AddOther, Jourvia.viewClasses);

@@ -1,0 +1,57 @@
+// The frequent-flyer screen: link the traveler's Aeroplan number to the trip, or skip it once.
+import { Jourvia } from '../../core/jourvia';
+import { getTraveler } from '../../core/session';
+import { alert } from '../../core/dialog';
+import { backendRequest } from '../../core/request';
+import * as store from '../../core/storage';
+import { FLIGHT_TRIP_ID_KEY, IS_FFN_LINKED_KEY, airlineErrorText, go } from './state';
+
+export const ENTER_AEROPLAN = 'Please enter Aeroplan Number';
+
+export const frequentflyer = {
+  /** `typed` is the field's text exactly as typed: only a field without any character is empty. */
+  saveFrequentFlyerNumber(typed: string): void {
+    const tripId = store.getItem(FLIGHT_TRIP_ID_KEY) ?? '';
+    if (typed === '') {
+      alert(ENTER_AEROPLAN);
+      return;
+    }
+    const traveler = getTraveler();
+    if (!traveler) return;
+    backendRequest({
+      path: '/aircanada/update/ffnumber/handset',
+      credentials: 'none',
+      data: {
+        agency_id: Jourvia.agency_id,
+        traveler_id: String(traveler.travelerId ?? ''),
+        access_token: String(traveler.token ?? ''),
+        api_key: Jourvia.api_key,
+        trip_id: tripId,
+        airlineCd: 'AC',
+        membershipId: typed,
+      },
+      action: ' add saveFrequentFlyerNumber.fail in frequentflyer:',
+      success: () => {
+        store.setItem(IS_FFN_LINKED_KEY, 'Y');
+        Jourvia.AC_ffn = typed;
+        Jourvia.fetchAirlineOffers_status = false;
+        go('flightoptions');
+      },
+      failure: (reply) => alert(airlineErrorText(reply)),
+    });
+  },
+
+  skipFrequentFlyerNumber(): void {
+    Jourvia.fetchAirlineOffers_status = false;
+    Jourvia.skip_ffn = true;
+    go('flightoptions');
+  },
+};
+
+declare module '../../core/jourvia' {
+  interface JourviaModels {
+    frequentflyer: typeof frequentflyer;
+  }
+}
+
+Jourvia.models.frequentflyer = frequentflyer;

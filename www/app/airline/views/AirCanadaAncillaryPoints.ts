@@ -1,4 +1,0 @@
-// Airline extras priced in points.
-import { defineScreen } from '../../core/screen';
-
-export const AirCanadaAncillaryPoints = defineScreen('AirCanadaAncillaryPoints');

@@ -1,4 +1,0 @@
-// Airline flight picker.
-import { defineScreen } from '../../core/screen';
-
-export const FlightSelectSegment = defineScreen('FlightSelectSegment');

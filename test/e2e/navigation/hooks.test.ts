@@ -52,7 +52,7 @@ describe('after hook', () => {
     ['restaurants', 'Restaurants', 'restaurants', false, true],
     ['attractionsdetail/XYZ', 'AttractionsDetail', '', true, false],
   ])('%s: route name %j, inner frame %s, Yelp logo %s', async (fragment, view, route, inner, yelp) => {
-    if (!(await registered(view))) return;
+    expect(await registered(view)).toBe(true);
     const seen = await visit(fragment);
     expect(seen).toMatchObject({ currentRoute: route, stash: null, inner, yelp });
   });
@@ -66,7 +66,7 @@ describe('after hook', () => {
     ['faq', 'Faq', false],
     ['home', 'Home', false],
   ])('maker footer flag on %j is %s', async (fragment, view, orvex) => {
-    if (!(await registered(view))) return;
+    expect(await registered(view)).toBe(true);
     expect((await visit(fragment)).orvex).toBe(orvex);
   });
 
@@ -93,7 +93,7 @@ describe('after hook', () => {
   });
 
   it('on the alerts screen with an empty stored list shows only "No Alerts Available"', async () => {
-    if (!(await registered('Alert'))) return;
+    expect(await registered('Alert')).toBe(true);
     await session.app.page.evaluate(() => localStorage.setItem('alertData', '[]'));
     await visit('alert', 0);
     expect(
@@ -102,7 +102,7 @@ describe('after hook', () => {
   });
 
   it('on the alerts screen with 3 unread stored shows the badge 3 and no top margin', async () => {
-    if (!(await registered('Alert'))) return;
+    expect(await registered('Alert')).toBe(true);
     await session.app.page.evaluate(() =>
       localStorage.setItem('alertData', JSON.stringify([{ notificationId: 7, header: 'Gate', status: 'N' }])),
     );

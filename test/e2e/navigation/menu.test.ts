@@ -87,7 +87,7 @@ describe('menu entries', () => {
       (v) => !!(window as any).__jourvia.Jourvia.viewClasses[v],
       view,
     );
-    if (!available) return;
+    expect(available).toBe(true);
     await visit(target === 'home' ? 'contactagency' : 'home');
     await openMenu();
     await session.app.page.click(`#${id}`);
@@ -220,7 +220,7 @@ describe('trips icon', () => {
     const available = await session.app.page.evaluate(
       () => !!(window as any).__jourvia.Jourvia.viewClasses.MyTrips,
     );
-    if (!available) return;
+    expect(available).toBe(true);
     await visit('mytrips');
     await session.app.page.evaluate(() => {
       const { page } = (window as any).__jourvia;

@@ -237,7 +237,7 @@ describe('route chrome', () => {
 
   it.each(rows.map((row) => [row.fragment || '(empty)', row] as const))('%s', (_name, row) => {
     const { before, after } = seen.get(row.fragment)!;
-    if (!after.registered) return; // built on another branch
+    expect(after.registered).toBe(true);
     expect(after.error).toBeUndefined();
     const kind = kindChrome[row.kind];
     expect(after.viewShown).toBe(true);

@@ -75,8 +75,13 @@ describe('start-up', () => {
     const app = await openApp(server, { traveler: demoTraveler, waitStarted: false });
     const { page } = app;
     await page.waitForFunction(() => (window as any).__jourvia?.page._currentRoute === 'home');
-    const routes = await page.evaluate(() => (window as any).__platform.calls().length >= 0);
-    expect(routes).toBe(true);
+    const views = (await page.evaluate(() => (window as any).__platform.analytics())) as Array<{
+      hit: string;
+      name: string;
+    }>;
+    const shown = views.filter((v) => v.hit === 'pageview').map((v) => v.name);
+    expect(shown.indexOf('Login')).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf('Login')).toBeLessThan(shown.indexOf('Home'));
     expect(await page.isVisible('#slide-nav')).toBe(true);
     expect(app.problems).toEqual([]);
     await app.close();

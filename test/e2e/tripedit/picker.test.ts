@@ -2,19 +2,11 @@
 // form date and time pickers, with the demo traveler against the development backend.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, demoTraveler, nativeCalls, openApp, useServer, type Server } from '../harness';
+import { currentRoute, nativeCalls, useServer, type Server } from '../harness';
+import { go, signedIn } from './helpers';
 
 let server!: Server;
 useServer((s) => (server = s));
-
-const go = (page: Page, fragment: string) =>
-  page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
-
-async function signedIn(platform = 'Android') {
-  const app = await openApp(server, { traveler: demoTraveler, platform });
-  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-  return app;
-}
 
 const storage = (page: Page, keys: string[]) =>
   page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
@@ -40,7 +32,7 @@ describe('trip picker', () => {
   }
 
   it('lists the active trips with the signed-in traveler, and offers merging for two', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'selecttrip');
       const rows = await pickerRows(page);
@@ -149,7 +141,7 @@ describe('trip picker', () => {
       },
     ],
   ])('a tap for %s writes the context and opens %s', async (vendor, route, keys) => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'selecttrip');
       await pickerRows(page);
@@ -193,7 +185,7 @@ describe('trip picker', () => {
   });
 
   it('a failed lookup writes no airport text, and the search still opens', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await server.control('fault', { path: '/airport/airportcd/YYZ', mode: 'error' });
       await go(page, 'selecttrip');
@@ -215,7 +207,7 @@ describe('airport type-ahead on Add Flight', () => {
   const searches = async () => (await server.calls('/airports/search/keyword/')).map((c) => c.path);
 
   it('asks at three and four characters (a blank sent as %20), filters beyond, nothing at one or two', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'addflight');
       await page.waitForSelector('#departureAirport');
@@ -255,7 +247,7 @@ describe('airport type-ahead on Add Flight', () => {
   });
 
   it('an answer arriving after the field was emptied is not shown, but becomes the kept answer', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'addflight');
       await page.waitForSelector('#departureAirport');
@@ -285,7 +277,7 @@ describe('airport type-ahead on Add Flight', () => {
   });
 
   it('a pick writes the airport text and stores the code; the other field searches again', async () => {
-    const { page, close } = await signedIn('iOS');
+    const { page, close } = await signedIn(server, 'iOS');
     try {
       await go(page, 'addflight');
       await page.waitForSelector('#departureAirport');
@@ -318,7 +310,7 @@ describe('airport type-ahead on Add Flight', () => {
 
 describe('state-code type-ahead on Add Car', () => {
   it('asks at one character, filters at two, and a pick writes and records the code', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'addcar');
       await page.waitForSelector('#pickupStateCode');
@@ -363,7 +355,7 @@ describe('form date and time pickers', () => {
     ['Android', '00:15', '00:15 AM', '00:15:00', '13:05', '01:05 PM', '13:05:00'],
     ['iOS', '00:15', '00:15 AM', '00:15:00', '13:05', '1:05 PM', '13:05:00'],
   ])('on %s', async (platform, t1, ui1, api1, t2, ui2, api2) => {
-    const { page, close } = await signedIn(platform);
+    const { page, close } = await signedIn(server, platform);
     try {
       await go(page, 'addflight');
       await page.waitForSelector('#departureTime');
@@ -418,7 +410,7 @@ describe('form date and time pickers', () => {
   });
 
   it('a picker error alerts "error" with its text and changes nothing', async () => {
-    const { page, close } = await signedIn();
+    const { page, close } = await signedIn(server);
     try {
       await go(page, 'addflight');
       await page.waitForSelector('#departureTime');

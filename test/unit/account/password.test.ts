@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
 
 const { device, alert: alertSpy } = installFakeShell();
@@ -69,10 +69,17 @@ describe('device registration id', () => {
   });
 
   it('is fresh each time and written under uuid', () => {
-    const a = freshDeviceRegistrationId();
-    expect(localStorage.getItem('uuid')).toBe(a);
-    const b = freshDeviceRegistrationId();
-    expect(localStorage.getItem('uuid')).toBe(b);
+    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
+    try {
+      const a = freshDeviceRegistrationId();
+      expect(localStorage.getItem('uuid')).toBe(a);
+      const b = freshDeviceRegistrationId();
+      expect(localStorage.getItem('uuid')).toBe(b);
+      expect(b).not.toBe(a);
+      expect(a.replace(/random\d+$/, '')).toBe(b.replace(/random\d+$/, ''));
+    } finally {
+      random.mockRestore();
+    }
   });
 
   it.each([

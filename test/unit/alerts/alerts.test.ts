@@ -39,10 +39,12 @@ describe('alerts fetch', () => {
   });
 
   it('posts the traveler credentials without the progress indicator', async () => {
-    const progress = vi.fn();
-    Jourvia.showProgressbar = progress;
+    page.interval = null;
     replyWith({ error: 'false', notificationList: [] });
     getTravelerAlerts();
+    // The indicator would be up (its time-out timer running, the plug-in asked) while the request is out.
+    expect(page.interval).toBeNull();
+    expect(exec.mock.calls.filter((c) => /progress/i.test(String(c[3])))).toEqual([]);
     await settle();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/notification\/all$/);
@@ -51,7 +53,6 @@ describe('alerts fetch', () => {
     expect(body.get('access_token')).toBe('tok');
     expect(body.get('agency_id')).toBe('5');
     expect(body.has('api_key')).toBe(true);
-    expect(progress).not.toHaveBeenCalled();
   });
 
   it('a bare object is a list of one and shows the header badge with 1', async () => {

@@ -43,3 +43,34 @@ export function slide(
   el.style.transition = ms > 0 ? `${prop} ${ms}ms ease` : 'none';
   el.style[prop] = value;
 }
+
+/**
+ * Shrinks each element's font, half a pixel at a time down to `minPx`, until its text fits its box
+ * across: a long word on a narrow tile then shows whole instead of cut at the edges.
+ */
+export function fitText(elements: Iterable<HTMLElement>, minPx = 9): void {
+  for (const el of elements) {
+    if (!el.isConnected || el.clientWidth === 0) continue;
+    let size = parseFloat(getComputedStyle(el).fontSize);
+    while (el.scrollWidth > el.clientWidth + 0.5 && size > minPx) {
+      size -= 0.5;
+      el.style.fontSize = `${size}px`;
+    }
+  }
+}
+
+const fitObserver =
+  typeof ResizeObserver === 'undefined'
+    ? null
+    : new ResizeObserver((entries) => {
+        for (const { target } of entries) if (!target.isConnected) fitObserver?.unobserve(target);
+        fitText(entries.map((e) => e.target as HTMLElement));
+      });
+
+/** Fits the elements' text now and again whenever their boxes change size (a tile added beside them). */
+export function keepTextFitted(elements: Iterable<HTMLElement>, minPx = 9): void {
+  for (const el of elements) {
+    fitText([el], minPx);
+    fitObserver?.observe(el);
+  }
+}

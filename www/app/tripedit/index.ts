@@ -4,6 +4,8 @@ import './models/typeahead';
 import './models/tripform';
 import './models/selecttrip';
 import './models/addbooking';
+import './models/bookingsave';
+import './models/mergetrips';
 import.meta.glob('./views/*.ts', { eager: true });
 
 /**

@@ -7,6 +7,6 @@ import './models/tripdetail';
 import './models/bookingdetails';
 import.meta.glob('./views/*.ts', { eager: true });
 
-export { websql } from './websql';
+export { websql, tripRow, INSERT_MY_TRIPS } from './websql';
 export * as bookingKinds from './bookingkinds';
 export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';

@@ -14,6 +14,7 @@ import { setTripAgentDetails } from '../contactagency';
 import { requestAirportWeather } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
+import { keepTextFitted } from '../../core/dom';
 import city1 from '../../../css/img/home/generic_city1.svg?no-inline';
 import city2 from '../../../css/img/home/generic_city2.svg?no-inline';
 import city3 from '../../../css/img/home/generic_city3.svg?no-inline';
@@ -676,6 +677,7 @@ export const home = {
       draw = true;
     }
     if (draw && container) container.innerHTML = partial('home-data')(Jourvia.models.homeUIObject);
+    if (container) keepTextFitted(container.querySelectorAll<HTMLElement>('.home-tile-label'));
   },
 
   /** Which panel shows, the background picture, the destination tile and its airport key. */

@@ -7,6 +7,7 @@ import { View, registerView } from '../../core/view';
 import { device } from '../../core/shell';
 import { getTraveler } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
+import { keepTextFitted } from '../../core/dom';
 import * as store from '../../core/storage';
 import '../models/home';
 
@@ -216,6 +217,8 @@ export class Home extends View {
 
   override onShow(): void {
     trackPageView('Home', 'Home Page');
+    // Labels drawn while the screen was away were measured in no box: fit them now it shows.
+    requestAnimationFrame(() => keepTextFitted(this.el.querySelectorAll<HTMLElement>('.home-tile-label')));
     showFirstLoginHelp();
     const d = device();
     if (d.platform === 'Android' && d.version === '4.2.2') {

@@ -1,4 +1,39 @@
-// Add a new trip.
-import { defineScreen } from '../../core/screen';
+// Add a new trip by hand, with the info panel on forwarding confirmation e-mails.
+import { Jourvia } from '../../core/jourvia';
+import { registerView } from '../../core/view';
+import { addtrip, mailTripImport, onAddTripShown, toggleInfo, TRIP_IMPORT_MAILBOX } from '../models/tripform';
+import { TripFormView } from './tripformview';
 
-export const AddTrip = defineScreen('AddTrip');
+export class AddTrip extends TripFormView {
+  static override templateName = 'AddTrip';
+
+  get destinationList(): string {
+    return 'addtripsearchlistloc';
+  }
+
+  override events(): Record<string, string> {
+    return { ...super.events(), 'click #addTripInfo': 'onInfo', 'click #addTripMailbox': 'onMailbox' };
+  }
+
+  override render(data: Record<string, unknown> = {}): this {
+    return super.render({ mailbox: TRIP_IMPORT_MAILBOX, ...data });
+  }
+
+  save(): void {
+    addtrip.addatrip();
+  }
+
+  onInfo(): void {
+    toggleInfo();
+  }
+
+  onMailbox(): void {
+    mailTripImport();
+  }
+
+  override onShow(): void {
+    onAddTripShown();
+  }
+}
+
+registerView(AddTrip, Jourvia.viewClasses);

@@ -1,0 +1,89 @@
+// Every built screen on both platforms at a phone's size: no text cut by its box or the screen's
+// edge, no text drawn over other text.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoTraveler, openApp, useServer, type Server } from '../harness';
+import { layoutProblems } from '../layout-check';
+
+let server!: Server;
+useServer((s) => (server = s));
+
+const go = (page: Page, fragment: string) =>
+  page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
+
+/** Screens a signed-out traveler reaches, and those of a signed-in one, each with what to wait for. */
+const signedOut: Array<[string, string]> = [
+  ['login', '#login-screen'],
+  ['register', '#registerForm'],
+  ['forgotpwd', '#content input'],
+];
+const signedIn: Array<[string, string]> = [
+  ['home', '#content .home-tile'],
+  ['mytrips', '#content .mytrip-row'],
+  ['tripdetail/active-0', '#content .trip-row'],
+  ['alert', '#content'],
+];
+
+async function settle(page: Page, selector: string): Promise<void> {
+  await page.waitForSelector(selector, { state: 'attached' });
+  await page.waitForFunction(() => {
+    const p = document.getElementById('progressIndicator');
+    return !p || getComputedStyle(p).display === 'none';
+  });
+  await page.waitForTimeout(700);
+}
+
+describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform) => {
+  it.each(signedOut)('%s: no cut or overlapping text', async (route, ready) => {
+    const app = await openApp(server, { platform });
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    if (route !== 'login') await go(app.page, route);
+    await settle(app.page, ready);
+    expect(await layoutProblems(app.page)).toEqual([]);
+    await app.close();
+  });
+
+  it('signed-in screens and the open menu: no cut or overlapping text', async () => {
+    const app = await openApp(server, { platform, traveler: demoTraveler });
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const found: Record<string, unknown> = {};
+    for (const [route, ready] of signedIn) {
+      await go(page, route);
+      await settle(page, ready);
+      const problems = await layoutProblems(page);
+      if (problems.length) found[route] = problems;
+    }
+    await page.click('#menuToggle, .navbar-toggle');
+    await page.waitForTimeout(700);
+    const menu = await layoutProblems(page);
+    if (menu.length) found.menu = menu;
+    expect(found).toEqual({});
+    await app.close();
+  });
+});
+
+describe('the layout check itself', () => {
+  it('finds cut and overlapping text, and leaves covered or parked text alone', async () => {
+    const app = await openApp(server, { platform: 'Android' });
+    const { page } = app;
+    await page.setContent(`<!doctype html><body style="margin:0;font:16px sans-serif">
+      <div style="width:60px;overflow:hidden;white-space:nowrap"><span>Transportation</span></div>
+      <div style="position:relative;height:40px">
+        <span style="position:absolute;top:0;left:0">First words</span>
+        <span style="position:absolute;top:4px;left:10px">Second words</span>
+      </div>
+      <div style="position:relative;height:40px">
+        <span style="position:absolute;top:0;left:0">Under a panel</span>
+        <div style="position:absolute;inset:0;background:#fff"><span>On the panel</span></div>
+      </div>
+      <div style="position:fixed;left:-400px;top:200px;width:300px">Parked menu entry</div>
+    </body>`);
+    const problems = await layoutProblems(page);
+    expect(problems).toEqual([
+      { kind: 'cut', text: 'Transportation' },
+      { kind: 'overlap', text: 'First words', other: 'Second words' },
+    ]);
+    await app.close();
+  });
+});

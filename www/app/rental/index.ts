@@ -4,6 +4,11 @@ import './models/cartrawlerresult';
 import './models/cartrawleroverview';
 import './models/cartrawlerbooking';
 import './models/cartrawlerdetail';
+import './models/parkflysearch';
+import './models/parkflyresult';
+import './models/parkflybooking';
+import './models/parkflydetail';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { carRental, chosenCar, flatCarList } from './models/carstate';
+export { parking } from './models/parkstate';

@@ -15,7 +15,7 @@ export interface RecordedCall {
   at: number;
 }
 
-export type FaultMode = 'fail' | 'hang' | 'nonjson' | 'reply' | 'error';
+export type FaultMode = 'fail' | 'hang' | 'nonjson' | 'reply' | 'error' | 'delay';
 
 export interface Fault {
   path: string;
@@ -23,6 +23,8 @@ export interface Fault {
   count: number;
   reply?: unknown;
   status?: number;
+  /** 'delay': the call is answered as usual after this many ms. */
+  ms?: number;
 }
 
 export interface Context {

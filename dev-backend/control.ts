@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context, Fault, FaultMode } from './context';
 
-const modes: FaultMode[] = ['fail', 'hang', 'nonjson', 'reply', 'error'];
+const modes: FaultMode[] = ['fail', 'hang', 'nonjson', 'reply', 'error', 'delay'];
 
 export interface Channels {
   publish(channel: string, message: string): number;
@@ -22,7 +22,7 @@ export function registerControl(app: FastifyInstance, ctx: Context): Channels {
     const f = (req.body ?? {}) as Partial<Fault>;
     if (!f.path || !f.mode || !modes.includes(f.mode)) {
       reply.code(400);
-      return { ok: false, message: 'path and mode (fail, hang, nonjson, reply, error) are required' };
+      return { ok: false, message: 'path and mode (fail, hang, nonjson, reply, error, delay) are required' };
     }
     ctx.faults.push({
       path: f.path,
@@ -30,6 +30,7 @@ export function registerControl(app: FastifyInstance, ctx: Context): Channels {
       count: Number(f.count ?? 1),
       reply: f.reply,
       status: f.status,
+      ms: f.ms,
     });
     return { ok: true };
   });

@@ -113,6 +113,9 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
         return reply.code(200).send({ error: 'true', message: 'The service failed. Please try again.' });
       case 'reply':
         return reply.code(fault.status ?? 200).send(fault.reply ?? {});
+      case 'delay':
+        await new Promise<void>((done) => setTimeout(done, fault.ms ?? 1000));
+        return;
     }
   });
 

@@ -174,7 +174,8 @@ describe('trip picker', () => {
         expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.isViatorFilter)).toBe(false);
       }
       const lookups = await server.calls('/airport/airportcd/');
-      expect(lookups.map((c) => c.path).sort()).toEqual([
+      // The tour search asks the destination's lookup once more itself, for its search text.
+      expect([...new Set(lookups.map((c) => c.path))].sort()).toEqual([
         '/airport/airportcd/SFO/agencyId/5/travelerId/1001',
         '/airport/airportcd/YYZ/agencyId/5/travelerId/1001',
       ]);

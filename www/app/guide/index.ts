@@ -1,2 +1,10 @@
 // Destination guide: tours and activities, restaurants, attractions, the photo gallery.
+import './gallery';
+import './models/tours';
+import './models/viatorsearch';
+import './models/viatoroverview';
 import.meta.glob('./views/*.ts', { eager: true });
+
+export { openTourOffer } from './models/tours';
+export { sanitizeHtml } from './sanitize';
+export { onclickaction, onclosecircleclick } from './gallery';

@@ -103,6 +103,11 @@ export function backButtonClicked(_event?: unknown): void {
   // Only Android has a back key; the event is ignored elsewhere.
   if (device().platform !== 'Android') return;
   Jourvia.hideProgressbar?.();
+  // An open photo gallery covers every screen, so the key only closes it, whatever the route.
+  if (page.galleryopend) {
+    closeGallery();
+    return;
+  }
   const menuOpen = navigationBar.isNavOpen();
   const route = Jourvia.router?.routeName() ?? '';
   if (EXIT_ROUTES.includes(route)) {
@@ -119,7 +124,6 @@ export function backButtonClicked(_event?: unknown): void {
   else if (TO_CARHIRE.includes(route)) navigate('carhire');
   else if (route === 'parkflybookingconfirmation') navigate('airportinfo');
   else if (route === 'viatorbookingconfirmation') navigate('destinationguide');
-  else if (page.galleryopend) closeGallery();
   else if (page.myTripPage) {
     if (page.allowBackButton) stepBack();
     else {

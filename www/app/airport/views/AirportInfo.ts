@@ -1,4 +1,47 @@
 // Airport information hub.
-import { defineScreen } from '../../core/screen';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { byId } from '../../core/dom';
+import {
+  airportInfoLocations,
+  enterAirportInfo,
+  gotoAirportDelay,
+  gotoContactAirline,
+  gotoDirections,
+  gotoParking,
+  gotoTerminalMaps,
+  gotoWeather,
+  selectAirportInfo,
+} from '../models/airportinfo';
+import '../css/airport.css';
 
-export const AirportInfo = defineScreen('AirportInfo');
+export class AirportInfo extends View {
+  static override templateName = 'AirportInfo';
+
+  override events() {
+    return {
+      'keyup #airportInfoScrnSearchFld': 'airportInfoSearch',
+      'click #searchlistloc .airport-row': 'selectAirportInfo',
+      'click #airportInfoParking': gotoParking,
+      'click #airportInfoDirections': gotoDirections,
+      'click #airportInfoMaps': gotoTerminalMaps,
+      'click #airportInfoDelay': gotoAirportDelay,
+      'click #airportInfoContactAirline': gotoContactAirline,
+      'click #airportInfoWeather': gotoWeather,
+    };
+  }
+
+  airportInfoSearch(): void {
+    airportInfoLocations(byId<HTMLInputElement>('airportInfoScrnSearchFld'), byId('searchlistloc'));
+  }
+
+  selectAirportInfo(_event: Event, row: HTMLElement): void {
+    selectAirportInfo(row);
+  }
+
+  override onShow(): void {
+    enterAirportInfo();
+  }
+}
+
+registerView(AirportInfo, Jourvia.viewClasses);

@@ -1,4 +1,59 @@
-// Tour results.
-import { defineScreen } from '../../core/screen';
+// The tour search screen: typed search, filter, the result rows.
+import '../css/guide.css';
+import { Jourvia } from '../../core/jourvia';
+import { page } from '../../core/page';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { clearVal } from '../../core/formfields';
+import { gotoViatorBookingOverview, registerSearchHelpers, typedSearch } from '../models/viatorsearch';
+import * as store from '../../core/storage';
+import { SELECTTRIP_DESTINATION_KEY } from '../models/tours';
 
-export const ViatorSearch = defineScreen('ViatorSearch');
+export class ViatorSearch extends View {
+  static override templateName = 'ViatorSearch';
+
+  override events() {
+    return {
+      'click #viator_search': 'gotoViatorSearch',
+      'click #viatorfilt': 'gotoViatorfilter',
+      'submit #viatorSearchForm': 'onSubmit',
+      'click .guide-row': 'onRow',
+    };
+  }
+
+  gotoViatorSearch(event: Event): void {
+    event.preventDefault();
+    typedSearch();
+  }
+
+  gotoViatorfilter(event: Event): void {
+    event.preventDefault();
+    Jourvia.router?.navigate('viatorfilter', true);
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    const box = this.$('#destloc') as HTMLInputElement | null;
+    box?.blur();
+    // The box is required: an empty one is not searched.
+    if (!box || box.value === '') return;
+    typedSearch();
+  }
+
+  onRow(_event: Event, target: HTMLElement): void {
+    gotoViatorBookingOverview(Number(target.dataset.index));
+  }
+
+  override onShow(): void {
+    trackPageView('Tours & Activities', 'Tours & Activities Search  Page');
+    page.myTripPage = true;
+    page.allowBackButton = true;
+    registerSearchHelpers();
+    const box = this.$('#destloc') as HTMLInputElement | null;
+    const text =
+      page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (store.getItem(SELECTTRIP_DESTINATION_KEY) ?? '');
+    if (box) clearVal(box, text);
+  }
+}
+
+registerView(ViatorSearch, Jourvia.viewClasses);

@@ -1,0 +1,93 @@
+// The airport the airport-information screens open on (local keys), the two hub texts that tell
+// the sub-screens whether the hub's field still shows it, and the airport text of the fields.
+import { Jourvia } from '../../core/jourvia';
+import * as store from '../../core/storage';
+import { getTraveler } from '../../core/session';
+import { backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+
+export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
+export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
+export const AIRPORT_LAT_KEY = 'airportLat';
+export const AIRPORT_LON_KEY = 'airportLon';
+export const AIRPORT_CITY_KEY = 'airportCity';
+export const IS_AIRPORT_CITY_TERMINAL_MAPS_KEY = 'isAirportCityTerminalMaps';
+export const IS_FROM_FLIGHT_DETAIL_KEY = 'isFromFlightDetail';
+export const AIRLINE_CODE_KEY = 'airlineCode';
+
+export interface AirportContextRecord {
+  code: string;
+  name: string;
+  lat: string;
+  lon: string;
+  city: string;
+  terminalMaps: string;
+}
+
+/** Writes the whole airport context (a pick or the lookup on the hub). */
+export function setAirportContext(a: AirportContextRecord): void {
+  store.setItem(AIRPORT_LOC_CODE_KEY, a.code);
+  store.setItem(AIRPORT_LOC_NAME_KEY, a.name);
+  store.setItem(AIRPORT_LAT_KEY, a.lat);
+  store.setItem(AIRPORT_LON_KEY, a.lon);
+  store.setItem(AIRPORT_CITY_KEY, a.city);
+  store.setItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY, a.terminalMaps);
+}
+
+export const storedCode = (): string => store.getItem(AIRPORT_LOC_CODE_KEY) ?? '';
+
+/** A code worth asking for: neither empty nor the text "undefined". */
+export const usableCode = (code: string | null | undefined): code is string => !!code && code !== 'undefined';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The airport text of the fields: "City - Name(CODE) " with one blank at the end; a missing part
+ * is left out with its separator.
+ */
+export function airportText(city: unknown, name: unknown, code: unknown): string {
+  const c = text(city);
+  const n = text(name);
+  const k = text(code);
+  const head = [c, n].filter(Boolean).join(' - ');
+  return k ? `${head}(${k}) ` : head;
+}
+
+/** The hub's field still shows the stored airport: both texts set and equal. */
+export function hubTextsAgree(): boolean {
+  return Jourvia.airportInfoSearchFieldPredectiveSelctedName === Jourvia.airportInfoSearchFieldvalue;
+}
+
+/** The airport record of the lookup by code. */
+export interface AirportLookup {
+  airportCd?: string;
+  airportName?: string;
+  airportCity?: string;
+  latitude?: string | number;
+  longitude?: string | number;
+  isTerminalMaps?: string;
+}
+
+/**
+ * The airport lookup by code, with this screen's report text. Nothing is sent without a stored
+ * traveler. An answer whose error is not "false" goes to `failure` (nothing shown by default).
+ */
+export function lookupByCode(
+  code: string,
+  action: string,
+  handlers: {
+    progress?: boolean;
+    success(info: AirportLookup): void;
+    failure?(reply: ReplyEnvelope): void;
+  },
+): boolean {
+  if (!getTraveler()) return false;
+  backendRequest({
+    method: 'GET',
+    path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
+    progress: handlers.progress ?? true,
+    action,
+    success: (reply) => handlers.success((reply.airportInfo ?? {}) as AirportLookup),
+    failure: (reply) => handlers.failure?.(reply),
+  });
+  return true;
+}

@@ -1,0 +1,248 @@
+// The tour product detail: the fetch, the prepared reply, the four tabs, the review order and the
+// photo rows that open the gallery.
+import { Jourvia } from '../../core/jourvia';
+import { getTraveler } from '../../core/session';
+import { alert } from '../../core/dialog';
+import { asList, backendRequest, seg, travelerPath } from '../../core/request';
+import { registerHelper } from '../../core/helpers';
+import * as store from '../../core/storage';
+import { NO_IMAGE_AVAILABLE, NO_REV_AVAILABLE } from '../../core/messages';
+import { partial } from '../partials';
+import { sanitizeHtml } from '../sanitize';
+import { formatreviewDt, sortReviews, starMarkup, tourStars, type Json } from './rules';
+import { chosenProduct, V_PROD_CODENUM_KEY, V_PROD_IMG_KEY, V_PROD_TITLE_KEY } from './tours';
+
+export type Tab = 'info' | 'preview' | 'photos' | 'schedule';
+
+/** What the tabs draw from: the prepared held reply. */
+interface Prepared {
+  product: Json;
+  reviews: Json[];
+  photoRows: Json[][];
+  stars: string;
+  ribbon: boolean;
+}
+
+const state = {
+  prepared: null as Prepared | null,
+  /** The review toggle's order: true for high to low; reset at every showing. */
+  highFirst: true,
+  allReviews: false,
+  allPhotos: false,
+};
+
+const HTML_FIELDS = [
+  'highlights',
+  'shortDescription',
+  'description',
+  'itinerary',
+  'operates',
+  'departurePoint',
+  'departureTime',
+  'returnDetails',
+  'specialOffer',
+  'additionalInfo',
+  'inclusions',
+  'exclusions',
+  'termsAndConditions',
+];
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+
+function content(): HTMLElement | null {
+  return (
+    Jourvia.views.viatorbookingoverview?.el.querySelector<HTMLElement>('#productDtlContent') ??
+    document.getElementById('productDtlContent')
+  );
+}
+
+/** The page helpers of the detail screen, registered at every showing. */
+export function registerOverviewHelpers(): void {
+  registerHelper('formatreviewDt', formatreviewDt);
+  registerHelper('formatHtml', sanitizeHtml);
+}
+
+export function formarRating(rating: unknown): string {
+  return starMarkup(tourStars(rating));
+}
+
+/** Photos two to a row, each with its index, the list's length and its width. */
+export function photoRows(photos: Json[], width: number): Json[][] {
+  const side = (width - 60) / 2;
+  const rows: Json[][] = [];
+  photos.forEach((p, index) => {
+    const cell = { index, url: String(p?.photoHiResURL ?? ''), count: photos.length, side };
+    if (index % 2 === 0) rows.push([cell]);
+    else rows[rows.length - 1].push(cell);
+  });
+  return rows;
+}
+
+/** Prepares the held reply (keys, marks, rows, price block) and shows the Info tab. */
+export function populateData(): void {
+  const product = Jourvia.viatorViewProductResult?.productDetails as Json | undefined;
+  if (!product) return;
+  store.setItem(V_PROD_IMG_KEY, String(product.thumbnailHiResURL ?? ''));
+  store.setItem(V_PROD_TITLE_KEY, String(product.shortTitle ?? ''));
+  store.setItem(V_PROD_CODENUM_KEY, String(product.code ?? ''));
+  const reviews = asList<Json>(product.reviews);
+  reviews.forEach((r) => (r.stars = formarRating(r.rating)));
+  const special = product.specialOfferAvailable === true || product.specialOfferAvailable === 'true';
+  const photos = asList<Json>(product.userPhotos);
+  const rows =
+    Number(product.photoCount) > 0 && photos.length > 0 ? photoRows(photos, window.innerWidth) : [];
+  state.prepared = {
+    product,
+    reviews,
+    photoRows: rows,
+    stars: formarRating(product.rating),
+    ribbon: special,
+  };
+  showTab('info');
+}
+
+function tabData(p: Prepared): Json {
+  const product = p.product;
+  const html: Json = {};
+  for (const f of HTML_FIELDS) html[f] = present(product[f]) ? sanitizeHtml(product[f]) : '';
+  const special = p.ribbon;
+  const many = p.reviews.length > 5;
+  return {
+    product,
+    html,
+    stars: p.stars,
+    ribbon: special,
+    price: {
+      from: String(product.priceFormatted ?? ''),
+      reviews: product.reviewCount,
+      rrp: special && present(product.rrpformatted) ? String(product.rrpformatted) : '',
+      saving: special && present(product.savingAmountFormated) ? String(product.savingAmountFormated) : '',
+    },
+    reviews: p.reviews.map((r, i) => ({
+      ...r,
+      shown: state.allReviews || i < 5,
+      reviewHtml: sanitizeHtml(r.review),
+    })),
+    hasReviews: p.reviews.length > 0,
+    manyReviews: many,
+    showMoreReviews: many && !state.allReviews,
+    orderLabel: state.highFirst ? 'Rating (High - Low)' : 'Rating (Low - High)',
+    noReviews: NO_REV_AVAILABLE,
+    photoRows: p.photoRows.map((cells, i) => ({ cells, shown: state.allPhotos || i < 5 })),
+    hasPhotos: p.photoRows.length > 0,
+    photoMoreWords: !state.allPhotos,
+    noImages: NO_IMAGE_AVAILABLE,
+    grades: asList<Json>(product.tourGrades),
+    showTerms: String(product.termsAndConditions ?? '').length > 5,
+    voucher: present(product.voucherOption) ? String(product.voucherOption) : '',
+  };
+}
+
+const TAB_BOX: Record<Tab, string> = {
+  info: 'ckinfo',
+  preview: 'ckpreview',
+  photos: 'ckphotos',
+  schedule: 'ckschedule',
+};
+
+/** Draws one tab anew from the held reply; no request. */
+export function showTab(tab: Tab): void {
+  window.scrollTo(0, 0);
+  const root = Jourvia.views.viatorbookingoverview?.el ?? document;
+  for (const [name, id] of Object.entries(TAB_BOX)) {
+    const box = root.querySelector<HTMLInputElement>(`#${id}`);
+    if (box) box.checked = name === tab;
+    box?.closest('label')?.classList.toggle('active', name === tab);
+  }
+  if (tab === 'preview') state.allReviews = false;
+  if (tab === 'photos') state.allPhotos = false;
+  const area = content();
+  if (!area || !state.prepared) return;
+  area.innerHTML = partial(`overview-${tab}`)(tabData(state.prepared));
+}
+
+/** Flips nothing itself: sorts the held reviews in the given order and redraws the Reviews tab. */
+export function toggleReview(highFirst: boolean): void {
+  if (!state.prepared) return;
+  state.prepared.reviews = sortReviews(state.prepared.reviews, highFirst);
+  state.allReviews = false;
+  showTab('preview');
+}
+
+/** The review toggle: flips the order state, then sorts. */
+export function changeSortOrder(): void {
+  state.highFirst = !state.highFirst;
+  toggleReview(state.highFirst);
+}
+
+export function showMoreReviews(): void {
+  state.allReviews = true;
+  const area = content();
+  area?.querySelectorAll<HTMLElement>('.tour-review').forEach((el) => (el.style.display = ''));
+  const more = area?.querySelector<HTMLElement>('#reviewShowMore');
+  if (more) more.style.display = 'none';
+}
+
+export function showMorePhotos(): void {
+  state.allPhotos = true;
+  const area = content();
+  area?.querySelectorAll<HTMLElement>('.guide-photo-row').forEach((el) => (el.style.display = ''));
+  const words = area?.querySelector<HTMLElement>('#photoShowMore .guide-more-words');
+  if (words) words.style.display = 'none';
+}
+
+/** At every showing: the review order starts high to low. */
+export function onOverviewShown(): void {
+  state.highFirst = true;
+  state.allReviews = false;
+  state.allPhotos = false;
+  registerOverviewHelpers();
+  Jourvia.changeSortOrder = changeSortOrder;
+}
+
+/** Fetches the chosen tour product and shows it on the Info tab. */
+export function bookOverviewViator(): void {
+  const area = content();
+  if (area) area.replaceChildren();
+  const code = String(chosenProduct()?.productCode ?? '');
+  if (!getTraveler()) return;
+  backendRequest({
+    method: 'GET',
+    path: `/tours/viator/product/${seg(code)}/currency/USD${travelerPath()}`,
+    action: 'viatorbooking overview ',
+    success: (reply) => {
+      Jourvia.viatorViewProductResult = reply;
+      populateData();
+    },
+    failure: (reply) => alert(reply.message ?? ''),
+  });
+}
+
+export function gotoViatorAvailability(): void {
+  Jourvia.router?.navigate('viatoragebandview', true);
+}
+
+export const overviewModel = {
+  populateData,
+  showInfo: () => showTab('info'),
+  showPreview: () => showTab('preview'),
+  showPhotos: () => showTab('photos'),
+  showSchedule: () => showTab('schedule'),
+  toggleReview,
+  formarRating,
+};
+
+declare module '../../core/jourvia' {
+  interface JourviaModels {
+    bookOverviewViator: typeof overviewModel;
+  }
+  interface JourviaApp {
+    bookOverviewViator: typeof bookOverviewViator;
+    gotoViatorAvailability: typeof gotoViatorAvailability;
+    /** The review order toggle of the screen on show (tour or attraction detail). */
+    changeSortOrder: () => void;
+  }
+}
+
+Jourvia.models.bookOverviewViator = overviewModel;
+Object.assign(Jourvia, { bookOverviewViator, gotoViatorAvailability, changeSortOrder });

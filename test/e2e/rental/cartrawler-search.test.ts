@@ -165,4 +165,51 @@ describe('car rental search form', () => {
     expect(await page.evaluate(() => localStorage.getItem('dropup_place'))).toBe('Nowhere');
     await close();
   });
+
+  it('an answer of one company as an object with one car as an object shows one row', async () => {
+    await server.control('fault', {
+      path: '/groundtrans/cartrawler/avail',
+      mode: 'reply',
+      reply: {
+        error: 'false',
+        vendorSearchId: 'VS-1',
+        vendors: {
+          name: 'Solo Cars',
+          imageUrl: '',
+          vehicles: { make: 'Fiat 500 or similar', totalAmount: '61', duration: '1', rateQualifier: 'x' },
+        },
+      },
+    });
+    const { page, close } = await enterFlow(server, 'cartrawlersearch');
+    await searchToResults(page);
+    expect(await rows(page)).toEqual([
+      {
+        make: 'Fiat 500 or similar',
+        price: '$61.00 for 1 day',
+        vendor: 'Solo Cars',
+        logo: false,
+        badge: 'Pre-Paid',
+      },
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('filteredCarList'))).toContain('"parentIndex":0');
+    await close();
+  });
+
+  it('an error answer shows the vendor text and keeps the form', async () => {
+    await server.control('fault', {
+      path: '/groundtrans/cartrawler/avail',
+      mode: 'reply',
+      reply: { error: 'true', message: 'm', errorDetail: { description: 'No cars at this time.' } },
+    });
+    const { page, close } = await enterFlow(server, 'cartrawlersearch');
+    await page.waitForFunction(() =>
+      (document.getElementById('pul') as HTMLInputElement).value.includes('Pearson Intl'),
+    );
+    await fillTimes(page);
+    await page.click('#ctsearch');
+    await page.waitForFunction(() => (window as any).__platform.dialogs().length > 0);
+    expect(await dialogTexts(page)).toEqual(['No cars at this time.']);
+    expect(await page.inputValue('#putimetxt')).toBe('09:30 AM');
+    await close();
+  });
 });

@@ -18,6 +18,7 @@ import {
 import type { Channels } from './control';
 import { registerContent } from './account-content';
 import { registerProfile } from './account-profile';
+import { registerSocial } from './account-social';
 
 export interface Account extends Traveler {
   email: string;
@@ -191,6 +192,46 @@ function activate(ctx: Context, channels: Channels, a: Account): void {
 export function registerAccounts(app: FastifyInstance, ctx: Context, channels: Channels): void {
   travelerLookup.byId = (c, id) => accounts(c).get(id);
   registerContent(app, ctx);
+  registerSocial(app, ctx, {
+    signIn: (id) => {
+      const a = accounts(ctx).get(id);
+      if (!a || !a.activated) return null;
+      if (!a.token) a.token = newToken(a.travelerId);
+      return travelerRecord(a);
+    },
+    signUp: ({ firstName, lastName, email }) => {
+      const existing = byEmail(ctx, email);
+      if (existing) {
+        // The provider vouches for the address: the account is activated and the terms were
+        // accepted on the way here.
+        existing.activated = true;
+        existing.termsnCondFlag = 'Y';
+        return existing.travelerId;
+      }
+      const st = state(ctx);
+      const id = String(st.nextId++);
+      st.byId.set(id, {
+        travelerId: id,
+        token: '',
+        email,
+        firstName,
+        lastName,
+        mobileNbr: '',
+        address: '',
+        address2: '',
+        city: '',
+        stateCd: '',
+        postalCd: '',
+        countryCd: '',
+        acFlag: 'N',
+        termsnCondFlag: 'Y',
+        activated: true,
+        // No own password: the account signs in through its provider only.
+        passwordHash: hashPassword(randomBytes(24).toString('hex')),
+      });
+      return id;
+    },
+  });
   registerProfile(app, ctx, channels, {
     accountEmail: (id) => accounts(ctx).get(id)?.email ?? '',
     settings: (id) => travelerSettings(ctx, id),

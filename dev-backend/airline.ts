@@ -4,7 +4,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CredentialError, checkAgency, fail, fieldsOf, guarded, ok, slice, type Context } from './context';
 import { accounts, hashPassword, type Account } from './account';
 import { bookingsOf, checkPathTraveler, listField, tripsOf } from './trips';
-import { AIRLINE_PASSWORD, AIRLINE_TRAVELERS, buildAirlineTrips, optionsReplies } from './fixtures/airline';
+import {
+  AIRLINE_BOOKING_TYPES,
+  AIRLINE_PASSWORD,
+  AIRLINE_TRAVELERS,
+  DECLINED_CARD,
+  buildAirlineTrips,
+  optionsReplies,
+  seatMapReplies,
+} from './fixtures/airline';
 
 const API = '/api/v1.0';
 const clone = <T>(v: T): T => structuredClone(v);
@@ -12,6 +20,8 @@ const clone = <T>(v: T): T => structuredClone(v);
 interface AirlineState {
   memberships: Map<string, string>;
   options: Record<string, Record<string, any>>;
+  seatMaps: Record<string, Record<string, any>>;
+  nextBooking: number;
 }
 
 /** Seeds the airline travelers and trips once after each reset, leaving every other traveler as it is. */
@@ -40,7 +50,12 @@ function airlineState(ctx: Context): AirlineState {
       tripsOf(ctx, id).push(...data.trips);
       bookingsOf(ctx, id).push(...data.bookings);
     }
-    return { memberships: new Map(), options: optionsReplies() };
+    return {
+      memberships: new Map(),
+      options: optionsReplies(),
+      seatMaps: seatMapReplies(),
+      nextBooking: 990001,
+    };
   });
 }
 
@@ -125,6 +140,130 @@ export function registerAirline(app: FastifyInstance, ctx: Context): void {
       flightOf(ctx, account.travelerId, f.tripId, f.flightId);
       const replies = airlineState(ctx).options;
       return clone(replies[f.flightId] ?? replies['66021']);
+    }),
+  );
+
+  app.post(
+    `${API}/aircanada/seatMap/search`,
+    guarded(async (req) => {
+      const f = exactFields(req, ['access_token', 'api_key', 'agencyId', 'tripId', 'flightId']);
+      const account = travelerByToken(ctx, f);
+      flightOf(ctx, account.travelerId, f.tripId, f.flightId);
+      const maps = airlineState(ctx).seatMaps;
+      return clone(maps[f.flightId] ?? maps['66021']);
+    }),
+  );
+
+  app.post(
+    `${API}/aircanada/bookingservice`,
+    guarded(async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const names = [
+        'access_token',
+        'api_key',
+        'agencyId',
+        'traveler_id',
+        'tripId',
+        'flightId',
+        'ancillaryCategory',
+        'ancillaries',
+        'airTravelers',
+        'CabinClass',
+      ];
+      const f = exactFields(req, body.ancillaryCategory === 'CAB' ? names : [...names, 'paymentcard']);
+      const account = travelerByToken(ctx, f);
+      if (account.travelerId !== f.traveler_id)
+        throw new CredentialError('Your session has expired. Please log in again.');
+      const { booking } = flightOf(ctx, account.travelerId, f.tripId, f.flightId);
+      const category = f.ancillaryCategory;
+      let ancillaries: Array<Record<string, unknown>>;
+      let travelers: unknown;
+      let card: Record<string, string> | null = null;
+      try {
+        ancillaries = JSON.parse(f.ancillaries);
+        travelers = JSON.parse(f.airTravelers);
+        if (f.paymentcard !== undefined) card = JSON.parse(f.paymentcard);
+      } catch {
+        return fail('Malformed booking.');
+      }
+      if (!Array.isArray(ancillaries) || ancillaries.length === 0) return fail('Nothing to book.');
+      const pax = Array.isArray(travelers) ? travelers : [travelers];
+      const state = airlineState(ctx);
+      const offers = state.options[f.flightId] ?? state.options['66021'];
+      const offeredPax = Array.isArray(offers.airTravelers) ? offers.airTravelers.length || 1 : 1;
+      const mismatch = () => fail('The amount does not match the extras chosen.', { displayError: 'true' });
+      const near = (a: unknown, b: number) => Math.abs(Number(a) - b) < 0.005;
+      if (category === 'ACSS') {
+        if (!f.CabinClass) return fail('Cabin class missing.');
+        const map = state.seatMaps[f.flightId] ?? state.seatMaps['66021'];
+        const priceOf = (r: string, l: string) => {
+          for (const row of map.cabinClass?.airRows ?? []) {
+            if (String(row.rowNum) !== r) continue;
+            const seats = Array.isArray(row.airSeats) ? row.airSeats : [row.airSeats];
+            const s = seats.find((x: any) => x.seatNumber === l);
+            if (s) return Number(s.price);
+          }
+          return Number.NaN;
+        };
+        const picked = pax.filter((p: any) => p?.selected_seatNumber);
+        if (picked.length === 0) return fail('No seat picked.');
+        const total = picked.reduce(
+          (s: number, p: any) => s + priceOf(String(p.selected_rowNumber), String(p.selected_seatNumber)),
+          0,
+        );
+        if (!near(ancillaries[0].optionPriceText, total) || ancillaries[0].optionName !== 'ACSS')
+          return mismatch();
+        if (total === 0 ? Object.values(card ?? {}).some((v) => v !== '') : !card?.cardnum)
+          return fail('Card details missing.');
+      } else if (category === 'CAB') {
+        const credits = Number(offers.cabinUpgradeOptions?.requiredCredits ?? NaN);
+        if (
+          ancillaries[0].optionName !== 'CAB' ||
+          !near(ancillaries[0].optionPriceText, credits * offeredPax)
+        )
+          return mismatch();
+      } else if (category === 'OS') {
+        const byName: Record<string, unknown> = {
+          LOUNGE: offers.loungeOptions?.optionPriceText,
+          MEAL: offers.mealOptions?.optionPriceText,
+          ONMYWAY: offers.onMyWayOptions?.optionPriceText,
+        };
+        for (const a of ancillaries) {
+          const unit = Number(byName[String(a.optionName)] || 0);
+          if (!(String(a.optionName) in byName) || !near(a.optionPriceText, unit * offeredPax))
+            return mismatch();
+        }
+        if (!card?.cardnum) return fail('Card details missing.');
+      } else {
+        return fail('Unknown category.');
+      }
+      if (card?.cardnum === DECLINED_CARD) return fail('Card declined by issuer (code 05)');
+      const ffn = state.memberships.get(`${account.travelerId}|${f.tripId}`);
+      const ids: string[] = [];
+      for (const a of ancillaries) {
+        const bookingId = String(state.nextBooking++);
+        ids.push(bookingId);
+        const amount = Number(a.optionPriceText);
+        bookingsOf(ctx, account.travelerId).push({
+          bookingDetail: {
+            bookingId,
+            bookingStatus: 'CONFIRMED',
+            bookingType: AIRLINE_BOOKING_TYPES[category === 'OS' ? String(a.optionName) : category],
+            currencyCode: category === 'CAB' ? 'PTS' : 'USD',
+            totalCost: amount,
+            tripId: f.tripId,
+            travelDate: booking.flight.estDepTime,
+            confirmationNbr: booking.bookingDetail.confirmationNbr,
+            recordLocator: booking.bookingDetail.recordLocator,
+            firstName: account.firstName,
+            lastName: account.lastName,
+            ...(ffn ? { freqFlyNumbr: ffn } : {}),
+          },
+          flight: clone(booking.flight),
+          airlineAuxilary: { ancillaryTnc: f.airTravelers, totalAmount: amount },
+        });
+      }
+      return ok({ bookingIds: ids }, 'Booking confirmed.');
     }),
   );
 }

@@ -154,4 +154,15 @@ export function registerHome(app: FastifyInstance, ctx: Context): void {
       return ok(clone(agencySettings(ctx).details));
     }),
   );
+
+  // Replaces the offers of one of a traveler's trips (tests: orders, categories, an empty list).
+  app.post('/__control/offers', async (req) => {
+    const b = (req.body ?? {}) as { travelerId?: string; tripId?: string; offerList?: unknown };
+    const trip = tripsOf(ctx, String(b.travelerId ?? '')).find(
+      (t) => String(t.tripId) === String(b.tripId ?? ''),
+    );
+    if (!trip) return { ok: false };
+    trip.offerList = b.offerList ?? [];
+    return { ok: true };
+  });
 }

@@ -240,4 +240,13 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
     Object.assign(b.bookingDetail, body.detail ?? {});
     return { ok: true };
   });
+
+  // Adds or replaces a trip of a traveler (tests: trips on fixed dates).
+  app.post('/__control/trip', async (req) => {
+    const body = (req.body ?? {}) as { travelerId?: string; trip?: Json; bookings?: Json[] };
+    if (!body.trip) return { ok: false };
+    putTrip(ctx, String(body.travelerId ?? ''), body.trip);
+    for (const b of body.bookings ?? []) putBooking(ctx, String(body.travelerId ?? ''), b);
+    return { ok: true };
+  });
 }

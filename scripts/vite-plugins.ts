@@ -49,8 +49,9 @@ export function contentPolicy(): Plugin {
             settings.JVA_BACKEND_URL,
             settings.JVA_MAP_TILE_URL,
             settings.JVA_GEOCODE_URL,
-            settings.JVA_GOOGLE_TOKEN_URL,
-            settings.JVA_GOOGLE_USERINFO_URL,
+            settings.JVA_GOOGLE_ACCOUNTS_HOST,
+            settings.JVA_GOOGLE_API_HOST,
+            settings.JVA_FACEBOOK_URL,
             settings.JVA_CONTENT_URL,
           ]
             .map(hostOf)

@@ -9,4 +9,5 @@ import './plugins/directions';
 import './plugins/jvaplugins';
 import './plugins/channel';
 import './plugins/browser';
+import './plugins/facebook';
 import './plugins/analytics';

@@ -318,3 +318,56 @@ describe('refusals and faults', () => {
     await app.close();
   });
 });
+
+describe('edges of the entry', () => {
+  it('a one-flight skip that finds no upcoming flight opens the empty flight screen', async () => {
+    const app = await openAs(server, T.oneLinked);
+    await app.page.evaluate(
+      () => ((window as any).__jourvia.Jourvia.AC_selectedFlightObject = { flightId: 'old' }),
+    );
+    await server.control('fault', {
+      path: '/bookings',
+      mode: 'reply',
+      reply: { error: 'false', message: '' },
+      count: 2,
+    });
+    await menuAirlineOffers(app.page);
+    await waitRoute(app.page, 'flightselectsegment');
+    await waitIdle(app.page);
+    expect(await app.page.$$('[data-flight-index]')).toHaveLength(0);
+    expect(
+      await app.page.evaluate(() => (window as any).__jourvia.Jourvia.AC_selectedFlightObject),
+    ).toBeNull();
+    await app.close();
+  });
+
+  it('a hanging bookings read on the flight screen is given up by the progress timer', async () => {
+    const app = await openAs(server, T.threeFlights);
+    await app.page.evaluate(() => ((window as any).__jourvia.page.serverTimeoutMillis = 800));
+    await server.control('fault', { path: '/bookings', mode: 'hang', count: 1 });
+    await menuAirlineOffers(app.page);
+    await waitRoute(app.page, 'flightselectsegment');
+    expect((await waitDialog(app.page)).message).toBe(
+      'There was a network problem please check your connection and try again.',
+    );
+    expect(await app.page.$$('[data-flight-index]')).toHaveLength(0);
+    await app.close();
+  });
+
+  it('a failed Aeroplan update shows the network message and links nothing', async () => {
+    const app = await openAs(server, T.oneUnlinked);
+    await menuAirlineOffers(app.page);
+    await waitRoute(app.page, 'frequentflyer');
+    await server.control('fault', { path: '/aircanada/update/ffnumber/handset', mode: 'nonjson' });
+    await app.page.fill('#frequentFlyerNumber', '123456789');
+    await app.page.click('#updateFfn');
+    expect((await waitDialog(app.page)).message).toBe(
+      'There was a network problem please check your connection and try again.',
+    );
+    expect(await currentRoute(app.page)).toBe('frequentflyer');
+    expect(await app.page.evaluate(() => localStorage.getItem('isFfnLinked'))).not.toBe('Y');
+    const report = (await server.calls('/exceptions')).at(-1)?.body.exception ?? '';
+    expect(report).toContain('add saveFrequentFlyerNumber.fail in frequentflyer:');
+    await app.close();
+  });
+});

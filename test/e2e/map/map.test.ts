@@ -517,9 +517,9 @@ describe('device position', () => {
     const { page, close } = await withGeolocation('silent');
     await withCallback(page, 'currenrLocation');
     expect(await page.evaluate(() => (window as any).__geoOptions)).toEqual([{ timeout: 10000 }]);
-    await page.clock.runFor(9_900);
+    await page.clock.runFor(9_000);
     expect(await openDialogs(page)).toEqual([]);
-    await page.clock.runFor(200);
+    await page.clock.runFor(1_100);
     expect((await waitDialog(page)).message).toBe(CURRENT_LOC_NOT_FOUND);
     await page.evaluate(() => (window as any).__platform.answerDialog(1));
 

@@ -122,12 +122,13 @@ describe('after hook', () => {
       );
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
+    // The hub keeps its field only when the traveler comes back from a screen it opened.
     await session.app.page.fill('#airportInfoScrnSearchFld', 'SFO');
-    await visit('contactagency');
+    await visit('weather');
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '1', afterInput: 'airportInfoScrnSearchFld' }]);
     await session.app.page.fill('#airportInfoScrnSearchFld', '');
-    await visit('contactagency');
+    await visit('weather');
     await visit('airportinfo');
     expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
   });

@@ -288,6 +288,133 @@ describe('manual bookings', () => {
     return (await page.textContent('#content')) ?? '';
   }
 
+  type Step =
+    | ['fill', string, string]
+    | ['pick', string, string]
+    | ['api', string, string]
+    | ['state', string, string]
+    | ['store', string, string]
+    | ['save', string];
+
+  const unreadable = 'NaN-NaN-NaN';
+  // Each form's failing checks in their order; a date the picker answered unreadably is set
+  // straight into its request form.
+  const orders: Array<[string, string, Step[]]> = [
+    [
+      'addflight',
+      '#addFlightSave',
+      [
+        ['fill', '#airlineName', 'Skyway'],
+        ['fill', '#flightNumber', '12'],
+        ['save', 'Please enter Departure Airport.'],
+        ['store', 'departureLocCode', 'YYZ'],
+        ['api', '#departureDate', unreadable],
+        ['save', 'Please select valid Departure Date.'],
+        ['pick', '#departureDate', ymd(1)],
+        ['pick', '#departureTime', '09:00'],
+        ['api', '#arrivalDate', unreadable],
+        ['save', 'Please select a valid Check Out Date.'],
+      ],
+    ],
+    [
+      'addcar',
+      '#addCarSave',
+      [
+        ['save', 'Please enter Provider Name.'],
+        ['fill', '#providerName', 'Avis'],
+        ['state', '#pickupStateCode', 'NY'],
+        ['api', '#pickupDate', unreadable],
+        ['save', 'Please select a valid Pick Up Date.'],
+        ['pick', '#pickupDate', ymd(2)],
+        ['pick', '#pickupTime', '10:00'],
+        ['api', '#dropoffDate', unreadable],
+        ['save', 'Please select a valid Check Out Date.'],
+        ['pick', '#dropoffDate', ymd(1)],
+        ['save', 'Drop Off date can not be earlier than Pick Up Date.'],
+      ],
+    ],
+    [
+      'addhotel',
+      '#addHotelSave',
+      [
+        ['save', 'Please enter Hotel Name.'],
+        ['fill', '#hotelName', 'Inn'],
+        ['save', 'Please enter a State Code.'],
+        ['fill', '#hotelStateCode', 'zz'],
+        ['save', 'Please enter a valid State Code.'],
+        ['state', '#hotelStateCode', 'NY'],
+        ['save', 'Please select Check In Date.'],
+        ['api', '#checkinDate', unreadable],
+        ['save', 'Please select a valid Check In Date.'],
+        ['pick', '#checkinDate', ymd(2)],
+        ['save', 'Please select Check In Time.'],
+        ['pick', '#checkinTime', '15:00'],
+        ['save', 'Please select Check Out Date.'],
+        ['api', '#checkoutDate', unreadable],
+        ['save', 'Please select a valid Check Out Date.'],
+        ['pick', '#checkoutDate', ymd(1)],
+        ['save', 'Check Out date can not be earlier than Check In Date.'],
+        ['pick', '#checkoutDate', ymd(2)],
+        ['save', 'Please select Check Out Time.'],
+        ['pick', '#checkoutTime', '15:00'],
+        ['save', 'Check Out Time can not be earlier than Check In Time.'],
+      ],
+    ],
+    [
+      'addother',
+      '#addOtherSave',
+      [
+        ['save', 'Please enter Event Name.'],
+        ['fill', '#eventName', 'Talk'],
+        ['save', 'Please select a Start Date.'],
+        ['api', '#startDate', unreadable],
+        ['save', 'Please select a Start Date.'],
+        ['pick', '#startDate', ymd(2)],
+        ['save', 'Please select Start Time.'],
+        ['pick', '#startTime', '10:00'],
+        ['save', 'Please select an End Date.'],
+        ['api', '#endDate', unreadable],
+        ['save', 'Please select a valid End Date.'],
+        ['pick', '#endDate', ymd(1)],
+        ['save', 'End Date can not be earlier than Start Date.'],
+        ['pick', '#endDate', ymd(2)],
+        ['save', 'Please select End Time.'],
+        ['pick', '#endTime', '10:00'],
+        ['save', 'End Time can not be earlier than Start Time'],
+        ['pick', '#endTime', '11:00'],
+        ['save', 'Please enter a State Code.'],
+        ['fill', '#eventStateCode', 'ny'],
+        ['save', 'Please enter a valid State Code.'],
+      ],
+    ],
+  ];
+
+  it.each(orders)('%s refuses in the order of its checks', async (form, button, steps) => {
+    const { page, close } = await signedIn(server);
+    try {
+      await openForm(page, form);
+      for (const step of steps) {
+        if (step[0] === 'fill') await page.fill(step[1], step[2]);
+        else if (step[0] === 'pick') await pick(page, step[1], step[2]);
+        else if (step[0] === 'api')
+          await page.evaluate(
+            ([id, v]) => ((document.querySelector(`${id}4api`) as HTMLInputElement).value = v),
+            [step[1], step[2]],
+          );
+        else if (step[0] === 'store')
+          await page.evaluate(([k, v]) => localStorage.setItem(k, v), [step[1], step[2]]);
+        else if (step[0] === 'state') {
+          await page.fill(step[1], '');
+          await page.type(step[1], step[2].charAt(0));
+          await page.click(`#locationStateCdList .state-code-row[data-code="${step[2]}"]`);
+        } else await saveExpect(page, button, step[1]);
+      }
+      expect(await server.calls(`/mytrips/`)).toHaveLength(0);
+    } finally {
+      await close();
+    }
+  });
+
   it('flight: the checks in order, the airline name sent as typed, the flight in the day view', async () => {
     const { page, close } = await signedIn(server);
     try {

@@ -53,6 +53,42 @@ describe('trip picker', () => {
     }
   });
 
+  it.each([
+    ['one bare trip of an associated traveler', 'bare', 1],
+    ['an empty read', 'empty', 0],
+  ])('%s: the signed-in traveler on the row, merging dimmed', async (_what, kind, count) => {
+    const { page, close } = await signedIn(server);
+    try {
+      const end = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10);
+      const other = {
+        tripId: '8801',
+        tripName: 'Family Reunion',
+        startDate: `${end}T00:00:00+00:00`,
+        endDate: `${end}T23:59:00+00:00`,
+        tripStartDateLocal: `${end} 00:00:00`,
+        tripEndDateLocal: `${end} 23:59:00`,
+        travelerName: 'casey morgan',
+        travelerId: '1003',
+      };
+      await page.route('**/api/v1.0/trips/agencyId/**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(
+            kind === 'bare' ? { error: 'false', myTripDetail: other } : { error: 'false' },
+          ),
+        }),
+      );
+      await go(page, 'selecttrip');
+      const rows = await pickerRows(page);
+      expect(rows).toHaveLength(count);
+      if (count) expect(rows[0]).toContain('AQ Avery Quinn');
+      expect(await page.$('#mergeTrips')).toBeNull();
+      expect(await page.textContent('.selecttrip-actions')).toMatch(/Merge Trips\s+Add a New Trip/);
+    } finally {
+      await close();
+    }
+  });
+
   // Today as the first-upcoming-flight rule counts it (the UTC date) against the outbound flight,
   // which left yesterday local time: the return flight AC 739 is the first upcoming one.
   const now = new Date();

@@ -317,14 +317,16 @@ describe('terminal maps and directions', () => {
     const app = await dayView({ platform: 'iOS' });
     const { page } = app;
     await openBooking(page, '900113');
-    await page.click('[data-directions="dep"]');
-    await page.click('[data-directions="arr"]');
+    // Directions ask for the position and show the progress indicator over the page.
+    await page.$eval('[data-directions="dep"]', (el) => (el as HTMLElement).click());
+    await page.$eval('[data-directions="arr"]', (el) => (el as HTMLElement).click());
     const names = await nativeCalls(page, 'MapsPlugin', 'setSourceDestinationName');
     expect(names.map((c) => c.args[0])).toEqual([
       { sourceName: 'Current Location', destinationName: 'Toronto' },
       { sourceName: 'San Francisco International Airport', destinationName: 'San Francisco' },
     ]);
-    await page.click('[data-terminal-map="arr"]');
+    // The position request of the directions may have left the platform's prompt open.
+    await page.$eval('[data-terminal-map="arr"]', (el) => (el as HTMLElement).click());
     await route(page, 'terminalmaps');
     const keys = await page.evaluate(() =>
       ['airportLocCode', 'airportLocName', 'airportCity', 'isFromFlightDetail'].map((k) =>

@@ -9,6 +9,8 @@ import './models/logout';
 import './models/terms';
 import './models/profile';
 import './models/assocemail';
+import './models/facebook';
+import './models/google';
 import.meta.glob('./views/*.ts', { eager: true });
 
 /** The terms viewer: its selector key and the way vendor screens open it on their terms. */

@@ -16,6 +16,7 @@ import { getTravelerAlerts } from '../alerts';
 import { ErrMessages } from '../core/messages';
 import { clearVal, getval } from '../core/formfields';
 import * as store from '../core/storage';
+import { page } from '../core/page';
 
 export const UUID_KEY = 'uuid';
 export const AC_CURRENT_FLAG_KEY = 'AcCurrentFlag';
@@ -286,6 +287,21 @@ export function completeLogin(reply: ReplyEnvelope, kind: SignInKind): void {
   }
   Jourvia.isTnCFlagSet = true;
   askTermsAfterSignIn(kind);
+}
+
+/**
+ * The end of a Facebook or Google sign-up: the record stored, the activity and the alert settings,
+ * then home with the first-sign-in help; no terms question, they were accepted on the way here.
+ */
+export function completeSignUp(reply: ReplyEnvelope, kind: 'facebook' | 'google'): void {
+  setTraveler(reply as TravelerRecord);
+  store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
+  reportActivity('Login', ACTIVITY_PAGE[kind]);
+  getAlertNotificationSettings();
+  Jourvia.hideProgressbar?.();
+  page.isFirstTimeLogin = true;
+  store.setItem(GOOGLE_LOGIN_KEY, '1');
+  navigate('home');
 }
 
 export const TERMS_BUTTONS = ['OK', 'Cancel', 'Read Terms'];

@@ -4,6 +4,10 @@ import './models/flights';
 import './models/frequentflyer';
 import './models/options';
 import './models/ancillary';
+import './models/seatmap';
+import './models/payment';
+import './models/overview';
+import './models/offers';
 import.meta.glob('./views/*.ts', { eager: true });
 
 import { flightselectsegment } from './models/flights';
@@ -13,4 +17,6 @@ import { flightoptions } from './models/options';
 export const fetchAirlineOffers = flightoptions.fetchAirlineOffers;
 export const fetchACFlights = flightselectsegment.fetchACFlights;
 export { storeChosenFlight } from './models/flights';
+/** The whole airline branch of an offer tap, for the offers dispatch that prefers one call. */
+export { openAirlineOffer, OFFER_GONE } from './models/offers';
 export type { FlightsResult } from './models/flights';

@@ -111,6 +111,40 @@ export function createAlertsJSON(): void {
   store.setItem(ALERT_READ_BODY_KEY, JSON.stringify(body));
 }
 
+const DAY3 = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MON3 = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * An alert's date in the device's local time, its offset honoured:
+ * "Tue May 27, 2014 02:05:00 PM"; "" when missing or unreadable.
+ */
+export function formDayDateYear(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const text = String(value)
+    .trim()
+    .replace(/^(\d{4}-\d{1,2}-\d{1,2}) /, '$1T');
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return '';
+  const h = d.getHours();
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${DAY3[d.getDay()]} ${MON3[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()} ${two(h12)}:${two(d.getMinutes())}:${two(d.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The check box's top padding in pixels, from the header and the alert text. */
+export function calculate_margintop(
+  header: unknown,
+  alertText: unknown,
+  ratio: number = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+): number {
+  const shortHeader = typeof header === 'string' && header.length > 0 && header.length < 36;
+  let top = -15;
+  if (ratio === 3) top += shortHeader ? 30 : 48;
+  else top += shortHeader ? 50 : 75;
+  top += (String(alertText ?? '').length / 45) * 18;
+  return top / 2;
+}
+
 /** Draws the list into the alerts screen's list element, each record with its place. */
 export function renderAlertList(root: ParentNode, list: AlertRecord[]): void {
   const target = root.querySelector<HTMLElement>('#alertlist');
@@ -118,7 +152,15 @@ export function renderAlertList(root: ParentNode, list: AlertRecord[]): void {
   target.replaceChildren();
   list.forEach((record, index) => {
     if (!record) return;
-    target.insertAdjacentHTML('beforeend', itemTpl({ ...record, index }));
+    target.insertAdjacentHTML(
+      'beforeend',
+      itemTpl({
+        ...record,
+        index,
+        dateText: formDayDateYear(record.createdDate),
+        padTop: calculate_margintop(record.header, record.alert),
+      }),
+    );
   });
 }
 

@@ -2,7 +2,19 @@
 // footer, the vendor switches of the hub tiles, the app's store addresses, and the agent of the
 // trip that the home state holds.
 import { Jourvia } from '../core/jourvia';
-import { getTraveler, setContactAgencyEmailAddress, setContactAgencyMobileNumber } from '../core/session';
+import {
+  getContactAgencyEmailAddress,
+  getContactAgencyMobileNumber,
+  getTraveler,
+  setContactAgencyEmailAddress,
+  setContactAgencyMobileNumber,
+} from '../core/session';
+import { confirm } from '../core/dialog';
+import { device } from '../core/shell';
+import { trackEvent, trackPageView } from '../core/analytics';
+import { page } from '../core/page';
+import { PROVIDE_FEEDBACK } from '../core/messages';
+import { jvaplugins, openInAppBrowser } from '../jvaplugins';
 import { asList, backendRequest, seg, type ReplyEnvelope } from '../core/request';
 import * as store from '../core/storage';
 
@@ -144,8 +156,126 @@ export function setTripAgentDetails(trip?: { agent?: unknown } | null): void {
   Jourvia.tripAgent = agent && typeof agent === 'object' ? ({ ...(agent as TripAgent) } as TripAgent) : {};
 }
 
+// ---- Contact My Agent, the footer's call, mail and feedback ----------------------------------------
+
+function contactRoot(): ParentNode {
+  return Jourvia.views.contactagency?.el ?? document;
+}
+
+/** The agency's details on the Contact My Agent screen; every value as plain text. */
+export function fillAgencyDetails(reply: ReplyEnvelope, root: ParentNode = contactRoot()): void {
+  const about = root.querySelector<HTMLElement>('#agencyaboutinfo');
+  if (about) about.textContent = text(reply.about);
+  const info = root.querySelector<HTMLElement>('#agencyinfo');
+  if (!info) return;
+  const line = (value: string) => {
+    const el = document.createElement('div');
+    el.className = 'agency-line';
+    el.textContent = value;
+    return el;
+  };
+  const site = document.createElement('a');
+  site.className = 'agency-website';
+  site.setAttribute('role', 'button');
+  site.tabIndex = 0;
+  site.textContent = text(reply.webSite);
+  site.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    agencyUrl(text(reply.webSite));
+  });
+  const third = document.createElement('div');
+  third.className = 'agency-line';
+  third.append(site);
+  info.replaceChildren(
+    line(`${text(reply.agencyName)} | ${text(reply.address)}`),
+    line(
+      `${text(reply.city)}, ${text(reply.stateCode)} ${text(reply.postalCode)} | ${text(reply.countryCode)}`,
+    ),
+    third,
+  );
+}
+
+export function getGeneralAgencyDetails(): void {
+  const traveler = getTraveler();
+  if (!traveler) return;
+  backendRequest({
+    method: 'GET',
+    path: agencyPath('details', traveler.travelerId),
+    credentials: 'none',
+    data: { access_token: String(traveler.token ?? ''), api_key: Jourvia.api_key },
+    action: 'getgeneralagencydetails ',
+    success: (reply) => {
+      storeAppStoreURLs(reply);
+      fillAgencyDetails(reply);
+    },
+  });
+}
+
+/** The agency's website in the in-app browser; an address without "http" gets "http://" first. */
+export function agencyUrl(address: string): void {
+  if (!address) return;
+  openInAppBrowser(address.includes('http') ? address : `http://${address}`);
+}
+
+export function makeAgencyCall(phone?: string | null): void {
+  const number = phone ? phone : getContactAgencyMobileNumber();
+  if (!number) return;
+  trackEvent('Agency Number', `phone:${number}`, 'selected', 1);
+  jvaplugins.dial(number);
+}
+
+export function makeCall(): void {
+  const phone = Jourvia.tripAgent?.agentPhone;
+  makeAgencyCall(phone ? String(phone) : null);
+}
+
+export function sendAgencyEmail(email?: string | null): void {
+  const address = (email ? email : getContactAgencyEmailAddress()) ?? '';
+  trackEvent('Agency Email', `Email:${address}`, 'selected', 1);
+  const to = address ? [address] : [];
+  jvaplugins.showEmailComposer('', '', to, to, null, false, null);
+}
+
+export function sendEmail(): void {
+  const email = Jourvia.tripAgent?.agentEmail;
+  sendAgencyEmail(email ? String(email) : null);
+}
+
+export function showFeedbackoptionsAlert(): void {
+  const ios = device().platform === 'iOS';
+  confirm(
+    PROVIDE_FEEDBACK,
+    (button) => {
+      if (button === 1) {
+        const url = store.getItem(ios ? IOS_STORE_URL_KEY : ANDROID_STORE_URL_KEY);
+        if (url) agencyUrl(url);
+      } else if (button === 2) {
+        Jourvia.router?.navigate('feedback', true);
+        const comment = document.getElementById('message') as HTMLTextAreaElement | HTMLInputElement | null;
+        if (comment) comment.value = '';
+      }
+    },
+    Jourvia.agency_name,
+    [ios ? 'Review in iTunes' : 'Review in Google Play', 'Send Feedback', 'Cancel'],
+  );
+}
+
+/** The Contact My Agent screen's page script: the back key leads home, page view. */
+export function onContactAgencyShown(): void {
+  page.myTripPage = true;
+  page.allowBackButton = false;
+  trackPageView('Contact My Agent', 'Contact My Agent');
+}
+
 declare module '../core/jourvia' {
   interface JourviaApp {
+    getGeneralAgencyDetails: typeof getGeneralAgencyDetails;
+    agencyUrl: typeof agencyUrl;
+    makeCall: typeof makeCall;
+    makeAgencyCall: typeof makeAgencyCall;
+    sendEmail: typeof sendEmail;
+    sendAgencyEmail: typeof sendAgencyEmail;
+    showFeedbackoptionsAlert: typeof showFeedbackoptionsAlert;
     tripAgent: TripAgent;
     initialiseContactAgencyFooterDetails: typeof initialiseContactAgencyFooterDetails;
     getAgencyVendor: typeof getAgencyVendor;
@@ -159,3 +289,10 @@ Jourvia.initialiseContactAgencyFooterDetails = initialiseContactAgencyFooterDeta
 Jourvia.getAgencyVendor = getAgencyVendor;
 Jourvia.getAppStoreURLs = getAppStoreURLs;
 Jourvia.setTripAgentDetails = setTripAgentDetails;
+Jourvia.getGeneralAgencyDetails = getGeneralAgencyDetails;
+Jourvia.agencyUrl = agencyUrl;
+Jourvia.makeCall = makeCall;
+Jourvia.makeAgencyCall = makeAgencyCall;
+Jourvia.sendEmail = sendEmail;
+Jourvia.sendAgencyEmail = sendAgencyEmail;
+Jourvia.showFeedbackoptionsAlert = showFeedbackoptionsAlert;

@@ -1,2 +1,4 @@
-// Purchases: the history of what was bought in the app, its detail, cancellation.
+// Purchases: the purchase history, one purchase's detail, and the cancellation of vendor bookings.
+import './models/mypurchases';
+import './models/purchasedetail';
 import.meta.glob('./views/*.ts', { eager: true });

@@ -5,6 +5,7 @@ import './triprows';
 import './models/mytrips';
 import './models/tripdetail';
 import './models/bookingdetails';
+import './models/tripmonthview';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { websql, tripRow, INSERT_MY_TRIPS } from './websql';

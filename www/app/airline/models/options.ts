@@ -1,7 +1,6 @@
 // The options search of the chosen flight and its tiles: one tile per option the airline offers.
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
-import { confirm } from '../../core/dialog';
 import { backendRequest, type ReplyEnvelope } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import * as store from '../../core/storage';
@@ -9,8 +8,7 @@ import {
   AIRLINE_TIMEOUT_MS,
   FLIGHT_SEGMENT_ID_KEY,
   FLIGHT_TRIP_ID_KEY,
-  airlineErrorText,
-  go,
+  airlineNotice,
   type Json,
 } from './state';
 
@@ -45,14 +43,7 @@ let keptFor: string | null = null;
 const flightKey = (tripId: unknown, flightId: unknown) => `${String(tripId ?? '')}|${String(flightId ?? '')}`;
 
 export function no_offer_notification(reply: ReplyEnvelope | null | undefined): void {
-  confirm(
-    airlineErrorText(reply),
-    (index) => {
-      if (index === 1) go('home');
-    },
-    Jourvia.agency_name,
-    ['OK'],
-  );
+  airlineNotice(reply);
 }
 
 export const flightoptions = {

@@ -2,6 +2,7 @@
 // object, and the airline's own error rule.
 import { Jourvia } from '../../core/jourvia';
 import type { ReplyEnvelope } from '../../core/request';
+import { confirm } from '../../core/dialog';
 
 export const FLIGHT_TRIP_ID_KEY = 'flight_trip_id';
 export const FLIGHT_SEGMENT_ID_KEY = 'flight_segment_id';
@@ -117,4 +118,16 @@ export function flightHeader(flight: Json | null | undefined, ffn: unknown) {
     route: `${text(dep.airportCity)} (${text(dep.airportCd)}) - ${text(arr.airportCity)} (${text(arr.airportCd)})`,
     ffn: showsFfn(ffn) ? String(ffn) : '',
   };
+}
+
+/** The airline's refusal notice: one "OK", which leads home. */
+export function airlineNotice(reply: ReplyEnvelope | null | undefined): void {
+  confirm(
+    airlineErrorText(reply),
+    (index) => {
+      if (index === 1) go('home');
+    },
+    Jourvia.agency_name,
+    ['OK'],
+  );
 }

@@ -1,4 +1,67 @@
-// Airline-extras booking review.
-import { defineScreen } from '../../core/screen';
+// The overview before an airline extra is bought, and its confirmation.
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { openVendorTerms, reviewGate } from '../../vendors';
+import { getTraveler } from '../../core/session';
+import { ancilaryBookingFinalConformation, cancelBookingAirCanada, renderers } from '../models/overview';
 
-export const AncillaryBookingOverviewDetail = defineScreen('AncillaryBookingOverviewDetail');
+export class AncillaryBookingOverviewDetail extends View {
+  static override templateName = 'AncillaryBookingOverviewDetail';
+
+  constructor() {
+    super();
+    renderers.overview = (s) => this.render({ ...s });
+    renderers.confirmButton = () => this.$('#acConfirmBooking');
+  }
+
+  override events() {
+    return {
+      'click .ac-block-head': 'onHeading',
+      'click #acConfirmBooking': 'gotoACancilarybooking',
+      'click #acOverviewTnc': 'gotoAcOverviewTnc',
+    };
+  }
+
+  /** Opening one block closes the others; the open block's heading turns its arrow. */
+  onHeading(_e: Event, head: HTMLElement): void {
+    const block = head.closest<HTMLElement>('.ac-block');
+    if (!block) return;
+    const opening = !block.classList.contains('open');
+    for (const b of this.$$('.ac-block')) {
+      const open = b === block && opening;
+      b.classList.toggle('open', open);
+      const body = b.querySelector<HTMLElement>('.ac-block-body');
+      if (body) body.style.display = open ? '' : 'none';
+    }
+  }
+
+  gotoACancilarybooking(): void {
+    if (!reviewGate(this.$('#acTermsBox') as HTMLInputElement | null)) return;
+    if (!getTraveler()) return;
+    ancilaryBookingFinalConformation();
+  }
+
+  gotoAcOverviewTnc(e: Event): void {
+    e.preventDefault();
+    openVendorTerms('aircanada');
+  }
+}
+
+export class AncillaryBookingConfirmation extends View {
+  static override templateName = 'AncillaryBookingConfirmation';
+
+  constructor() {
+    super();
+    renderers.confirmation = (s) => this.render({ ...s });
+  }
+
+  override events() {
+    return {
+      'click #acCancelBooking': cancelBookingAirCanada,
+      'click #acConfirmationTnc': () => openVendorTerms('aircanada'),
+    };
+  }
+}
+
+registerView(AncillaryBookingOverviewDetail, Jourvia.viewClasses);
+registerView(AncillaryBookingConfirmation, Jourvia.viewClasses);

@@ -1,4 +1,111 @@
-// Seat map.
-import { defineScreen } from '../../core/screen';
+// The seat map screen: draws the grid, the chips and the footer, and hands taps to the model.
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import {
+  renderers,
+  seatmap,
+  switchPassenger,
+  tapSeat,
+  type PassengerList,
+  type SeatState,
+} from '../models/seatmap';
+import { asList } from '../../core/request';
 
-export const SeatMap = defineScreen('SeatMap');
+/** Taps closer together than this are one tap delivered twice. */
+export const TAP_GUARD_MS = 300;
+
+export class SeatMap extends View {
+  static override templateName = 'SeatMap';
+  private lastTap = 0;
+
+  constructor() {
+    super();
+    renderers.seatmap = (s) => {
+      this.render({ ...s });
+      this.lastTap = Date.now();
+      this.drawFooter();
+    };
+    renderers.redraw = (row, letter, from, to) => this.selectSeat(row, letter, from, to);
+  }
+
+  override events() {
+    return {
+      'click [data-seat]': 'onSeat',
+      'click [data-passenger]': 'select_passenger',
+      'click #seatBookNow': 'goToAncillaryBooking',
+    };
+  }
+
+  override render(data: Record<string, unknown> = {}): this {
+    super.render(data);
+    this.lastTap = Date.now();
+    return this;
+  }
+
+  private cell(row: string, letter: string): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>(
+      `tr[data-row="${CSS.escape(row)}"] [data-seat="${CSS.escape(letter)}"]`,
+    );
+  }
+
+  /** Redraws one seat from one state to another; a row or letter naming no cell changes nothing. */
+  selectSeat(row: string, letter: string, _from: SeatState, to: SeatState): void {
+    const cell = this.cell(row, letter);
+    if (cell) cell.dataset.state = to;
+  }
+
+  private list(): PassengerList {
+    return Jourvia.airTravelers as PassengerList;
+  }
+
+  private drawFooter(): void {
+    const list = this.list();
+    const footer = this.$('#seatFooter');
+    const total = this.$('#seatTotal');
+    if (!footer || !total || !Array.isArray(list)) return;
+    total.textContent = `$${Number(list.total_price ?? 0).toFixed(2)}`;
+    footer.style.display = list.seats_selected ? '' : 'none';
+  }
+
+  private drawChips(): void {
+    const list = this.list();
+    this.$$('[data-passenger]').forEach((chip, i) => {
+      const p = list[i];
+      if (!p) return;
+      chip.classList.toggle('selected', i === list.selected_passenger);
+      const seat = chip.querySelector('.ac-chip-seat');
+      if (seat) seat.textContent = `${p.row_number}${p.seat_number}`;
+    });
+  }
+
+  onSeat(_e: Event, cell: HTMLElement): void {
+    const now = Date.now();
+    if (now - this.lastTap < TAP_GUARD_MS) return;
+    const row = cell.closest('tr')?.dataset.row ?? '';
+    const state = cell.dataset.state as SeatState;
+    if (state !== 'available' && state !== 'current' && state !== 'selected') return;
+    const records = asList(Jourvia.airlineOffersData?.airTravelers);
+    const changed = tapSeat(
+      this.list(),
+      records,
+      { row, letter: cell.dataset.seat ?? '', state, price: cell.dataset.price, tax: cell.dataset.tax },
+      (r, l, from, to) => this.selectSeat(r, l, from, to),
+    );
+    if (!changed) return;
+    this.drawChips();
+    this.drawFooter();
+    this.lastTap = now;
+  }
+
+  select_passenger(_e: Event, chip: HTMLElement): void {
+    const index = Number(chip.dataset.passenger);
+    if (switchPassenger(this.list(), index, (r, l, from, to) => this.selectSeat(r, l, from, to)))
+      this.drawChips();
+  }
+
+  goToAncillaryBooking(): void {
+    seatmap.bookSeats();
+  }
+}
+
+registerView(SeatMap, Jourvia.viewClasses);

@@ -1,4 +1,6 @@
 import '../../account/css/account.css';
+import '../css/alerts.css';
+import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
@@ -8,7 +10,9 @@ import { getTraveler } from '../../core/session';
 import { byId, hide, show } from '../../core/dom';
 import { ALERT_READ_BODY_KEY, hideHeaderBadge, setApplicationBadge, storedAlerts } from '../alerts';
 import * as store from '../../core/storage';
-import '../models/alert';
+import { click_checkbox, deleteTapped, resetAlertControls, toggleSelectAll } from '../models/alert';
+import { registerHelper } from '../../core/helpers';
+import { calculate_margintop, formDayDateYear } from '../alerts';
 
 const READ_DELAY_MS = 2000;
 
@@ -19,10 +23,12 @@ function postReadMarks(): void {
   if (!record || !body) return;
   backendRequest({
     path: '/notification/status/update',
-    credentials: 'agency',
+    credentials: 'none',
     data: {
       traveler_id: String(record.travelerId ?? ''),
       access_token: String(record.token ?? ''),
+      agency_id: Jourvia.agency_id,
+      api_key: Jourvia.api_key,
       reqObj: body,
     },
     progress: false,
@@ -35,6 +41,19 @@ function postReadMarks(): void {
 export class Alert extends View {
   static override templateName = 'Alert';
   private readTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override events() {
+    const tap = (fn: () => void) => (event: Event) => {
+      event.preventDefault();
+      fn();
+    };
+    return {
+      'click #select_all': tap(toggleSelectAll),
+      'click #delete_alert': tap(deleteTapped),
+      'change .alert_checkbox': (_e: Event, target: HTMLElement) =>
+        click_checkbox((target as HTMLInputElement).value),
+    };
+  }
 
   override render(data: Record<string, unknown> = {}): this {
     super.render(data);
@@ -56,7 +75,12 @@ export class Alert extends View {
         setApplicationBadge(0);
       }
     }, READ_DELAY_MS);
+    registerHelper('formDayDateYear', formDayDateYear);
+    Handlebars.registerHelper('calculate_margintop', (header: unknown, text: unknown) =>
+      calculate_margintop(header, text),
+    );
     postReadMarks();
+    resetAlertControls();
     const selectAll = this.$('#select_all') ?? byId('select_all');
     hide(selectAll);
     if ((storedAlerts() ?? []).length > 0) show(selectAll, 'inline-block');

@@ -1,6 +1,6 @@
 // Route handler steps: Purchases.
 import { callModel, dropModelData, setTitle } from '../chrome';
-import { modelWithParam, backFlag, clearBackFlag, stash, type RouteSpec } from '../routespec';
+import { backFlag, clearBackFlag, stash, type RouteSpec } from '../routespec';
 
 export const purchasesRoutes: Record<string, RouteSpec> = {
   purchasehistory: {
@@ -22,6 +22,9 @@ export const purchasesRoutes: Record<string, RouteSpec> = {
     view: 'PurchaseDetail',
     kind: 'header',
     first: stash('purchasedetail'),
-    model: modelWithParam('purchasedetail', 'getPurchaseDetail'),
+    model: (param) => {
+      dropModelData('purchasedetail', 'purchasedata');
+      callModel('purchasedetail', 'getPurchaseDetail', param);
+    },
   },
 };

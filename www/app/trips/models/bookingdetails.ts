@@ -13,6 +13,7 @@ import { callModel } from '../../core/dispatch';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
+import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../core/map';
 import {
   AIRPORT_INFO_NOT_FOUND,
   BOOKING_DELETE_CONFIRM_MSG,
@@ -298,16 +299,6 @@ function airportOf(booking: DayListItem, side: 'dep' | 'arr'): Json | null {
   return a && typeof a === 'object' ? (a as Json) : null;
 }
 
-type MapWrapper = {
-  plotMapFromCurrenrLocation?: (lat: unknown, lon: unknown) => void;
-  plotMapToAddress?: (lat: unknown, lon: unknown, address: string) => void;
-};
-
-/** The shared map wrapper, looked up when asked: it is registered by its own unit. */
-function mapWrapper(): MapWrapper {
-  return obj((Jourvia as unknown as { MapQuest?: unknown }).MapQuest) as MapWrapper;
-}
-
 export function directionsTo(booking: DayListItem, side: 'dep' | 'arr'): void {
   const airport = airportOf(booking, side);
   if (!airport) {
@@ -318,10 +309,10 @@ export function directionsTo(booking: DayListItem, side: 'dep' | 'arr'): void {
   const city = String(airport.airportCity ?? '');
   if (side === 'dep') {
     if (ios) mapPlugin.setSourceDestinationName('Current Location', city);
-    mapWrapper().plotMapFromCurrenrLocation?.(airport.latitude, airport.longitude);
+    plotMapFromCurrenrLocation(airport.latitude, airport.longitude);
   } else {
     if (ios) mapPlugin.setSourceDestinationName(String(airport.airportName ?? airport.airportCd ?? ''), city);
-    mapWrapper().plotMapToAddress?.(airport.latitude, airport.longitude, city);
+    plotMapToAddress(airport.latitude, airport.longitude, city);
   }
 }
 

@@ -1,0 +1,210 @@
+// Offers on the current trip: the home carousel's order and numbering, the list screen, and the
+// dispatch of each category into its vendor flow with the keys it writes.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoTraveler, nativeCalls, openApp, useServer, type AppPage, type Server } from '../harness';
+
+let server!: Server;
+useServer((s) => (server = s));
+
+async function home(opts: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
+  const app = await openApp(server, { traveler: demoTraveler, ...opts });
+  await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+  await app.page.waitForFunction(() =>
+    document.querySelector('#myCarousel2')?.getAttribute('style')?.includes('0.8'),
+  );
+  return app;
+}
+
+const carouselItems = (page: Page) =>
+  page.$$eval('#myCarousel2 .offer-item', (items) =>
+    items.map((i) => ({
+      position: i.querySelector('.offer-position')?.textContent,
+      text: i.querySelector('.offer-description')?.textContent,
+      active: i.classList.contains('active'),
+    })),
+  );
+
+async function openList(page: Page): Promise<void> {
+  await page.click('#myCarousel2 .offer-item.active .offer-all');
+  await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'offers');
+  await page.waitForSelector('#offerlistData .offer-row');
+}
+
+const listRows = (page: Page) =>
+  page.$$eval('#offerlistData .offer-row', (rows) =>
+    rows.map((r) => [
+      r.querySelector('.offer-header')?.textContent,
+      r.querySelector('.offer-price')?.textContent ?? '',
+    ]),
+  );
+
+const keys = (page: Page, names: string[]) =>
+  page.evaluate((n) => Object.fromEntries(n.map((k) => [k, localStorage.getItem(k)])), names);
+
+const views = async (page: Page) =>
+  (await nativeCalls(page, 'Analytics', 'trackView'))
+    .map((c) => c.args.join(' | '))
+    .filter((v) => v.startsWith('Offers -'));
+
+describe('offers carousel and list', () => {
+  it('shows active offers first, leaves inactive airline offers out of the carousel, numbers them', async () => {
+    const app = await home();
+    const { page } = app;
+    expect(await carouselItems(page)).toEqual([
+      { position: '1/6', text: 'Niagara Falls Day Trip from Toronto', active: true },
+      { position: '2/6', text: 'Ride to the airport in a private sedan', active: false },
+      { position: '3/6', text: 'Upgrade your flight home to Premium Economy', active: false },
+      { position: '4/6', text: 'Compact car for your stay in Toronto', active: false },
+      { position: '5/6', text: 'Covered parking at SFO while you travel', active: false },
+      { position: '6/6', text: 'Shared ride from Pearson to downtown hotels', active: false },
+    ]);
+    await openList(page);
+    expect(await page.$eval('.agency-name', (e) => e.textContent)).toBe('Offers');
+    expect(await listRows(page)).toEqual([
+      ['Falls Day Trip from Toronto', 'from $129.99'],
+      ['to the airport in a private sedan', 'from $85.00'],
+      ['your flight home to Premium Economy', 'from $800.00'],
+      ['car for your stay in Toronto', 'from $12.50'],
+      ['parking at SFO while you travel', 'from $40.00'],
+      ['ride from Pearson to downtown hotels', 'from $32.00'],
+      ['access before your flight home', 'from $60.00'],
+    ]);
+    expect((await nativeCalls(page, 'Analytics', 'trackView')).map((c) => c.args)).toContainEqual([
+      'Offers',
+      'Offers Page',
+    ]);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('reports the carousel place from the carousel and the list place from the list', async () => {
+    const tour = { offerCategory: 'VIATOR', productCode: 'P1', offerDescription: 'Tour one', isActive: 'Y' };
+    const airline = {
+      offerCategory: 'AIR_CANADA',
+      productCode: 'ML01',
+      offerDescription: 'Meal',
+      isActive: 'N',
+      tripId: '7001',
+      flightId: '55002',
+    };
+    const limo = {
+      offerCategory: 'LIMOS',
+      offerDescription: 'Limo ride',
+      isActive: 'N',
+      airportCode: 'YYZ',
+      postalCode: 'M5V 1J1',
+      serviceType: 'TO_AIRPORT',
+    };
+    await server.control('offers', { travelerId: '1001', tripId: '7001', offerList: [tour, airline, limo] });
+    const app = await home();
+    const { page } = app;
+    expect((await carouselItems(page)).map((i) => i.position)).toEqual(['1/2', '2/2']);
+    await page.evaluate(() => (window as any).__jourvia.Jourvia.gotoOfferDetails(1, 'carousel'));
+    await page.waitForFunction(() => location.hash === '#limomanualsearch');
+    expect(await views(page)).toEqual([
+      'Offers - Limos | Limos Offer',
+      'Offers - Limos 2 | Limos Offer at position 2',
+    ]);
+    expect(await keys(page, ['airportCode', 'postalCode', 'serviceType'])).toEqual({
+      airportCode: 'YYZ',
+      postalCode: 'M5V 1J1',
+      serviceType: 'TO_AIRPORT',
+    });
+    await page.evaluate(() => (window as any).__platform.clearCalls());
+    await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('offers', true));
+    await page.waitForSelector('#offerlistData .offer-row');
+    expect((await listRows(page)).length).toBe(3);
+    await page.click('#offerlistData [data-offer-row="2"]');
+    await page.waitForFunction(() => location.hash === '#limomanualsearch');
+    expect(await views(page)).toEqual([
+      'Offers - Limos | Limos Offer',
+      'Offers - Limos 3 | Limos Offer at position 3',
+    ]);
+    await app.close();
+  });
+
+  it('without offers the carousel is transparent and empty and the list is empty', async () => {
+    await server.control('offers', { travelerId: '1001', tripId: '7001', offerList: [] });
+    const app = await openApp(server, { traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+    await page.waitForFunction(() => !!document.querySelector('#homescreen .home-tiles'));
+    await page.waitForTimeout(500);
+    expect(
+      await page.$eval('#myCarousel2', (e) => [(e as HTMLElement).style.opacity, e.children.length]),
+    ).toEqual(['0', 0]);
+    await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('offers', true));
+    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'offers');
+    expect(await page.$$('#offerlistData .offer-row')).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('dispatch into the vendor flows', () => {
+  it.each([
+    [
+      0,
+      '#viatorbookingoverview',
+      'Offers',
+      ['Offers - Viator | Viator Offer', 'Offers - Viator 1 | Viator Offer at position 1'],
+      { viatorIndex: '0' },
+    ],
+    [
+      1,
+      '#limomanualsearch',
+      'Limos',
+      ['Offers - Limos | Limos Offer', 'Offers - Limos 2 | Limos Offer at position 2'],
+      { airportCode: 'YYZ', postalCode: 'M5J 1E3', serviceType: 'TO_AIRPORT' },
+    ],
+    [
+      3,
+      '#cartrawlersearch',
+      'CarTrawler',
+      ['Offers - CarTrawler | CarTrawler Offer', 'Offers - CarTrawler 4 | CarTrawler Offer at position 4'],
+      { airportCode: 'YYZ' },
+    ],
+    [
+      4,
+      '#parkflysearch',
+      'Parking',
+      ['Offers - Parking | Parking Offer', 'Offers - Parking 5 | Parking Offer at position 5'],
+      { airportCode: 'SFO', pickup_place: null },
+    ],
+    [
+      5,
+      '#shuttlesearch',
+      'Shuttle',
+      ['Offers - Shuttle | Shuttle Offer', 'Offers - Shuttle 6 | Shuttle Offer at position 6'],
+      { airportCode: 'YYZ', postalCode: 'M5J 1E3', serviceType: 'FROM_AIRPORT' },
+    ],
+  ] as const)('list row %i opens %s', async (row, hash, vendor, pageViews, expectedKeys) => {
+    const app = await home();
+    const { page } = app;
+    await openList(page);
+    await page.evaluate(() => {
+      localStorage.setItem('pickup_place', 'Terminal 2');
+      (window as any).__platform.clearCalls();
+    });
+    await page.click(`#offerlistData [data-offer-row="${row}"]`);
+    await page.waitForFunction((h) => location.hash === h, hash);
+    const state = await page.evaluate(() => {
+      const j = (window as any).__jourvia;
+      return {
+        vendor: j.Jourvia.selectedVendor,
+        trip: [j.page.tripData?._tripId, j.page.tripData?.traveler_name],
+        destination: localStorage.getItem('tripDestination'),
+        start: localStorage.getItem('trip_startdt'),
+        tour: j.Jourvia.viatorSearchResult,
+      };
+    });
+    expect(state.vendor).toBe(vendor);
+    expect(state.trip).toEqual(['7001', 'Avery Quinn']);
+    expect(state.destination).toBe('Toronto');
+    expect(state.start).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\+00:00$/);
+    if (row === 0) expect(state.tour).toEqual({ products: [{ productCode: '5196NIAGARA' }] });
+    expect(await keys(page, Object.keys(expectedKeys))).toEqual(expectedKeys);
+    expect(await views(page)).toEqual(pageViews);
+    await app.close();
+  });
+});

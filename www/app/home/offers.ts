@@ -1,0 +1,398 @@
+// The agency's offers on the current trip: their order and display fields, the home carousel, the
+// offers list screen, and the dispatch of a tapped offer into the vendor flow that sells it.
+import type { TemplateDelegate } from 'handlebars';
+import { Jourvia } from '../core/jourvia';
+import { page } from '../core/page';
+import { getTraveler, getTripAssociateName } from '../core/session';
+import { alert } from '../core/dialog';
+import { device } from '../core/shell';
+import { trackPageView } from '../core/analytics';
+import { callModel } from '../core/dispatch';
+import { registerHelper } from '../core/helpers';
+import * as store from '../core/storage';
+import { home } from './models/home';
+
+const templates = import.meta.glob<TemplateDelegate>('./tpl/partials/offers-*.hbs', {
+  eager: true,
+  import: 'default',
+});
+const tpl = (name: string): TemplateDelegate => templates[`./tpl/partials/${name}.hbs`];
+
+type Json = Record<string, any>;
+
+export const OFFER_NO_LONGER_AVAILABLE = 'This offer is no longer available';
+
+interface Decoration {
+  iconClass: string;
+  logoimgSrc: string;
+  logoImageWidth: number;
+  logoMargin: string;
+  whitebgHeight: number;
+}
+
+const DECORATION: Record<string, Decoration> = {
+  VIATOR: {
+    iconClass: 'icon-toursandattractions',
+    logoimgSrc: '../www/images/viator.png',
+    logoImageWidth: 50,
+    logoMargin: '0px',
+    whitebgHeight: 15,
+  },
+  LIMOS: {
+    iconClass: 'icon-car_service',
+    logoimgSrc: '../www/images/limos.jpg',
+    logoImageWidth: 50,
+    logoMargin: '0px',
+    whitebgHeight: 15,
+  },
+  CAR_TRAWLER: {
+    iconClass: 'icon-car',
+    logoimgSrc: '../www/images/cartrawler.png',
+    logoImageWidth: 50,
+    logoMargin: '0px',
+    whitebgHeight: 25,
+  },
+  SUPER_SHUTTLE: {
+    iconClass: 'icon-shuttle',
+    logoimgSrc: '../www/images/SuperShuttle.jpg',
+    logoImageWidth: 70,
+    logoMargin: '2px',
+    whitebgHeight: 15,
+  },
+  PARKNFLY: {
+    iconClass: 'icon-airport',
+    logoimgSrc: '../www/images/pnf.jpg',
+    logoImageWidth: 50,
+    logoMargin: '0px',
+    whitebgHeight: 15,
+  },
+  AIR_CANADA: {
+    iconClass: 'icon-aircanada',
+    logoimgSrc: '../www/images/ac-logo.png',
+    logoImageWidth: 65,
+    logoMargin: '-1px',
+    whitebgHeight: 15,
+  },
+};
+
+const AIRLINE_PICTURES: Record<string, string> = {
+  CA: '../www/images/ac-classupgrade.jpg',
+  LG: '../www/images/ac-lounge.jpg',
+  ML: '../www/images/ac-meal.jpg',
+  TI: '../www/images/ac-tripprotection.jpg',
+  AS: '../www/images/ac-seatselection.jpg',
+};
+
+const ANCILLARY: Record<string, string> = { CA: 'cabinUpgrade', LG: 'lounge', ML: 'meal', TI: 'onMyWay' };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const option = (offer: Json) => text(offer.productCode).slice(0, 2);
+
+/** The list header: the description without its first word, cut at 50 characters. */
+export function offerHeader(description: unknown): string {
+  const d = text(description);
+  const blank = d.indexOf(' ');
+  const rest = blank < 0 ? d : d.slice(blank + 1);
+  return d.length > 50 ? `${rest.slice(0, 50)}...` : rest;
+}
+
+/** Two decimals to the nearest hundredth; an unreadable price shows nothing. */
+export function formatPrice(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const n = Number(value);
+  if (!Number.isFinite(n)) return '';
+  // Rounded on the decimal text, so 1.005 gives 1.01 as written, not as binary floating point.
+  const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`) * Math.sign(n);
+  return rounded.toFixed(2);
+}
+
+interface Screen {
+  platform: string;
+  availHeight: number;
+  pixelRatio: number | undefined;
+}
+
+function screenNow(): Screen {
+  return {
+    platform: device().platform,
+    availHeight: window.screen?.availHeight ?? window.innerHeight,
+    pixelRatio: window.devicePixelRatio,
+  };
+}
+
+/** Stable sort by `isActive` as text, descending: "Y" offers first. */
+export function sortOffers(list: Json[]): void {
+  if (list.length < 2) return;
+  const keyed = list.map((o, i) => ({ o, i, k: text(o?.isActive) }));
+  keyed.sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k ? 1 : -1));
+  keyed.forEach((e, i) => (list[i] = e.o));
+}
+
+/** Sorts the list in place and adds the display fields; returns the offers the carousel shows. */
+export function prepareOffers(list: Json[], screen: Screen = screenNow()): Json[] {
+  sortOffers(list);
+  const ios = screen.platform === 'iOS';
+  const ratio = ios ? 1 : screen.pixelRatio || 1;
+  const H = screen.availHeight / ratio;
+  const base = ios ? 18 : 20;
+  for (const offer of list) {
+    if (!offer || typeof offer !== 'object') continue;
+    if (ios && screen.availHeight < 500 && text(offer.offerDescription).length > 70)
+      offer.offerDescription = `${text(offer.offerDescription).slice(0, 67)}...`;
+    offer.offerNameModified = offerHeader(offer.offerDescription);
+    offer.offerscarouselHeight = Math.round(0.15 * H * 100) / 100;
+    offer.offerhomeFontSize = 0.75 * base;
+    offer.imgFontsize = 2.75 * base;
+    const category = text(offer.offerCategory);
+    const deco = Object.hasOwn(DECORATION, category) ? DECORATION[category] : null;
+    const airlinePicture = Object.hasOwn(AIRLINE_PICTURES, option(offer))
+      ? AIRLINE_PICTURES[option(offer)]
+      : '';
+    if (deco && (category !== 'AIR_CANADA' || airlinePicture)) {
+      Object.assign(offer, deco);
+      if (category === 'AIR_CANADA') offer.imgUrl = airlinePicture;
+      if (category === 'SUPER_SHUTTLE' && !offer.imgUrl) {
+        offer.imgUrl = './images/super_shuttle_van.jpg';
+        offer.imgUrlHeight = 140;
+        offer.imgUrlwidth = 180;
+      }
+    }
+  }
+  const shown = list.filter((o) => o && (o.isActive === 'Y' || o.offerCategory !== 'AIR_CANADA'));
+  shown.forEach((o, i) => {
+    o.offerItemIndex = `${i + 1}/${shown.length}`;
+    o.itemclass = i === 0 ? 'active item' : 'item';
+  });
+  return shown;
+}
+
+/** The offers the carousel shows at present, in the order of its items. */
+let carouselOffers: Json[] = [];
+
+function offersList(): Json[] {
+  const list = home.offers?.offerList;
+  return Array.isArray(list) ? (list as Json[]) : [];
+}
+
+function carousel(): HTMLElement | null {
+  return (
+    Jourvia.views.home?.el.querySelector<HTMLElement>('#myCarousel2') ??
+    document.getElementById('myCarousel2')
+  );
+}
+
+/** The home offers carousel, rebuilt on every home update. */
+export function populateOfferData(): void {
+  const area = carousel();
+  const list = offersList();
+  if (!home.offers || list.length === 0) {
+    carouselOffers = [];
+    if (area) {
+      area.style.opacity = '0';
+      area.replaceChildren();
+    }
+    return;
+  }
+  carouselOffers = prepareOffers(list);
+  if (!area) return;
+  area.style.opacity = '0.8';
+  area.innerHTML = tpl('offers-carousel')({ offers: carouselOffers });
+}
+
+/** Only an absolute http(s) picture is drawn; the packaged picture names have no file here. */
+function pictureAddress(url: unknown): string {
+  const t = text(url);
+  return /^https?:\/\//i.test(t) ? t : '';
+}
+
+/** The vendor's name, written on the logo panel. */
+const VENDOR_NAMES: Record<string, string> = {
+  VIATOR: 'Viator',
+  LIMOS: 'Limos',
+  CAR_TRAWLER: 'CarTrawler',
+  SUPER_SHUTTLE: 'SuperShuttle',
+  PARKNFLY: "Park'N Fly",
+  AIR_CANADA: 'Air Canada',
+};
+
+export const offers = {
+  getOffers(): void {
+    const area =
+      Jourvia.views.offers?.el.querySelector<HTMLElement>('#offerlistData') ??
+      document.getElementById('offerlistData');
+    if (!area) return;
+    const list = home.offers ? offersList() : [];
+    const rows = list.map((o, i) => ({
+      ...o,
+      position: i,
+      picture: pictureAddress(o?.imgUrl),
+      vendor: Object.hasOwn(VENDOR_NAMES, text(o?.offerCategory)) ? VENDOR_NAMES[text(o.offerCategory)] : '',
+    }));
+    area.innerHTML = tpl('offers-list')(
+      { offers: rows },
+      { helpers: { formatPrice: (v: unknown) => formatPrice(v) } },
+    );
+  },
+
+  /** The offers page's script: page view and its display helper. */
+  onShown(): void {
+    trackPageView('Offers', 'Offers Page');
+    registerHelper('formatPrice', formatPrice);
+  },
+};
+
+function pageViews(vendor: string, title: string, position: number | null): void {
+  trackPageView(`Offers - ${vendor}`, `${title} Offer`);
+  if (position !== null)
+    trackPageView(`Offers - ${vendor} ${position}`, `${title} Offer at position ${position}`);
+}
+
+/** The partner airline's flight of the offer among the trip's bookings, with its booking numbers. */
+function chooseFlight(answer: Json | null | undefined, offer: Json, trip: Json): boolean {
+  const list = answer?.myTrips;
+  if (!Array.isArray(list)) return false;
+  const J = Jourvia as unknown as Json;
+  for (const booking of list) {
+    const f = booking?.flight;
+    if (!f || String(f.flightId) !== String(offer.flightId)) continue;
+    const chosen = { ...f };
+    const d = booking.bookingDetail ?? {};
+    if (d.recordLocator !== undefined) chosen.recordLocator = d.recordLocator;
+    if (d.confirmationNbr !== undefined) chosen.confirmationNbr = d.confirmationNbr;
+    J.AC_selectedFlightObject = chosen;
+    J.AC_ffn = trip.isFfnLinked;
+  }
+  return true;
+}
+
+function airlineDispatch(offer: Json, trip: Json): void {
+  const J = Jourvia as unknown as Json;
+  const code = option(offer);
+  if (code === 'AS') {
+    callModel(
+      'flightselectsegment',
+      'fetchACFlights',
+      offer.tripId,
+      (answer: Json) => {
+        if (!chooseFlight(answer, offer, trip)) return;
+        store.setItem('flight_seat_type', text(offer.productCode));
+        Jourvia.router?.navigate('seatmap', true);
+      },
+      true,
+    );
+    return;
+  }
+  if (!Object.hasOwn(ANCILLARY, code)) return;
+  callModel('flightoptions', 'fetchAirlineOffers', offer.tripId, offer.flightId, (reply: Json) => {
+    J.airlineOffersData = reply;
+    callModel(
+      'flightselectsegment',
+      'fetchACFlights',
+      offer.tripId,
+      (answer: Json) => {
+        if (!chooseFlight(answer, offer, trip)) return;
+        J.selectedAncillary = ANCILLARY[code];
+        const o = reply?.optionDetail ?? {};
+        if (code === 'CA') {
+          if (o.cabinUpgrade === 'true') Jourvia.router?.navigate('aircanadaancillarypoints', true);
+          else alert(OFFER_NO_LONGER_AVAILABLE);
+        } else if (o.lounge === 'true' || o.meal === 'true' || o.onMyWay === 'true') {
+          Jourvia.router?.navigate('aircanadaancillary', true);
+        } else alert(OFFER_NO_LONGER_AVAILABLE);
+      },
+      true,
+    );
+  });
+}
+
+/** Opens the vendor flow of the offer at a place of the list it was tapped in. */
+export function dispatchOffer(list: Json[], i: unknown): void {
+  const traveler = getTraveler();
+  if (!traveler) return;
+  const trip = home.currenttrips?.myTripDetail ?? home.pasttrip?.myTripDetail;
+  if (!trip) return;
+  trip.traveler_name = getTripAssociateName(traveler);
+  trip._tripId = trip.tripId;
+  page.tripData = trip;
+  store.setItem('tripDestination', text(trip.destination));
+  store.setItem('trip_startdt', text(trip.startDate));
+  if (typeof i !== 'number' || !Number.isFinite(i)) return;
+  window.scrollTo?.(0, 0);
+  const offer = list[i];
+  if (!offer || typeof offer !== 'object') return;
+  const p = i + 1;
+  const J = Jourvia as unknown as Json;
+  const go = (route: string) => Jourvia.router?.navigate(route, true);
+  switch (offer.offerCategory) {
+    case 'VIATOR':
+      Jourvia.selectedVendor = 'Offers';
+      J.viatorSearchResult = { products: [{ productCode: offer.productCode }] };
+      store.setItem('viatorIndex', '0');
+      pageViews('Viator', 'Viator', p);
+      go('viatorbookingoverview');
+      break;
+    case 'LIMOS':
+    case 'SUPER_SHUTTLE': {
+      const limo = offer.offerCategory === 'LIMOS';
+      Jourvia.selectedVendor = limo ? 'Limos' : 'Shuttle';
+      store.setItem('airportCode', text(offer.airportCode));
+      store.setItem('postalCode', text(offer.postalCode));
+      store.setItem('serviceType', text(offer.serviceType));
+      pageViews(limo ? 'Limos' : 'Shuttle', limo ? 'Limos' : 'Shuttle', p);
+      go(limo ? 'limomanualsearch' : 'shuttlesearch');
+      break;
+    }
+    case 'CAR_TRAWLER':
+      Jourvia.selectedVendor = 'CarTrawler';
+      store.setItem('airportCode', text(offer.airportCode));
+      pageViews('CarTrawler', 'CarTrawler', p);
+      go('cartrawlersearch');
+      break;
+    case 'PARKNFLY':
+      Jourvia.selectedVendor = 'Parking';
+      store.setItem('airportCode', text(offer.airportCode));
+      store.removeItem('pickup_place');
+      pageViews('Parking', 'Parking', p);
+      go('parkflysearch');
+      break;
+    case 'AIR_CANADA':
+      Jourvia.selectedVendor = 'AirCanada';
+      J.airlineOffersData = {};
+      store.setItem('flight_trip_id', text(offer.tripId));
+      store.setItem('flight_segment_id', text(offer.flightId));
+      pageViews('AirCanada', 'AirCanada', null);
+      airlineDispatch(offer, trip);
+      break;
+    default:
+      break;
+  }
+}
+
+/** A tap on a carousel item reports its place in the carousel; a list row its place in the list. */
+export function gotoOfferDetails(i: unknown, from: 'carousel' | 'list' = 'list'): void {
+  dispatchOffer(from === 'carousel' ? carouselOffers : offersList(), i);
+}
+
+declare module '../core/jourvia' {
+  interface JourviaApp {
+    gotoOfferDetails: typeof gotoOfferDetails;
+  }
+  interface JourviaModels {
+    offers: typeof offers;
+  }
+}
+
+/** Carousel items are drawn into the home view, whose event map is its own; their taps come here. */
+function onCarouselTap(ev: Event): void {
+  const start = ev.target instanceof Element ? ev.target : null;
+  const icon = start?.closest<HTMLElement>('#myCarousel2 [data-offer-index]');
+  if (!icon) return;
+  ev.preventDefault();
+  gotoOfferDetails(Number(icon.dataset.offerIndex), 'carousel');
+}
+
+if (typeof document !== 'undefined') document.addEventListener('click', onCarouselTap);
+
+home.populateOfferData = populateOfferData;
+Jourvia.models.offers = offers;
+Jourvia.gotoOfferDetails = gotoOfferDetails;

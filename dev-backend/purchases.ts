@@ -32,7 +32,7 @@ const CANCELS: CancelRoute[] = [
 ];
 
 /** The vendor's refusal that a fixture's confirmation number asks for. */
-function vendorRefusal(confirmation: string): Record<string, unknown> | null {
+export function vendorRefusal(confirmation: string): Record<string, unknown> | null {
   if (confirmation.startsWith('ERR2'))
     return fail('The vendor could not cancel this booking.', {
       errorDetail: [

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, tripsOf, type Booking } from './trips';
+import { vendorRefusal } from './purchases';
 
 const API = '/api/v1.0';
 type Json = Record<string, any>;
@@ -355,6 +356,8 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
         return fail('Booking not found.', {
           errorDetail: { description: 'No rental booking with this id.' },
         });
+      const refusal = vendorRefusal(String(b.bookingDetail.confirmationNbr ?? ''));
+      if (refusal) return refusal;
       if (b.bookingDetail.bookingStatus === 'CANCELLED')
         return fail('Booking already cancelled.', {
           errorDetail: [{ description: 'This booking was cancelled before.' }],
@@ -559,12 +562,15 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
         (x) =>
           String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'PARKNFLY',
       );
-      const names = state(ctx).parkNames.get(f.booking_id);
-      if (!b || !names || names.confirmation !== f.confirmation_no)
+      if (!b || String(b.bookingDetail.confirmationNbr ?? '') !== f.confirmation_no)
         return fail('Reservation not found.', {
           errorDetail: { description: 'No parking reservation matches.' },
         });
-      if (names.first !== f.first_name || names.last !== f.last_name)
+      const refusal = vendorRefusal(f.confirmation_no);
+      if (refusal) return refusal;
+      // Bookings made here are cancelled only with the names they were made with.
+      const names = state(ctx).parkNames.get(f.booking_id);
+      if (names && (names.first !== f.first_name || names.last !== f.last_name))
         return fail('The names do not match the reservation.', {
           errorDetail: [
             { description: 'First and last name must be exactly as entered on the booking.' },

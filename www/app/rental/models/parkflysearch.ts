@@ -51,6 +51,8 @@ function showField(id: string, text: string): void {
   clearVal(el, null);
   el.value = text;
   el.classList.toggle('filled', text !== '');
+  // The page-wide field handlers show or hide the clear cross by the new text.
+  el.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 function closeList(): void {

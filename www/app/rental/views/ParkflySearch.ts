@@ -20,7 +20,8 @@ export class ParkflySearch extends View {
     return {
       'submit #parkflySearchForm': (e: Event) => e.preventDefault(),
       'click #pullocation': fetchLocations,
-      'click #pullocationClear': () => {
+      // The shared clear cross empties the field; the field then shows as empty too.
+      'click .icon_txtclear': () => {
         const f = this.$('#pullocation') as HTMLInputElement | null;
         if (f) {
           f.value = '';

@@ -7,6 +7,9 @@ export default defineConfig({
   plugins: [handlebarsPrecompile()],
   test: {
     reporters: ['default', './scripts/summary-reporter.ts'],
+    // What a passing test prints (expected SQLite errors, exception reports) stays out of the log;
+    // a failing test's output is shown with it.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

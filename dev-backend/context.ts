@@ -58,7 +58,12 @@ export function fieldsOf(req: FastifyRequest): Record<string, string> {
   const add = (src: unknown) => {
     if (src && typeof src === 'object') {
       for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
-        out[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v ?? '');
+        // A member that is an object (a JSON body's nested record) is kept as its JSON text.
+        out[k] = Array.isArray(v)
+          ? String(v[v.length - 1])
+          : v !== null && typeof v === 'object'
+            ? JSON.stringify(v)
+            : String(v ?? '');
       }
     }
   };

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
 import { fieldsOf, type Context } from './context';
 import { registerControl, type Channels } from './control';
 import { areas } from './areas';
@@ -14,35 +15,50 @@ import { loadSettings, projectRoot } from '../scripts/settings.ts';
 export const API = '/api/v1.0';
 
 const SECRET_FIELD = /password|pwd|card|cvv|cvc/i;
+/** Card data under its own names inside a JSON text sent in one field (or as the whole body). */
+const SECRET_MEMBER = /password|pwd|cardno|card_?num|cvv|cvc|exp(iry|iration)?_?date|cardexp/i;
 
 /** Recorded calls never hold a password or card value, only a fingerprint tests can compare. */
 export function fingerprint(value: string): string {
   return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
-/** Every leaf under a secret member becomes its fingerprint; other members are searched further. */
-function maskJson(value: unknown, secret: boolean): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskJson(v, secret));
-  if (value && typeof value === 'object')
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, maskJson(v, secret || SECRET_FIELD.test(k))]),
-    );
-  return secret && value !== null ? fingerprint(String(value)) : value;
+/**
+ * Card members by their own names are fingerprinted; so is every leaf of an object held under a
+ * card-like name (a payment card record inside a vendor request).
+ */
+function maskMembers(value: unknown, secret = false): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskMembers(v, secret));
+  if (!value || typeof value !== 'object') {
+    return secret && (typeof value === 'string' || typeof value === 'number')
+      ? fingerprint(String(value))
+      : value;
+  }
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_MEMBER.test(k) && (typeof v === 'string' || typeof v === 'number')
+        ? fingerprint(String(v))
+        : maskMembers(v, secret || (SECRET_FIELD.test(k) && !!v && typeof v === 'object')),
+    ]),
+  );
 }
 
-/** A form field holding JSON text (a vendor request) is masked inside, member by member. */
-function maskValue(key: string, value: string): string {
-  if (SECRET_FIELD.test(key)) return fingerprint(value);
-  if (!/^\s*[[{]/.test(value)) return value;
+/** A field holding JSON text keeps its form with the card members inside fingerprinted. */
+function maskJsonText(text: string): string {
+  const t = text.trim();
+  if (!t.startsWith('{') && !t.startsWith('[')) return text;
   try {
-    return JSON.stringify(maskJson(JSON.parse(value), false));
+    return JSON.stringify(maskMembers(JSON.parse(t)));
   } catch {
-    return value;
+    return text;
   }
 }
 
 function maskSecrets(fields: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, maskValue(k, v)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? fingerprint(v) : maskJsonText(v)]),
+  );
 }
 
 export interface Backend {
@@ -78,6 +94,21 @@ export async function buildServer(opts: BackendOptions = {}): Promise<Backend> {
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
+  // Some vendor calls post one JSON text as the raw body under the form content type; such a body
+  // is read as that JSON object, any other as form fields.
+  app.removeContentTypeParser('application/x-www-form-urlencoded');
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trimStart().startsWith('{')) {
+      try {
+        done(null, JSON.parse(text));
+      } catch (e) {
+        done(e as Error, undefined);
+      }
+      return;
+    }
+    done(null, parseQuery(text));
+  });
 
   // Record every API call, then apply any fault a test asked for.
   app.addHook('preHandler', async (req, reply) => {

@@ -100,12 +100,22 @@ export interface OpenOptions {
  * Opens the app. A traveler is stored by a first load that writes it through the app's own
  * session store, then the page reloads so that start-up sees it as a real launch would.
  */
+/** The page's clock runs in the zone the test run names (TZ), which `npm test` sets apart from UTC. */
+export function pageZone(): string | undefined {
+  return process.env.TZ && process.env.TZ !== 'UTC' ? process.env.TZ : undefined;
+}
+
 export async function openApp(server: Server, opts: OpenOptions = {}): Promise<AppPage> {
   const b = await getBrowser();
   // The browser shell's file cache is left out unless a test asks for it: each test starts from the
   // network, as the backend's control API expects.
   const context =
-    opts.context ?? (await b.newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' }));
+    opts.context ??
+    (await b.newContext({
+      viewport: { width: 390, height: 780 },
+      serviceWorkers: 'block',
+      timezoneId: pageZone(),
+    }));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {

@@ -6,7 +6,7 @@ import { makeDevice } from './device';
 import { loadDeviceSecrets } from './devicekey';
 import { notification } from './dialogs';
 import { installTestSurface } from './surface';
-import { fireDocumentEvent } from './events';
+import { fireDeviceReady, fireDocumentEvent } from './events';
 import { testSurfaceEnabled } from './settings';
 import { recordCall } from './log';
 import './plugins';
@@ -21,10 +21,16 @@ function showSplash(): void {
 
 export const shellState = { exited: false, splashShown: true };
 
+// Module scripts run while the document is already "interactive", before DOMContentLoaded: waiting
+// for that event (or load) is what lets the app's own scripts, which come after this one, register first.
+const documentReady = new Promise<void>((resolve) => {
+  if (document.readyState === 'complete') resolve();
+  document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  window.addEventListener('load', () => resolve(), { once: true });
+});
+
 async function boot(): Promise<void> {
-  if (document.readyState === 'loading') {
-    await new Promise<void>((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
-  }
+  await documentReady;
   showSplash();
   let secrets = { storeKey: '', deviceId: '' };
   try {
@@ -73,7 +79,7 @@ async function boot(): Promise<void> {
   if (testSurfaceEnabled) installTestSurface(shellState);
   // The app's scripts load after this module; deviceready comes once they have registered.
   setTimeout(() => {
-    fireDocumentEvent('deviceready');
+    fireDeviceReady();
     // As a phone's network plug-in does: without network, "offline" follows device ready at once.
     if (!navigator.onLine) fireDocumentEvent('offline');
   }, 0);

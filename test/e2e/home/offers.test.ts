@@ -210,3 +210,56 @@ describe('dispatch into the vendor flows', () => {
     await app.close();
   });
 });
+
+describe('airline offers', () => {
+  it.each([
+    [2, '#aircanadaancillarypoints', 'cabinUpgrade'],
+    [6, '#aircanadaancillary', 'lounge'],
+  ] as const)(
+    'list row %i opens %s with the option, the trip and the flight',
+    async (row, hash, ancillary) => {
+      const app = await home();
+      const { page } = app;
+      await openList(page);
+      await page.evaluate(() => (window as any).__platform.clearCalls());
+      await page.click(`#offerlistData [data-offer-row="${row}"]`);
+      await page.waitForFunction((h) => location.hash === h, hash, { timeout: 10_000 });
+      const state = await page.evaluate(() => {
+        const j = (window as any).__jourvia.Jourvia;
+        return {
+          vendor: j.selectedVendor,
+          ancillary: j.selectedAncillary,
+          flight: [j.AC_selectedFlightObject?.flightId, typeof j.AC_selectedFlightObject?.confirmationNbr],
+          options: !!j.airlineOffersData?.optionDetail,
+        };
+      });
+      expect(state).toEqual({ vendor: 'AirCanada', ancillary, flight: ['55002', 'string'], options: true });
+      expect(await keys(page, ['flight_trip_id', 'flight_segment_id'])).toEqual({
+        flight_trip_id: '7001',
+        flight_segment_id: '55002',
+      });
+      expect(await views(page)).toEqual(['Offers - AirCanada | AirCanada Offer']);
+      const [search] = await server.calls('/aircanada/options/optionsSearch');
+      expect(search.body).toMatchObject({ tripId: '7001', flightId: '55002' });
+      await app.close();
+    },
+  );
+
+  it('an option no longer offered alerts and stays on the list', async () => {
+    const app = await home();
+    const { page } = app;
+    await openList(page);
+    await server.control('fault', {
+      path: '/aircanada/options/optionsSearch',
+      mode: 'reply',
+      reply: { error: 'false', optionDetail: { cabinUpgrade: 'false', lounge: 'true' } },
+    });
+    await page.click('#offerlistData [data-offer-row="2"]');
+    await page.waitForFunction(() => (window as any).__platform.dialogs().length > 0);
+    expect((await page.evaluate(() => (window as any).__platform.dialogs()))[0].message).toBe(
+      'This offer is no longer available',
+    );
+    expect(await page.evaluate(() => location.hash)).toBe('#offers');
+    await app.close();
+  });
+});

@@ -113,24 +113,30 @@ describe('after hook', () => {
   });
 
   it('places one hidden clear icon per boxed input, never twice, and follows the field on revisits', async () => {
-    const icons = () =>
-      session.app.page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLElement>('#content .icon_txtclear')).map((i) => ({
+    // The hub sets its own field on entry; the icon must show exactly when the field holds text.
+    const state = () =>
+      session.app.page.evaluate(() => ({
+        value: (document.getElementById('airportInfoScrnSearchFld') as HTMLInputElement).value,
+        icons: Array.from(document.querySelectorAll<HTMLElement>('#content .icon_txtclear')).map((i) => ({
           opacity: i.style.opacity,
           afterInput: i.previousElementSibling?.id,
         })),
-      );
+      }));
+    const consistent = async () => {
+      const { value, icons } = await state();
+      expect(icons).toEqual([{ opacity: value ? '1' : '0', afterInput: 'airportInfoScrnSearchFld' }]);
+    };
     await visit('airportinfo');
-    expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
+    await consistent();
     // The hub keeps its field only when the traveler comes back from a screen it opened.
     await session.app.page.fill('#airportInfoScrnSearchFld', 'SFO');
     await visit('weather');
     await visit('airportinfo');
-    expect(await icons()).toEqual([{ opacity: '1', afterInput: 'airportInfoScrnSearchFld' }]);
+    await consistent();
     await session.app.page.fill('#airportInfoScrnSearchFld', '');
     await visit('weather');
     await visit('airportinfo');
-    expect(await icons()).toEqual([{ opacity: '0', afterInput: 'airportInfoScrnSearchFld' }]);
+    await consistent();
   });
 });
 

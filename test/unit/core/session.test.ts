@@ -80,14 +80,18 @@ describe('traveler store', () => {
 
   it('the sign-out wipe closes the channel first, then clears storage, home view and tables', () => {
     const order: string[] = [];
+    const closed: unknown[] = [];
     session.setTraveler(record);
-    exec.mockImplementation((_s, _f, service, action) =>
-      order.push(`${service}.${action}:${localStorage.length}`),
-    );
+    exec.mockImplementation((_s, _f, service, action, args) => {
+      if (action === 'closeTravelerChannel') closed.push(args);
+      order.push(`${service}.${action}:${localStorage.length}`);
+    });
     session.localTables.clear = () => order.push('tables');
     Jourvia.views.home = {} as any;
     session.clearTravelerData();
     expect(order[0]).toMatch(/^TravelerChannelFetcher\.closeTravelerChannel:[1-9]/);
+    // The channel closed is the signed-in traveler's, named while his id is still stored.
+    expect(closed).toEqual([['JVA-PREPOD-5-PN-1234']]);
     expect(order[1]).toBe('tables');
     expect(localStorage.length).toBe(0);
     expect(Jourvia.views.home).toBeUndefined();

@@ -59,6 +59,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const wall = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00+00:00`;
 const inMinutes = (min: number) => wall(new Date(Date.now() + min * 60000));
+/** The backend form of the instant `min` minutes from now, in UTC (the flight scan reads instants). */
+const instantIn = (min: number) =>
+  `${new Date(Date.now() + min * 60000).toISOString().slice(0, 16)}:00+00:00`;
 
 const limo = (id: string, when: string) => ({
   bookingDetail: { bookingId: id, bookingType: 'LIMOS', travelDate: when },
@@ -564,13 +567,13 @@ describe('background reload', () => {
     answer('/future/bookings', {
       error: 'false',
       myTrips: [
-        flight('0', inMinutes(-60), 'JFK', 'B6'),
-        flight('1', inMinutes(120), 'SFO', 'AC'),
+        flight('0', instantIn(-60), 'JFK', 'B6'),
+        flight('1', instantIn(120), 'SFO', 'AC'),
         {
-          ...limo('2', inMinutes(200)),
+          ...limo('2', instantIn(200)),
           flight: { airlineCd: 'XX', airportByDepAirportId: { airportCd: 'SEA' } },
         },
-        flight('3', inMinutes(300), 'ORD', 'UA'),
+        flight('3', instantIn(300), 'ORD', 'UA'),
       ],
     });
     page.isBookingStatusUpdated = true;

@@ -1,2 +1,6 @@
 // Ground transport: the menu, car service (limousines) and airport shuttles.
 import.meta.glob('./views/*.ts', { eager: true });
+
+export { limoPlaceText, limoVendor } from './models/limoconfirm';
+export type { PlaceAddress, PlaceAirport } from './models/limoconfirm';
+export { shuttlePlaceText, shuttleServiceLabel, shuttleVendor } from './models/shuttleconfirm';

@@ -7,7 +7,7 @@ import { getTraveler, getTripAssociateName } from '../core/session';
 import { alert } from '../core/dialog';
 import { device } from '../core/shell';
 import { trackPageView } from '../core/analytics';
-import { callModel } from '../core/dispatch';
+import { fetchACFlights, fetchAirlineOffers } from '../airline';
 import { registerHelper } from '../core/helpers';
 import * as store from '../core/storage';
 import { home } from './models/home';
@@ -248,7 +248,7 @@ function pageViews(vendor: string, title: string, position: number | null): void
 }
 
 /** The partner airline's flight of the offer among the trip's bookings, with its booking numbers. */
-function chooseFlight(answer: Json | null | undefined, offer: Json, trip: Json): boolean {
+function chooseFlight(answer: { myTrips?: unknown } | null | undefined, offer: Json, trip: Json): boolean {
   const list = answer?.myTrips;
   if (!Array.isArray(list)) return false;
   const J = Jourvia as unknown as Json;
@@ -269,11 +269,9 @@ function airlineDispatch(offer: Json, trip: Json): void {
   const J = Jourvia as unknown as Json;
   const code = option(offer);
   if (code === 'AS') {
-    callModel(
-      'flightselectsegment',
-      'fetchACFlights',
+    fetchACFlights(
       offer.tripId,
-      (answer: Json) => {
+      (answer) => {
         if (!chooseFlight(answer, offer, trip)) return;
         store.setItem('flight_seat_type', text(offer.productCode));
         Jourvia.router?.navigate('seatmap', true);
@@ -283,16 +281,14 @@ function airlineDispatch(offer: Json, trip: Json): void {
     return;
   }
   if (!Object.hasOwn(ANCILLARY, code)) return;
-  callModel('flightoptions', 'fetchAirlineOffers', offer.tripId, offer.flightId, (reply: Json) => {
+  fetchAirlineOffers(offer.tripId, offer.flightId, (reply) => {
     J.airlineOffersData = reply;
-    callModel(
-      'flightselectsegment',
-      'fetchACFlights',
+    fetchACFlights(
       offer.tripId,
-      (answer: Json) => {
+      (answer) => {
         if (!chooseFlight(answer, offer, trip)) return;
         J.selectedAncillary = ANCILLARY[code];
-        const o = reply?.optionDetail ?? {};
+        const o = (reply?.optionDetail ?? {}) as Json;
         if (code === 'CA') {
           if (o.cabinUpgrade === 'true') Jourvia.router?.navigate('aircanadaancillarypoints', true);
           else alert(OFFER_NO_LONGER_AVAILABLE);

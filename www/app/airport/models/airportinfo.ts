@@ -7,7 +7,7 @@ import * as store from '../../core/storage';
 import { alert } from '../../core/dialog';
 import { byId } from '../../core/dom';
 import { device } from '../../core/shell';
-import { getval } from '../../core/formfields';
+import { getval, valueChanged } from '../../core/formfields';
 import { hideKeyboard } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
@@ -75,6 +75,11 @@ export const hubSearch = new AirportSearch({
 });
 
 const field = () => byId<HTMLInputElement>('airportInfoScrnSearchFld');
+/** Puts a text into the hub's field with its clear icon in step, without a key release (no search). */
+function setField(f: HTMLInputElement, t: string): void {
+  f.value = t;
+  valueChanged(f);
+}
 const list = () => byId('searchlistloc');
 
 /** The height of one panel row: (H - (S + 100)) / 3 - 3, H the window height of the run. */
@@ -141,14 +146,14 @@ export function enterAirportInfo(): void {
   if (!(HUB_OWN_ROUTES.includes(leaving) && hub.panelsDrawn)) {
     renderAirportInfoData();
     const f = field();
-    if (f) f.value = '';
+    if (f) setField(f, '');
     const code = storedCode();
     if (code !== '') {
       lookupByCode(code, 'airportinfo', {
         success: (info) => {
           const t = airportText(info.airportCity, info.airportName, info.airportCd);
           const fld = field();
-          if (fld) fld.value = t;
+          if (fld) setField(fld, t);
           Jourvia.airportInfoSearchFieldPredectiveSelctedName = t;
           setAirportContext({
             code: text(info.airportCd),
@@ -190,7 +195,7 @@ export function selectAirportInfo(row: HTMLElement): void {
   const t = airportText(d.city, d.name, d.code);
   Jourvia.airportInfoSearchFieldPredectiveSelctedName = t;
   const f = field();
-  if (f) f.value = t;
+  if (f) setField(f, t);
   hubSearch.clear(list());
 }
 

@@ -1,4 +1,44 @@
-// Limousine booking review.
-import { defineScreen } from '../../core/screen';
+// Car-service review with the terms box and "Confirm Booking".
+import '../css/ground.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { openVendorTerms } from '../../vendors';
+import { toggleSection } from '../sections';
+import { bookOverviewLimoDetail, gotoconfirmdetails } from '../models/limoconfirm';
 
-export const LimoBookingOverviewDetail = defineScreen('LimoBookingOverviewDetail');
+export class LimoBookingOverviewDetail extends View {
+  static override templateName = 'LimoBookingOverviewDetail';
+
+  override events() {
+    return {
+      'click .panel-head': (_e: Event, head: HTMLElement) => toggleSection(this, head, true),
+      'click #limoReviewTerms': (e: Event) => {
+        e.preventDefault();
+        openVendorTerms('limos');
+      },
+      'click #confirmBooking': () => gotoconfirmdetails(this),
+    };
+  }
+
+  override onShow(): void {
+    trackPageView('Car Service Payment Confirmation', 'Car Service Payment Confirmation Page');
+  }
+
+  bookOverviewLimoDetail(): void {
+    bookOverviewLimoDetail(this);
+  }
+}
+
+registerView(LimoBookingOverviewDetail, Jourvia.viewClasses);
+
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    bookOverviewLimoDetail: () => void;
+  }
+}
+
+Jourvia.bookOverviewLimoDetail = () =>
+  (
+    Jourvia.views.limobookingoverviewdetail as LimoBookingOverviewDetail | undefined
+  )?.bookOverviewLimoDetail();

@@ -1,4 +1,42 @@
-// Shuttle booking confirmation.
-import { defineScreen } from '../../core/screen';
+// Shuttle confirmation with the vendor's contacts and "Cancel Booking".
+import '../css/ground.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { openVendorTerms } from '../../vendors';
+import {
+  callShuttleVendor,
+  confirmShuttleData,
+  gotoShuttleCancel,
+  mailShuttleVendor,
+} from '../models/shuttleconfirm';
 
-export const ShuttleBookingConfirmation = defineScreen('ShuttleBookingConfirmation');
+export class ShuttleBookingConfirmation extends View {
+  static override templateName = 'ShuttleBookingConfirmation';
+
+  override events() {
+    return {
+      'click #shuttleEmail': () => mailShuttleVendor(),
+      'click #shuttleCall': () => callShuttleVendor(),
+      'click #shuttleConfirmTerms': () => openVendorTerms('shuttle'),
+      'click #cancelShuttleBooking': () => gotoShuttleCancel(this),
+    };
+  }
+
+  override onShow(): void {
+    trackPageView('Shuttle Booking Confirmation', 'Shuttle Booking Confirmation page');
+  }
+}
+
+registerView(ShuttleBookingConfirmation, Jourvia.viewClasses);
+
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    confirmShuttle: () => void;
+  }
+}
+
+Jourvia.confirmShuttle = () =>
+  (Jourvia.views.shuttlebookingconfirmation as ShuttleBookingConfirmation | undefined)?.render(
+    confirmShuttleData(),
+  );

@@ -1,4 +1,33 @@
-// Chosen shuttle.
-import { defineScreen } from '../../core/screen';
+// Shuttle overview with its pick-up windows.
+import '../css/ground.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { registerShuttleHelpers } from '../models/shuttleresults';
+import { gotoShuttleBooking, shuttleOverviewData, showTime } from '../models/shuttlebooking';
 
-export const ShuttleBookingOverview = defineScreen('ShuttleBookingOverview');
+export class ShuttleBookingOverview extends View {
+  static override templateName = 'ShuttleBookingOverview';
+
+  override events() {
+    return { 'click #shuttleBookNow': () => gotoShuttleBooking(this) };
+  }
+
+  override onShow(): void {
+    trackPageView('Shuttle Search Result Detail', 'Shuttle Search Result Detail Page');
+    registerShuttleHelpers();
+  }
+}
+
+registerView(ShuttleBookingOverview, Jourvia.viewClasses);
+
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    bookOverviewShuttle: () => void;
+    showTime: typeof showTime;
+  }
+}
+
+Jourvia.bookOverviewShuttle = () =>
+  (Jourvia.views.shuttlebookingoverview as ShuttleBookingOverview | undefined)?.render(shuttleOverviewData());
+Jourvia.showTime = showTime;

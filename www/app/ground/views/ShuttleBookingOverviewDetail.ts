@@ -1,4 +1,55 @@
-// Shuttle booking review.
-import { defineScreen } from '../../core/screen';
+// Shuttle review with the cancellation conditions, the terms box and "Confirm Booking".
+import '../css/ground.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { openVendorTerms } from '../../vendors';
+import { toggleSection } from '../sections';
+import {
+  bookOverviewShuttleDetail,
+  callShuttleVendor,
+  gotoshuttleconfirmdetails,
+  shuttleVendor,
+} from '../models/shuttleconfirm';
 
-export const ShuttleBookingOverviewDetail = defineScreen('ShuttleBookingOverviewDetail');
+export class ShuttleBookingOverviewDetail extends View {
+  static override templateName = 'ShuttleBookingOverviewDetail';
+
+  override render(): this {
+    return super.render({ phone: shuttleVendor.phoneText });
+  }
+
+  override events() {
+    return {
+      'click .panel-head': (_e: Event, head: HTMLElement) => toggleSection(this, head, true),
+      'click #shuttleReviewTerms': (e: Event) => {
+        e.preventDefault();
+        openVendorTerms('shuttle');
+      },
+      'click #shuttleServiceTerms': () => openVendorTerms('shuttle'),
+      'click #shuttlePolicyCall': () => callShuttleVendor(),
+      'click #confirmShuttleBooking': () => this.checknProceeddetails(),
+    };
+  }
+
+  checknProceeddetails(): void {
+    gotoshuttleconfirmdetails(this);
+  }
+
+  override onShow(): void {
+    trackPageView('Shuttle Payment Confirmation', 'Shuttle Payment Confirmation Page');
+  }
+}
+
+registerView(ShuttleBookingOverviewDetail, Jourvia.viewClasses);
+
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    bookOverviewShuttleDetail: () => void;
+  }
+}
+
+Jourvia.bookOverviewShuttleDetail = () => {
+  const view = Jourvia.views.shuttlebookingoverviewdetail as ShuttleBookingOverviewDetail | undefined;
+  if (view) bookOverviewShuttleDetail(view);
+};

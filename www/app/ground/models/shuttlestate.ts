@@ -1,0 +1,107 @@
+// The shuttle flow's records and its memory-only state: the search answer, the passenger and card
+// records with the booking request, the book reply, and the search form's flags.
+import { Jourvia } from '../../core/jourvia';
+import { FlowMemory, chosenResult } from '../../vendors';
+
+/** One pick-up window of a shuttle offer. */
+export interface PickupWindow {
+  startDateTime?: string;
+  endDateTime?: string;
+}
+
+/** One offered shuttle service. */
+export interface GroundService {
+  vehicleType?: string;
+  vehicleDescription?: string;
+  vehicleImgLoURL?: string;
+  maxPassengers?: string;
+  baseRate?: string | number;
+  additionalRate?: string | number;
+  totalRate?: string | number;
+  referenceId?: string;
+  startEndTimings?: PickupWindow | PickupWindow[];
+  vehicleTypeFormatted?: string;
+  [field: string]: unknown;
+}
+
+/** The success answer of the shuttle search, kept whole. */
+export interface ShuttleSearchReply {
+  error: 'false';
+  vendorSearchId?: string;
+  groundServices?: GroundService | GroundService[];
+  [field: string]: unknown;
+}
+
+/** The passenger record of the booking request. */
+export interface ShuttlePassenger {
+  personName: string;
+  personSurName: string;
+  phone: string;
+  email: string;
+  areaCityCode: string;
+  countryAccessCode: string;
+}
+
+/** The payment card record of the booking request (the flow's card entry). */
+export interface ShuttlePaymentCard {
+  cardHolderName: string;
+  cardType: string;
+  cardTypeDesc: string;
+  cardNo: string;
+  cardExpDate: string;
+  cvv: string;
+}
+
+/** The shuttle booking request: its form fields in their order, `request` as JSON text. */
+export interface ShuttleBookingRequest {
+  agency_id: string;
+  api_key: string;
+  user_addr1: string;
+  user_postalcd: string;
+  traveler_id: string;
+  access_token: string;
+  request: string;
+}
+
+/** The flow's state for the run; nothing here is stored. */
+export const shuttle = {
+  searchResult: null as ShuttleSearchReply | null,
+  /** The request holds the card inside its JSON text, so it goes whole with the card. */
+  memory: new FlowMemory<ShuttleBookingRequest, Record<string, any>>(),
+  passenger1: null as ShuttlePassenger | null,
+  paymentcard1: null as ShuttlePaymentCard | null,
+  trackLabel: '',
+  isPUAddressValid: false,
+  isDOAddressValid: false,
+  isCurLocClicked: false,
+  /** The airport text the stored airport code was picked or prefilled with. */
+  airportText: null as string | null,
+  /** The pick-up and drop-off fields as the geocoding filled them (the coordinates' address). */
+  puGeocoded: null as string | null,
+  doGeocoded: null as string | null,
+};
+
+/** Drops the card and passenger records with the request (after a successful booking). */
+export function dropShuttleCard(): void {
+  shuttle.memory.dropCard();
+  shuttle.paymentcard1 = null;
+  shuttle.passenger1 = null;
+}
+
+/** The display label of a vehicle code. */
+export function vehicleLabel(code: unknown): string {
+  return code === 'ECAR' ? 'ExecuCar' : '';
+}
+
+/** The shuttle the traveler tapped, from the list the results showed, with its display label. */
+export function chosenShuttle(): GroundService | undefined {
+  const s = chosenResult<GroundService>({
+    indexKey: 'shuttleIndex',
+    filtered: Jourvia.isShuttleFilter,
+    filteredKey: 'filteredShuttleList',
+    listField: 'groundServices',
+    reply: shuttle.searchResult,
+  });
+  if (s) s.vehicleTypeFormatted = vehicleLabel(s.vehicleType);
+  return s;
+}

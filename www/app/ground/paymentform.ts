@@ -1,0 +1,59 @@
+// What the car-service and shuttle payment screens share: the personal fields and their contact
+// members, the card fields, the card-type buttons and the form access of the check runner.
+import { getval } from '../core/formfields';
+import {
+  CardTypeButtons,
+  contactValue,
+  prefillSource,
+  type CardType,
+  type ContactField,
+  type FormAccess,
+} from '../vendors';
+import { setField } from './common';
+
+type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
+
+/** The personal fields of a payment screen and the contact member each one shows. */
+export const PERSONAL_FIELDS: ReadonlyArray<[string, ContactField]> = [
+  ['fname', 'firstName'],
+  ['lname', 'lastName'],
+  ['emailadd', 'email'],
+  ['mobnum', 'mobileNbr'],
+  ['addr1', 'address'],
+  ['city', 'city'],
+  ['state', 'stateCd'],
+  ['zipcode', 'postalCd'],
+];
+
+export const CARD_FIELD_IDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
+
+const field = (root: Root, id: string) => root.$(`#${id}`) as HTMLInputElement | null;
+
+/** Empties the card fields without running the page's key-up reactions. */
+export function emptyCardFields(root: Root): void {
+  for (const id of CARD_FIELD_IDS) {
+    const el = field(root, id);
+    if (el) el.value = '';
+  }
+}
+
+/** The card-type buttons of a payment screen. */
+export function cardTypeButtons(root: Root, defaultType: CardType, amexFour = true): CardTypeButtons {
+  return new CardTypeButtons({
+    buttons: () => root.$$('.card-type-btn'),
+    cvv: () => field(root, 'cvcCode'),
+    defaultType,
+    amexFour,
+  });
+}
+
+/** Fills the personal fields from the flow's prefill source. */
+export function prefillPersonal(root: Root, reviewRoute: string): void {
+  const source = prefillSource(reviewRoute);
+  for (const [id, key] of PERSONAL_FIELDS) setField(field(root, id), contactValue(source, key));
+}
+
+/** The check runner's access to a payment form: full texts, emptied the app's way. */
+export function paymentFormAccess(root: Root): FormAccess {
+  return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(field(root, id), '') };
+}

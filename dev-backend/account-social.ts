@@ -25,7 +25,7 @@ interface GoogleAccount {
 
 export interface SocialHooks {
   /** The stored record of a traveler with a fresh session, for a sign-in reply. */
-  signIn(travelerId: string): Record<string, unknown> | null;
+  signIn(travelerId: string, udId?: string): Record<string, unknown> | null;
   /** An activated account with accepted terms for a social sign-up; an existing one is reused. */
   signUp(p: { firstName: string; lastName: string; email: string }): string;
 }
@@ -93,6 +93,38 @@ export function registerSocial(app: FastifyInstance, ctx: Context, hooks: Social
   const settings = () => loadSettings();
   const now = () => ctx.now().getTime();
 
+  /** The provider's sign-in and sign-up, for an account whose token the provider issued. */
+  function signInEndpoints(
+    provider: string,
+    accountOf: (f: Record<string, string>) => { email: string; travelerId?: string } | null,
+    texts: { unknown: string; unverified: string },
+  ): void {
+    app.post(
+      `/api/v1.0/login/${provider}`,
+      guarded(async (req) => {
+        const f = checkAgency(ctx, req);
+        const account = accountOf(f);
+        const record = account?.travelerId ? hooks.signIn(account.travelerId, f.ud_id) : null;
+        return record ? ok(record) : fail(texts.unknown);
+      }),
+    );
+    app.post(
+      `/api/v1.0/register/${provider}`,
+      guarded(async (req) => {
+        const f = checkAgency(ctx, req);
+        const account = accountOf(f);
+        if (!account) return fail(texts.unverified);
+        if (!f.first_name || !f.last_name) return fail('First and last name are required.');
+        account.travelerId = hooks.signUp({
+          firstName: f.first_name,
+          lastName: f.last_name,
+          email: account.email,
+        });
+        return ok(hooks.signIn(account.travelerId, f.ud_id) ?? {});
+      }),
+    );
+  }
+
   // ---- Facebook service stand-in (what the sign-in plug-in reaches) -------------------------
 
   app.get('/__dev/facebook/accounts', async () => ({
@@ -146,32 +178,10 @@ export function registerSocial(app: FastifyInstance, ctx: Context, hooks: Social
     return account;
   }
 
-  app.post(
-    '/api/v1.0/login/facebook',
-    guarded(async (req) => {
-      const f = checkAgency(ctx, req);
-      const account = facebookAccount(f);
-      const record = account?.travelerId ? hooks.signIn(account.travelerId) : null;
-      if (!record) return fail('Facebook user ID or email address is invalid.');
-      return ok(record);
-    }),
-  );
-
-  app.post(
-    '/api/v1.0/register/facebook',
-    guarded(async (req) => {
-      const f = checkAgency(ctx, req);
-      const account = facebookAccount(f);
-      if (!account) return fail('Your Facebook account could not be verified.');
-      if (!f.first_name || !f.last_name) return fail('First and last name are required.');
-      account.travelerId = hooks.signUp({
-        firstName: f.first_name,
-        lastName: f.last_name,
-        email: account.email,
-      });
-      return ok(hooks.signIn(account.travelerId) ?? {});
-    }),
-  );
+  signInEndpoints('facebook', facebookAccount, {
+    unknown: 'Facebook user ID or email address is invalid.',
+    unverified: 'Your Facebook account could not be verified.',
+  });
 
   // ---- Google OAuth provider stand-in ---------------------------------------------------------
 
@@ -288,30 +298,8 @@ small{display:block;color:#5f6368}#deny{text-align:center}</style></head><body>
     return account;
   }
 
-  app.post(
-    '/api/v1.0/login/google',
-    guarded(async (req) => {
-      const f = checkAgency(ctx, req);
-      const account = googleAccount(f);
-      const record = account?.travelerId ? hooks.signIn(account.travelerId) : null;
-      if (!record) return fail('Google user ID or email address is not correct.');
-      return ok(record);
-    }),
-  );
-
-  app.post(
-    '/api/v1.0/register/google',
-    guarded(async (req) => {
-      const f = checkAgency(ctx, req);
-      const account = googleAccount(f);
-      if (!account) return fail('Your Google account could not be verified.');
-      if (!f.first_name || !f.last_name) return fail('First and last name are required.');
-      account.travelerId = hooks.signUp({
-        firstName: f.first_name,
-        lastName: f.last_name,
-        email: account.email,
-      });
-      return ok(hooks.signIn(account.travelerId) ?? {});
-    }),
-  );
+  signInEndpoints('google', googleAccount, {
+    unknown: 'Google user ID or email address is not correct.',
+    unverified: 'Your Google account could not be verified.',
+  });
 }

@@ -151,6 +151,40 @@ function byEmail(ctx: Context, email: string): Account | undefined {
   return undefined;
 }
 
+/** The devices a traveler is signed in on, by their registration id. */
+function rememberDevice(ctx: Context, travelerId: string, udId: string | undefined): void {
+  if (!udId) return;
+  const st = state(ctx);
+  if (!st.devices.has(travelerId)) st.devices.set(travelerId, new Set());
+  st.devices.get(travelerId)!.add(udId);
+}
+
+/** A new account with the next id, not yet activated and without accepted terms unless told. */
+function newAccount(
+  ctx: Context,
+  fields: Pick<Account, 'email' | 'passwordHash'> & Partial<Account>,
+): Account {
+  const st = state(ctx);
+  const id = String(st.nextId++);
+  const a: Account = {
+    token: '',
+    mobileNbr: '',
+    address: '',
+    address2: '',
+    city: '',
+    stateCd: '',
+    postalCd: '',
+    countryCd: '',
+    acFlag: 'N',
+    termsnCondFlag: 'N',
+    activated: false,
+    ...fields,
+    travelerId: id,
+  };
+  st.byId.set(id, a);
+  return a;
+}
+
 /** The record the app keeps: the account without its secrets. */
 export function travelerRecord(a: Account): Record<string, unknown> {
   const { passwordHash: _hash, activated: _activated, ...record } = a;
@@ -193,10 +227,11 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
   travelerLookup.byId = (c, id) => accounts(c).get(id);
   registerContent(app, ctx);
   registerSocial(app, ctx, {
-    signIn: (id) => {
+    signIn: (id, udId) => {
       const a = accounts(ctx).get(id);
       if (!a || !a.activated) return null;
       if (!a.token) a.token = newToken(a.travelerId);
+      rememberDevice(ctx, a.travelerId, udId);
       return travelerRecord(a);
     },
     signUp: ({ firstName, lastName, email }) => {
@@ -208,28 +243,16 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
         existing.termsnCondFlag = 'Y';
         return existing.travelerId;
       }
-      const st = state(ctx);
-      const id = String(st.nextId++);
-      st.byId.set(id, {
-        travelerId: id,
-        token: '',
+      // No own password: the account signs in through its provider only.
+      const a = newAccount(ctx, {
         email,
         firstName,
         lastName,
-        mobileNbr: '',
-        address: '',
-        address2: '',
-        city: '',
-        stateCd: '',
-        postalCd: '',
-        countryCd: '',
-        acFlag: 'N',
         termsnCondFlag: 'Y',
         activated: true,
-        // No own password: the account signs in through its provider only.
         passwordHash: hashPassword(randomBytes(24).toString('hex')),
       });
-      return id;
+      return a.travelerId;
     },
   });
   registerProfile(app, ctx, channels, {
@@ -250,11 +273,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
         return fail('Your account is not activated. Please click on the link sent to your email address.');
       }
       if (!a.token) a.token = newToken(a.travelerId);
-      if (f.ud_id) {
-        const st = state(ctx);
-        if (!st.devices.has(a.travelerId)) st.devices.set(a.travelerId, new Set());
-        st.devices.get(a.travelerId)!.add(f.ud_id);
-      }
+      rememberDevice(ctx, a.travelerId, f.ud_id);
       return ok(travelerRecord(a));
     }),
   );
@@ -286,27 +305,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Context, channels: C
           'Activation email sent again.',
         );
       }
-      const st = state(ctx);
-      const id = String(st.nextId++);
-      const a: Account = {
-        travelerId: id,
-        token: '',
+      const a = newAccount(ctx, {
         email,
         firstName: f.first_name,
         lastName: f.last_name,
         mobileNbr: f.mobile_nbr ?? '',
-        address: '',
-        address2: '',
-        city: '',
-        stateCd: '',
-        postalCd: '',
-        countryCd: '',
-        acFlag: 'N',
-        termsnCondFlag: 'N',
-        activated: false,
         passwordHash: hashPassword(f.password),
-      };
-      st.byId.set(id, a);
+      });
       sendActivation(ctx, a);
       return ok(
         publicProfile(a),

@@ -120,6 +120,21 @@ export function expectFields(fields: Record<string, string>, names: string[]): s
   return null;
 }
 
+/** The booking a single-booking call names: its five fields exactly, the traveler's own booking. */
+function bookingOfCall(
+  ctx: Context,
+  req: FastifyRequest,
+): { booking?: Booking } | { error: Record<string, unknown> } {
+  const { traveler } = checkTraveler(ctx, req);
+  const fields = fieldsOf(req);
+  const wrong = expectFields(fields, ['agency_id', 'traveler_id', 'access_token', 'api_key', 'booking_id']);
+  if (wrong) return { error: fail(wrong) };
+  const id = fields.booking_id;
+  return {
+    booking: bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id),
+  };
+}
+
 /** Live status of the airports the fixtures use, as the flight update reports it. */
 const AIRPORT_STATUS: Record<string, Json> = {
   SFO: { temprature: '71.5', icon: 'clear-day', airportStatus: 'Minimal' },
@@ -177,17 +192,9 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/api/v1.0/booking/delete',
     guarded(async (req) => {
-      const { traveler } = checkTraveler(ctx, req);
-      const wrong = expectFields(fieldsOf(req), [
-        'agency_id',
-        'traveler_id',
-        'access_token',
-        'api_key',
-        'booking_id',
-      ]);
-      if (wrong) return fail(wrong);
-      const id = fieldsOf(req).booking_id;
-      const b = bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id);
+      const found = bookingOfCall(ctx, req);
+      if ('error' in found) return found.error;
+      const b = found.booking;
       if (!b || String(b.bookingDetail?.bookingStatus).toUpperCase() === 'DELETED')
         return fail('Booking not found.');
       if (!DELETABLE.has(String(b.bookingDetail?.bookingType)))
@@ -202,17 +209,9 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/api/v1.0/flightupdate',
     guarded(async (req) => {
-      const { traveler } = checkTraveler(ctx, req);
-      const wrong = expectFields(fieldsOf(req), [
-        'agency_id',
-        'traveler_id',
-        'access_token',
-        'api_key',
-        'booking_id',
-      ]);
-      if (wrong) return fail(wrong);
-      const id = fieldsOf(req).booking_id;
-      const b = bookingsOf(ctx, traveler.travelerId).find((x) => String(x.bookingDetail?.bookingId) === id);
+      const found = bookingOfCall(ctx, req);
+      if ('error' in found) return found.error;
+      const b = found.booking;
       if (!b || !b.flight) return fail('Flight not found.');
       const status = {
         sourceAirportStatus: airportStatus(b.flight.airportByDepAirportId),

@@ -1,11 +1,22 @@
-// The trip store in Chromium: a full synchronisation of 200 trips and 2,000 bookings through the
-// real facade (request, encipherment, worker, opfs-sahpool), next to plain inserts of the same
-// rows without the cipher.
+// The trip store in Chromium, like for like, 200 trips and 2,000 bookings in the real tables:
+// (a) the floor: the stored (enciphered) rows written inside the worker by one prepared statement
+//     per table in one transaction, timed inside the worker;
+// (b) the facade: the same rows through transaction/executeSql, timed to its success callback;
+// (c) the full synchronisation from the development backend (request, JSON, encipherment, key
+//     look-ups, writes), timed to the store's own completion of both tables.
+// Each is the median of several runs in one page.
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
 import { bookingsOf, tripsOf } from '../../dev-backend/trips';
 
 const TRIPS = 200;
 const BOOKINGS = 2000;
+const RUNS = 7;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
 
 export default async function storeBench(): Promise<void> {
   const server = await startServer();
@@ -29,94 +40,152 @@ export default async function storeBench(): Promise<void> {
     const app = await openApp(server, { traveler: demoTraveler });
     // tsx keeps function names through a helper that the page does not have.
     await app.page.evaluate('window.__name = (f) => f');
-    const result = await app.page.evaluate(
-      async ({ nTrips, nBookings }) => {
-        const J = (window as any).__jourvia.Jourvia;
-        const s = J.websql;
-        const count = (t: string) =>
-          new Promise<number>((done) =>
-            s.db.transaction((tx: any) =>
-              tx.executeSql(`SELECT COUNT(*) AS c FROM ${t}`, [], (_t: any, rs: any) =>
-                done(rs.rows.item(0).c),
-              ),
-            ),
+    // Helpers in the page: raw statements, emptying, the synchronisation with its completion.
+    await app.page.evaluate(() => {
+      const w = window as any;
+      const s = w.__jourvia.Jourvia.websql;
+      const tx = (fill: (t: any) => void) =>
+        new Promise<void>((done, fail) => s.db.transaction(fill, fail, done));
+      const rows = (sql: string) =>
+        new Promise<any[]>((done, fail) => {
+          const out: any[] = [];
+          s.db.transaction(
+            (t: any) =>
+              t.executeSql(sql, [], (_t: any, rs: any) => {
+                for (let i = 0; i < rs.rows.length; i++) out.push(rs.rows.item(i));
+              }),
+            fail,
+            () => done(out),
           );
-        const until = async (t: string, n: number) => {
-          while ((await count(t)) !== n) await new Promise((r) => setTimeout(r, 5));
-        };
-        // The home screen's own synchronisation at start-up runs first; then the tables are emptied.
-        await until('MY_TRIPS', nTrips);
-        await until('BOOKING', nBookings);
-        await new Promise<void>((done) =>
-          s.db.transaction(
-            (tx: any) => {
-              tx.executeSql('DELETE FROM MY_TRIPS');
-              tx.executeSql('DELETE FROM BOOKING');
-            },
-            undefined,
-            done,
-          ),
-        );
+        });
+      const empty = () =>
+        tx((t) => {
+          t.executeSql('DELETE FROM MY_TRIPS');
+          t.executeSql('DELETE FROM BOOKING');
+        });
+      /** Starts both synchronisations as the home screen does; resolves when both tables are written. */
+      const sync = () =>
+        new Promise<void>((resolve, reject) => {
+          const original = s.replaceTable;
+          const left = new Set(['MY_TRIPS', 'BOOKING']);
+          s.replaceTable = (table: string, rws: unknown[][], done?: () => void, failed?: () => void) =>
+            original.call(
+              s,
+              table,
+              rws,
+              () => {
+                done?.();
+                left.delete(table);
+                if (left.size === 0) {
+                  s.replaceTable = original;
+                  resolve();
+                }
+              },
+              () => {
+                failed?.();
+                s.replaceTable = original;
+                reject(new Error(`the ${table} synchronisation failed`));
+              },
+            );
+          s.mytrips.updateTableData('', false);
+          s.bookings.updateTableData(false);
+        });
+      w.__storeBench = { tx, rows, empty, sync };
+    });
 
-        // 1. The full synchronisation, as the home screen starts it.
-        let t0 = performance.now();
-        s.mytrips.updateTableData('', false);
-        s.bookings.updateTableData(false);
-        await until('MY_TRIPS', nTrips);
-        await until('BOOKING', nBookings);
-        await s.db.idle();
-        const sync = performance.now() - t0;
+    // The launch's own synchronisation first; the bench starts from its finished tables.
+    await app.page.evaluate(async () => {
+      const b = (window as any).__storeBench;
+      await (window as any).__jourvia.Jourvia.websql.db.idle();
+      await b.empty();
+      await b.sync();
+    });
 
-        // 2. The stored rows, deciphered: the same values for the plain inserts.
-        const rows = await new Promise<any[]>((done) => s.findAll(done, 'SELECT * FROM BOOKING', 'BOOKING'));
-        const tripRows = await new Promise<any[]>((done) =>
-          s.findAll(done, 'SELECT * FROM MY_TRIPS', 'MY_TRIPS'),
-        );
-        const plainB = rows.map((r) => Object.values(r));
-        const plainT = tripRows.map((r) => Object.values(r));
+    const result = await app.page.evaluate(
+      async ({ runs, trips, bookings }) => {
+        const b = (window as any).__storeBench;
+        const s = (window as any).__jourvia.Jourvia.websql;
+        const TRIP = [
+          'tripId',
+          'tripName',
+          'source',
+          'destination',
+          'srcAirportCd',
+          'destAirportCd',
+          'startDate',
+          'endDate',
+          'tripStartDateLocal',
+          'tripEndDateLocal',
+          'travelerName',
+          'travelerId',
+        ];
+        const BOOK = [
+          'bookingId',
+          'bookingStatus',
+          'bookingType',
+          'confirmationNbr',
+          'CURRENCY_CD',
+          'totalCost',
+          'tripId',
+          'travelDate',
+          'BOOKING_DTL',
+        ];
+        const insert = (table: string, cols: string[]) =>
+          `INSERT OR REPLACE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+        const tripRows = (await b.rows('SELECT * FROM MY_TRIPS')).map((r: any) => TRIP.map((c) => r[c]));
+        const bookRows = (await b.rows('SELECT * FROM BOOKING')).map((r: any) => BOOK.map((c) => r[c]));
+        if (tripRows.length !== trips || bookRows.length !== bookings)
+          throw new Error(`stored ${tripRows.length} trips and ${bookRows.length} bookings`);
+        const sets = [
+          { sql: insert('MY_TRIPS', TRIP), rows: tripRows },
+          { sql: insert('BOOKING', BOOK), rows: bookRows },
+        ];
+        const floor: number[] = [];
+        const floorTrip: number[] = [];
+        const facade: number[] = [];
+        const sync: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          await b.empty();
+          let t0 = performance.now();
+          const out = await s.db.engine.bulk(sets);
+          floorTrip.push(performance.now() - t0);
+          if (out.error) throw new Error(out.error.message);
+          floor.push(out.ms);
 
-        // 3. Plain inserts of the same values, without the cipher, into tables of the same shape.
-        await new Promise<void>((done) =>
-          s.db.transaction(
-            (tx: any) => {
-              tx.executeSql('CREATE TABLE IF NOT EXISTS PLAIN_TRIPS AS SELECT * FROM MY_TRIPS WHERE 0');
-              tx.executeSql('CREATE TABLE IF NOT EXISTS PLAIN_BOOKING AS SELECT * FROM BOOKING WHERE 0');
-            },
-            undefined,
-            done,
-          ),
-        );
-        t0 = performance.now();
-        await new Promise<void>((done) =>
-          s.db.transaction(
-            (tx: any) => {
-              tx.executeSql('DELETE FROM PLAIN_TRIPS');
-              for (const r of plainT)
-                tx.executeSql(`INSERT INTO PLAIN_TRIPS VALUES (${r.map(() => '?').join(',')})`, r);
-              tx.executeSql('DELETE FROM PLAIN_BOOKING');
-              for (const r of plainB)
-                tx.executeSql(`INSERT INTO PLAIN_BOOKING VALUES (${r.map(() => '?').join(',')})`, r);
-            },
-            undefined,
-            done,
-          ),
-        );
-        const plain = performance.now() - t0;
+          await b.empty();
+          t0 = performance.now();
+          await b.tx((t: any) => {
+            for (const set of sets) for (const r of set.rows) t.executeSql(set.sql, r);
+          });
+          facade.push(performance.now() - t0);
 
-        await s.db.idle();
-        return { sync, plain };
+          await b.empty();
+          t0 = performance.now();
+          await b.sync();
+          sync.push(performance.now() - t0);
+        }
+        const [c] = await b.rows(
+          'SELECT (SELECT COUNT(*) FROM MY_TRIPS) AS t, (SELECT COUNT(*) FROM BOOKING) AS b',
+        );
+        if (c.t !== trips || c.b !== bookings)
+          throw new Error(`synchronised ${c.t} trips and ${c.b} bookings`);
+        return { floor, floorTrip, facade, sync };
       },
-      { nTrips: TRIPS, nBookings: BOOKINGS },
+      { runs: RUNS, trips: TRIPS, bookings: BOOKINGS },
     );
-    console.log(
-      `store: full synchronisation of ${TRIPS} trips and ${BOOKINGS} bookings: ${result.sync.toFixed(0)} ms`,
-    );
-    console.log(
-      `store: plain inserts of the same rows, no cipher:                ${result.plain.toFixed(0)} ms`,
-    );
-    console.log(
-      `store: ratio synchronisation / plain inserts:                    ${(result.sync / result.plain).toFixed(1)}x`,
-    );
+    const a = median(result.floor);
+    const fb = median(result.facade);
+    const c = median(result.sync);
+    const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+    const line = (label: string, xs: number[]) =>
+      console.log(`store: ${label.padEnd(58)} ${median(xs).toFixed(1).padStart(7)} ms  (${fmt(xs)})`);
+    console.log(`store: ${TRIPS} trips and ${BOOKINGS} bookings, median of ${RUNS} runs`);
+    line('(a) floor: prepared statements, one transaction, in worker', result.floor);
+    line('    the same with the message to and from the worker', result.floorTrip);
+    line('(b) facade: transaction/executeSql, the same rows', result.facade);
+    line('(c) full synchronisation from the backend', result.sync);
+    console.log(`store: ratio (b)/(a): ${(fb / a).toFixed(2)}x   (goal <= 1.5x)`);
+    console.log(`store: ratio (c)/(a): ${(c / a).toFixed(2)}x   (goal <= 3x)`);
     await app.close();
   } finally {
     await server.close();

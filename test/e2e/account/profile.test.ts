@@ -12,12 +12,10 @@ import {
   waitDialog,
   type Server,
 } from '../harness';
+import { dialogText, route } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
-
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
 
 /** An own sign-in through the login form, settled at home with the alert settings stored. */
 async function signIn(platform = 'Android'): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -37,12 +35,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.click('#nav-profile');
   await route(page, 'userprofileaccount');
   await page.waitForFunction(() => getComputedStyle(document.querySelector('.overlay')!).display === 'none');
-}
-
-async function dialogText(page: Page): Promise<string> {
-  const d = await waitDialog(page);
-  await answerDialog(page);
-  return d.message;
 }
 
 describe('rows of the profile', () => {

@@ -4,17 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, openApp, openDialogs, useServer, waitDialog, type Server } from '../harness';
+import { dialogText, route, surface } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-const surface = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([f, a]) => (window as any).__platform[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const);
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 /** Notes when the first-sign-in flag is set (home clears it again once its help has shown). */
@@ -31,12 +25,6 @@ async function watchFirstLogin(page: Page): Promise<void> {
       },
     });
   });
-}
-
-async function dialogText(page: Page): Promise<string> {
-  const d = await waitDialog(page);
-  await answerDialog(page);
-  return d.message;
 }
 
 describe('Facebook', () => {
@@ -122,10 +110,15 @@ describe('Facebook', () => {
     await close();
   });
 
-  it('an unknown account: Read Terms, then the back button asks again and OK signs up', async () => {
+  // Read Terms, then the terms' back button asks again; OK signs an unknown account up, and for a
+  // known one records the acceptance and signs in again.
+  it.each([
+    ['an unknown account', '10002', { register: 1, logins: 1, accepted: 0 }],
+    ['a known account with pending terms', '10005', { register: 0, logins: 2, accepted: 1 }],
+  ])('%s: Read Terms, back, the question again, OK', async (_what, account, expected) => {
     const { page, close } = await openApp(server);
     await page.click('#loginFacebook');
-    await consent(page, '10002');
+    await consent(page, account);
     await waitDialog(page);
     await answerDialog(page, 3);
     await route(page, 'termsandconditions');
@@ -134,31 +127,14 @@ describe('Facebook', () => {
     await route(page, 'login');
     expect((await waitDialog(page)).message).toBe('Please read and accept the Terms & Conditions.');
     await answerDialog(page, 1);
-    await consent(page, '10002');
+    await consent(page, account);
     await route(page, 'home');
-    expect(await server.calls('/register/facebook')).toHaveLength(1);
+    expect(await server.calls('/register/facebook')).toHaveLength(expected.register);
+    expect(await server.calls('/login/facebook')).toHaveLength(expected.logins);
+    const accepted = await server.calls('/update/termsandcondition');
+    expect(accepted).toHaveLength(expected.accepted);
+    if (expected.accepted) expect(accepted[0].body).toMatchObject({ traveler_id: '1005', tnc_flag: 'Y' });
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.TnCfromPromptFB)).toBe(false);
-    await close();
-  });
-
-  it('a known account whose terms are pending: Read Terms, back, OK records them and signs in again', async () => {
-    const { page, close } = await openApp(server);
-    await page.click('#loginFacebook');
-    await consent(page, '10005');
-    await waitDialog(page);
-    await answerDialog(page, 3);
-    await route(page, 'termsandconditions');
-    await page.waitForSelector('#termscondhtmlcontent h2');
-    await page.click('#backButton');
-    await route(page, 'login');
-    await waitDialog(page);
-    await answerDialog(page, 1);
-    await consent(page, '10005');
-    await route(page, 'home');
-    const [terms] = await server.calls('/update/termsandcondition');
-    expect(terms.body).toMatchObject({ traveler_id: '1005', tnc_flag: 'Y' });
-    expect(await server.calls('/login/facebook')).toHaveLength(2);
-    expect(await server.calls('/register/facebook')).toHaveLength(0);
     await close();
   });
 

@@ -12,17 +12,10 @@ import {
   waitDialog,
   type Server,
 } from '../harness';
+import { go, route } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
-
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-
-async function go(page: Page, fragment: string): Promise<void> {
-  await page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
-  await route(page, fragment);
-}
 
 const title = (page: Page) => page.locator('.agency-name').first().textContent();
 const area = (page: Page) => page.locator('#termscondhtmlcontent');

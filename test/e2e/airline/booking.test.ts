@@ -213,8 +213,10 @@ describe('seat map', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     const sent = JSON.stringify(await nativeCalls(page)) + JSON.stringify(await server.calls('/exceptions'));
     for (const secret of [CARD, '987', '77B', 'pay.owen@example.test', 'Harbour Road']) {
-      expect(stored).not.toContain(secret);
-      expect(sent).not.toContain(secret);
+      // As a value of its own: a timestamp such as 1798810698733 holds "987" by chance.
+      const alone = new RegExp(`(?<![0-9])${secret.replace(/[.]/g, '\\.')}(?![0-9])`);
+      expect(stored).not.toMatch(alone);
+      expect(sent).not.toMatch(alone);
     }
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.ancillaryPaymentCard)).toBeNull();
 

@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerprint } from '../../../dev-backend/server';
-import { answerDialog, currentRoute, useServer, waitDialog, type Server } from '../harness';
+import {
+  answerDialog,
+  currentRoute,
+  demoTraveler,
+  getBrowser,
+  openApp,
+  useServer,
+  waitDialog,
+  type Server,
+} from '../harness';
 import { CARD, CVV, go, payWith, pick, route, signedIn as launch } from './steps';
 
 let server!: Server;
@@ -288,6 +297,48 @@ describe('car-service book faults', () => {
       expect(await currentRoute(page)).toBe('limobookingoverviewdetail');
     } finally {
       await close();
+    }
+  });
+});
+
+describe('car-service search form', () => {
+  it('To Airport: the type-ahead in the drop-off field only, a pick remembered; current location fills the pick-up', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 780 } });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 37.33182, longitude: -122.03118 });
+    const app = await openApp(server, { context, traveler: demoTraveler });
+    const { page } = app;
+    try {
+      await route(page, 'home');
+      await page.evaluate(() => {
+        localStorage.setItem('serviceType', 'TO_AIRPORT');
+        localStorage.removeItem('airportCode');
+      });
+      await go(page, 'limomanualsearch');
+      await route(page, 'limomanualsearch');
+      expect(await page.isVisible('#dozipBox')).toBe(false);
+      // Typing in the pick-up place asks nothing.
+      await page.type('#dest', 'Sea');
+      await page.waitForTimeout(300);
+      expect(await server.calls('/airports/search/keyword')).toEqual([]);
+      await page.fill('#dest', '');
+      await page.type('#dropplace', 'Sea');
+      await page.waitForSelector('#airportlist2 .suggestion');
+      const calls = await server.calls('/airports/search/keyword');
+      expect(calls.map((c) => c.path)).toEqual(['/airports/search/keyword/Sea']);
+      await page.click('#airportlist2 .suggestion[data-airport$=",SEA"]');
+      expect(await page.inputValue('#dropplace')).toBe('Seattle-Tacoma International Airport,SEA');
+      expect(await page.evaluate(() => localStorage.getItem('selecttrip_source'))).toBe(
+        'Seattle-Tacoma International Airport,SEA',
+      );
+      expect(await page.$$('#airportlist2 .suggestion')).toHaveLength(0);
+
+      await page.click('#curloc');
+      await page.waitForFunction(() => (document.getElementById('puzip') as HTMLInputElement).value !== '');
+      expect(await page.inputValue('#dest')).toBe('1 Infinite Loop,Cupertino,CA,Santa Clara,US');
+      expect(await page.inputValue('#puzip')).toBe('95014');
+    } finally {
+      await context.close();
     }
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { decrypt, decryptJson, encrypt, encryptJson } from '../../../www/app/core/cipher';
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { decrypt, decryptJson, encrypt, encryptJson, JsonFormatter } from '../../../www/app/core/cipher';
 
 // Made with: printf '%s' TEXT | openssl enc -aes-256-cbc -md md5 -pass pass:PASS [-S SALT] -a -A
 // (with -S, OpenSSL 3 writes the cipher text without the "Salted__" header).
@@ -71,5 +73,47 @@ describe('pass-phrase cipher', () => {
     expect(() => decrypt(sealed, 'wrong')).toThrow();
     expect(() => decrypt(btoa('not salted text at all'), 'right')).toThrow();
     expect(() => decryptJson('{"ct":1}', 'right')).toThrow();
+  });
+
+  // A general-purpose MD5 and AES as the reference for the store's own per-cell code, across the
+  // padding and MD5 block boundaries (pass phrases of 0..130 bytes, texts of 0..70 bytes).
+  const utf8 = new TextEncoder();
+  function reference(text: string, pass: string, salt: Uint8Array): string {
+    const p = utf8.encode(pass);
+    let d = new Uint8Array(0);
+    let block = new Uint8Array(0);
+    while (d.length < 48) {
+      block = md5(Uint8Array.from([...block, ...p, ...salt]));
+      d = Uint8Array.from([...d, ...block]);
+    }
+    const ct = cbc(d.slice(0, 32), d.slice(32, 48)).encrypt(utf8.encode(text));
+    return btoa(String.fromCharCode(...utf8.encode('Salted__'), ...salt, ...ct));
+  }
+  const lengths = [0, 1, 15, 16, 17, 31, 32, 33, 39, 40, 41, 47, 55, 56, 57, 64, 70];
+  const cases = lengths.flatMap((n) =>
+    [0, 1, 31, 32, 33, 39, 40, 41, 55, 56, 64, 119, 120, 130].map((m) => ({
+      text: 'é€x'.repeat(n).slice(0, n),
+      pass: 'pQ7ü'.repeat(m).slice(0, m),
+      salt: Uint8Array.from({ length: 8 }, (_, i) => (n * 31 + m * 7 + i * 53) & 0xff),
+    })),
+  );
+
+  it('writes what a general-purpose MD5 and AES-256-CBC write, and reads it back', () => {
+    for (const { text, pass, salt } of cases) {
+      const ref = reference(text, pass, salt);
+      expect(encrypt(text, pass, salt), `${text.length}/${pass.length}`).toBe(ref);
+      expect(decrypt(ref, pass)).toBe(text);
+    }
+  });
+
+  it('takes a fresh salt for every cell and gives the IV of its own key derivation', () => {
+    const salts = new Set<string>();
+    for (let i = 0; i < 1200; i++) salts.add(atob(encrypt('v', 'p')).slice(8, 16));
+    expect(salts.size).toBe(1200);
+    const o = JSON.parse(encryptJson('record', 'phrase')) as { iv: string; s: string; ct: string };
+    const salt = Uint8Array.from(o.s.match(/../g)!.map((b) => parseInt(b, 16)));
+    const ref = atob(reference('record', 'phrase', salt));
+    expect(atob(o.ct)).toBe(ref.slice(16));
+    expect(JsonFormatter.parse(JSON.stringify(o)).salt).toEqual(salt);
   });
 });

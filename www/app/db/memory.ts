@@ -1,7 +1,7 @@
 // An in-process engine on an in-memory SQLite (@sqlite.org/sqlite-wasm under Node): the unit
 // tests' database, and the browser's fallback when no persistent storage can be had.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatch, type Oo1Db } from './core';
+import { forgetStatements, runBatch, type Oo1Db } from './core';
 import type { EngineFactory, SqlEngine, SqlStatement } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -37,7 +37,10 @@ export function memoryEngine(opts: MemoryOptions = {}): SqlEngine & { db: Promis
     },
     close() {
       closed = true;
-      void db.then((d) => (d as unknown as { close(): void }).close());
+      void db.then((d) => {
+        forgetStatements(d);
+        (d as unknown as { close(): void }).close();
+      });
     },
   };
 }

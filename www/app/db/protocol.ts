@@ -41,14 +41,32 @@ export interface BatchReply {
 /** A SQL engine: runs a batch of statements in order, stopping at the first failure. */
 export interface SqlEngine {
   run(statements: SqlStatement[]): Promise<BatchReply>;
+  /** SQLite's own pace: prepared statements over many rows in one transaction (benchmarks). */
+  bulk?(sets: BulkSet[]): Promise<BulkReply>;
   close?(): void;
 }
 
 export type EngineFactory = (name: string) => SqlEngine;
 
+/** One prepared statement run once per row of bound values. */
+export interface BulkSet {
+  sql: string;
+  rows: SqlValue[][];
+}
+
+/** A bulk write: every set in one transaction, rolled back whole on a failure. */
+export interface BulkReply {
+  /** Time spent inside the engine, from BEGIN to COMMIT. */
+  ms: number;
+  error?: SqlFailure;
+}
+
 export type WorkerRequest =
-  { id: number; op: 'open'; name: string } | { id: number; op: 'batch'; statements: SqlStatement[] };
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'batch'; statements: SqlStatement[] }
+  | { id: number; op: 'bulk'; sets: BulkSet[] };
 
 export type WorkerReply =
   | { id: number; op: 'open'; persistent: boolean; error?: string }
-  | ({ id: number; op: 'batch' } & BatchReply);
+  | ({ id: number; op: 'batch' } & BatchReply)
+  | ({ id: number; op: 'bulk' } & BulkReply);

@@ -101,7 +101,8 @@ export class Database {
   private running = false;
 
   constructor(
-    private readonly engine: SqlEngine,
+    /** @internal The engine behind this database (benchmarks reach its bulk path). */
+    readonly engine: SqlEngine,
     version: string,
   ) {
     this.version = version;

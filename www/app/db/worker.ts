@@ -2,7 +2,7 @@
 // The database worker: SQLite on the opfs-sahpool VFS (persists across reloads, needs no
 // cross-origin isolation). One database per name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatch, type Oo1Db } from './core';
+import { runBatch, runBulk, type Oo1Db } from './core';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -74,12 +74,13 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
         reply = { id: req.id, op: 'open', persistent: false, error: String(e) };
       }
     } else if (!db) {
-      reply = {
-        id: req.id,
-        op: 'batch',
-        results: [],
-        error: { index: 0, code: 1, message: 'the local database could not be opened' },
-      };
+      const error = { code: 1, message: 'the local database could not be opened' };
+      reply =
+        req.op === 'bulk'
+          ? { id: req.id, op: 'bulk', ms: 0, error }
+          : { id: req.id, op: 'batch', results: [], error: { index: 0, ...error } };
+    } else if (req.op === 'bulk') {
+      reply = { id: req.id, op: 'bulk', ...runBulk(db, req.sets, () => quotaNearlyUsed) };
     } else {
       const out = runBatch(db, req.statements, () => quotaNearlyUsed);
       if (out.error) await refreshQuota();

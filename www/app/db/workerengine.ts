@@ -1,6 +1,8 @@
 // The browser's engine: the database worker, one per database name, spoken to by message.
 import type {
   BatchReply,
+  BulkReply,
+  BulkSet,
   EngineFactory,
   SqlEngine,
   SqlStatement,
@@ -38,6 +40,11 @@ export function workerEngine(name: string): WorkerEngine {
       const r = await send({ op: 'batch', statements });
       if (r.op !== 'batch') throw new Error('unexpected reply from the database worker');
       return { results: r.results, error: r.error };
+    },
+    async bulk(sets: BulkSet[]): Promise<BulkReply> {
+      const r = await send({ op: 'bulk', sets });
+      if (r.op !== 'bulk') throw new Error('unexpected reply from the database worker');
+      return { ms: r.ms, error: r.error };
     },
     close() {
       worker.terminate();

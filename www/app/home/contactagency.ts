@@ -15,7 +15,7 @@ import { trackEvent, trackPageView } from '../core/analytics';
 import { page } from '../core/page';
 import { PROVIDE_FEEDBACK } from '../core/messages';
 import { jvaplugins, openInAppBrowser } from '../jvaplugins';
-import { asList, backendRequest, seg, type ReplyEnvelope } from '../core/request';
+import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from '../core/request';
 import * as store from '../core/storage';
 
 export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
@@ -135,7 +135,10 @@ export function storeAppStoreURLs(reply: ReplyEnvelope): void {
     store.setItem(IOS_STORE_URL_KEY, String(reply.iosAppStoreURL));
 }
 
-export function getAppStoreURLs(): void {
+/** The agency details read: the token and the key in the query, nothing without a traveler. */
+function requestAgencyDetails(
+  opts: Pick<RequestOptions, 'progress' | 'action' | 'success' | 'failure'>,
+): void {
   const traveler = getTraveler();
   if (!traveler) return;
   backendRequest({
@@ -143,6 +146,12 @@ export function getAppStoreURLs(): void {
     path: agencyPath('details', traveler.travelerId),
     credentials: 'none',
     data: { access_token: String(traveler.token ?? ''), api_key: Jourvia.api_key },
+    ...opts,
+  });
+}
+
+export function getAppStoreURLs(): void {
+  requestAgencyDetails({
     progress: false,
     action: 'get store urls',
     success: storeAppStoreURLs,
@@ -196,13 +205,7 @@ export function fillAgencyDetails(reply: ReplyEnvelope, root: ParentNode = conta
 }
 
 export function getGeneralAgencyDetails(): void {
-  const traveler = getTraveler();
-  if (!traveler) return;
-  backendRequest({
-    method: 'GET',
-    path: agencyPath('details', traveler.travelerId),
-    credentials: 'none',
-    data: { access_token: String(traveler.token ?? ''), api_key: Jourvia.api_key },
+  requestAgencyDetails({
     action: 'getgeneralagencydetails ',
     success: (reply) => {
       storeAppStoreURLs(reply);

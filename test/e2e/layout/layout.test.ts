@@ -1,6 +1,6 @@
 // Every built screen on both platforms at a phone's size: no text cut by its box or the screen's
 // edge, no text drawn over other text.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoTraveler, openApp, useServer, type Server } from '../harness';
 import { layoutProblems } from '../layout-check';
@@ -22,6 +22,27 @@ const signedIn: Array<[string, string]> = [
   ['mytrips', '#content .mytrip-row'],
   ['tripdetail/active-0', '#content .trip-row'],
   ['alert', '#content'],
+  ['tripmonthview/active-0', '#content'],
+  ['contactagency', '#content'],
+  ['offers', '#content'],
+  ['userprofileaccount', '#content'],
+  ['feedback', '#content'],
+  ['termsandconditions', '#content'],
+  ['faq', '#content'],
+  ['changepwd', '#content'],
+  ['selecttrip', '#content'],
+  ['addtrip', '#content'],
+  ['addbooking', '#content'],
+  ['mergetrips', '#content'],
+  ['purchasehistory', '#content'],
+  ['carhire', '#content'],
+  ['destinationguide', '#content'],
+  ['airportinfo', '#content'],
+  ['weather', '#content'],
+  ['airportdelay', '#content'],
+  ['contactairline', '#content'],
+  ['terminalmaps', '#content'],
+  ['flightselecttrip', '#content'],
 ];
 
 async function settle(page: Page, selector: string): Promise<void> {
@@ -43,23 +64,28 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
     await app.close();
   });
 
-  it('signed-in screens and the open menu: no cut or overlapping text', async () => {
-    const app = await openApp(server, { platform, traveler: demoTraveler });
-    const { page } = app;
-    await page.setViewportSize({ width: 390, height: 844 });
-    const found: Record<string, unknown> = {};
-    for (const [route, ready] of signedIn) {
-      await go(page, route);
-      await settle(page, ready);
-      const problems = await layoutProblems(page);
-      if (problems.length) found[route] = problems;
-    }
-    await page.click('#menuToggle, .navbar-toggle');
-    await page.waitForTimeout(700);
-    const menu = await layoutProblems(page);
-    if (menu.length) found.menu = menu;
-    expect(found).toEqual({});
-    await app.close();
+  describe('signed in', () => {
+    let app: Awaited<ReturnType<typeof openApp>>;
+    beforeAll(async () => {
+      app = await openApp(server, { platform, traveler: demoTraveler });
+      await app.page.setViewportSize({ width: 390, height: 844 });
+    });
+    afterAll(() => app.close());
+
+    it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
+      await go(app.page, route);
+      await settle(app.page, ready);
+      expect(await layoutProblems(app.page)).toEqual([]);
+    });
+
+    it('the open menu: no cut or overlapping text', async () => {
+      await go(app.page, 'home');
+      await settle(app.page, '#content .home-tile');
+      await app.page.click('.navbar-toggle');
+      await app.page.waitForTimeout(700);
+      expect(await layoutProblems(app.page)).toEqual([]);
+      await app.page.click('.navbar-toggle');
+    });
   });
 });
 

@@ -4,7 +4,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CredentialError, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, setBookingStatus } from './trips';
-import { productCases, tourPlaces, type Json, type TourPlace, type TourRow } from './fixtures/guide';
+import {
+  attractionDetails,
+  attractionPlaces,
+  productCases,
+  restaurantDetails,
+  restaurantPlaces,
+  tourPlaces,
+  type Json,
+  type TourPlace,
+  type TourRow,
+} from './fixtures/guide';
 
 const API = '/api/v1.0';
 
@@ -98,14 +108,20 @@ const state = (ctx: Context) =>
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Month entries of the availability read: next month and the one after, days as "dd" texts. */
+/**
+ * Month entries of the availability read: the next two days (inside the demo traveler's current
+ * trip) and a day five weeks on, so that the list always spans at least two months.
+ */
 function availability(now: Date, form: 'two-months' | 'bare'): unknown {
-  const month = (offset: number) => new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   const label = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-  const a = month(1);
-  const b = month(2);
-  if (form === 'bare') return { [label(a)]: '15' };
-  return [{ [label(a)]: ['03', '10', '17', '24'] }, { [label(b)]: ['07', '14'] }];
+  const dd = (d: Date) => String(d.getDate()).padStart(2, '0');
+  if (form === 'bare') return { [label(day(1))]: dd(day(1)) };
+  const months = new Map<string, string[]>();
+  for (const d of [day(1), day(2), day(35), day(37)]) {
+    months.set(label(d), [...(months.get(label(d)) ?? []), dd(d)]);
+  }
+  return [...months.entries()].map(([m, days]) => ({ [m]: days }));
 }
 
 function productOf(code: string) {
@@ -360,11 +376,79 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       if (!b || String(b.bookingDetail.confirmationNbr) !== f.confirmation_number) {
         return fail('Booking not found.', { errorDetail: [{ description: 'No tour booking matches.' }] });
       }
+      const c = productOf(String(b.viator?.productCd ?? ''));
+      if (c?.cancelError) return fail(c.cancelError);
       if (String(b.bookingDetail.bookingStatus).toUpperCase() === 'CANCELLED') {
         return fail('This booking is already cancelled.');
       }
       setBookingStatus(ctx, traveler.travelerId, f.booking_id, 'CANCELLED');
       return ok({ bookingId: f.booking_id });
+    }),
+  );
+
+  // ---- Attractions ------------------------------------------------------------------------------
+  app.post(
+    `${API}/tours/viator/attractions`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [
+        'agency_id',
+        'traveler_id',
+        'access_token',
+        'api_key',
+        'destination_name',
+        'sort_order',
+        'dest_airport_code',
+      ]);
+      const place = attractionPlaces.find((p) => p.names.some((n) => norm(n) === norm(f.destination_name)));
+      // The reply's order is the broker's; the app sorts on the device.
+      if (!place) return ok({ message: 'No attractions found for this place.' });
+      return { error: 'false', message: '', ...clone(place.reply) };
+    }),
+  );
+
+  app.get(
+    `${API}/tours/viator/attraction/seoid/:seoId/agencyId/:agencyId/travelerId/:travelerId`,
+    guarded(async (req) => {
+      checkPathTraveler(ctx, req);
+      exactQuery(req, ['api_key', 'access_token']);
+      const record = attractionDetails[(req.params as { seoId: string }).seoId];
+      if (!record) return fail('This attraction is no longer listed.');
+      return ok({ attractionDetails: clone(record) });
+    }),
+  );
+
+  // ---- Restaurants ------------------------------------------------------------------------------
+  const YELP_CREDS = ['agency_id', 'traveler_id', 'access_token', 'api_key'];
+
+  app.post(
+    `${API}/yelp/search`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [...YELP_CREDS, 'location', 'term', 'category_filter', 'rating_filter']);
+      if (f.term !== f.category_filter) return fail('term and category_filter differ.');
+      const place = restaurantPlaces.find((p) => p.names.some((n) => norm(n) === norm(f.location)));
+      if (!place) return { message: 'No restaurants found for this place.' };
+      const wanted = f.category_filter.split(',').filter(Boolean);
+      const reply = clone(place.reply);
+      const all = ([] as Json[]).concat(reply.businesses ?? []);
+      const kept = all.filter(
+        (b) => !b.categoryCodes || b.categoryCodes.some((c: string) => wanted.includes(c)),
+      );
+      for (const b of kept) delete b.categoryCodes;
+      const bare = !Array.isArray(reply.businesses);
+      return { ...reply, businesses: bare && kept.length === 1 ? kept[0] : kept };
+    }),
+  );
+
+  app.post(
+    `${API}/yelp/search/details`,
+    guarded(async (req) => {
+      checkTraveler(ctx, req);
+      const f = exactFields(req, [...YELP_CREDS, 'yelp_id']);
+      const record = restaurantDetails[f.yelp_id];
+      if (!record) return { message: 'This business is unavailable.' };
+      return clone(record);
     }),
   );
 }

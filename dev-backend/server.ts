@@ -14,7 +14,9 @@ import { loadSettings, projectRoot } from '../scripts/settings.ts';
 
 export const API = '/api/v1.0';
 
-const SECRET_FIELD = /password|pwd|card|cvv|cvc/i;
+// The tour booking's card fields carry names of their own (ccname, ccnumber, ccexpire,
+// ccadditional_digits).
+const SECRET_FIELD = /password|pwd|card|cvv|cvc|^cc(name|number|expire|additional_digits)$/i;
 /** Card data under its own names inside a JSON text sent in one field (or as the whole body). */
 const SECRET_MEMBER = /password|pwd|cardno|card_?num|cvv|cvc|exp(iry|iration)?_?date|cardexp/i;
 

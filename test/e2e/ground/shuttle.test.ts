@@ -294,3 +294,31 @@ describe('shuttle searches and faults', () => {
     }
   });
 });
+
+describe('shuttle search after a successful search', () => {
+  it('a back display empties the flight date and time, and the validation must be done again', async () => {
+    const { page, close } = await signedIn('Android');
+    try {
+      await toResults(page);
+      await page.click('#vendorBackButton .common-back-button');
+      await route(page, 'shuttlesearch');
+      expect(await page.inputValue('#dest')).toMatch(/,YYZ$/);
+      expect(await page.inputValue('#flightdepdatetxt')).toBe('');
+      expect(await page.inputValue('#flightdeptimetxt')).toBe('');
+      expect(await page.inputValue('#dropplace')).toBe('6301 Silver Dart Dr');
+      await page.click('#search');
+      expect((await waitDialog(page)).message).toBe('Please select Flight Arrival Date.');
+      await answerDialog(page);
+      await page.click('#flightdepdate');
+      await pick(page, '2030-06-14');
+      await page.click('#flightdeptime');
+      await pick(page, '10:00');
+      await page.click('#search');
+      expect((await waitDialog(page)).message).toBe('Please validate Drop Off Address');
+      await answerDialog(page);
+      expect(await server.calls('/groundtrans/supershuttle/search')).toHaveLength(1);
+    } finally {
+      await close();
+    }
+  });
+});

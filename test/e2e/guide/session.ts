@@ -13,6 +13,11 @@ export async function arrived(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => (window as any).__jourvia.page._currentRoute === r, route);
 }
 
+/** Waits for a route that carries a parameter, by its fragment's start. */
+export async function atFragment(page: Page, prefix: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash.startsWith(`#${p}`), prefix);
+}
+
 export async function go(page: Page, fragment: string): Promise<void> {
   await page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
 }

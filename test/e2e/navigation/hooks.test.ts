@@ -55,6 +55,11 @@ describe('after hook', () => {
     expect(await registered(view)).toBe(true);
     const seen = await visit(fragment);
     expect(seen).toMatchObject({ currentRoute: route, stash: null, inner, yelp });
+    // The detail screens load their made-up ids and answer with the backend's message: dismissed.
+    await session.app.page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
+    await session.app.page.evaluate(() => {
+      while ((window as any).__platform.answerDialog(1));
+    });
   });
 
   it.each([

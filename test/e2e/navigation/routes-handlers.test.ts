@@ -32,6 +32,7 @@ beforeEach(async () => {
       'populateResult',
       'bookOverviewViator',
       'viatorAgeBand',
+      'showViatorTourOptions',
       'searchAirportNameWithCode',
       'searchResultShuttle',
       'searchFilterShuttle',

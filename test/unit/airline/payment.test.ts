@@ -73,8 +73,11 @@ describe('Continue on the payment form', () => {
       '',
     ]);
     const stored = JSON.stringify({ ...localStorage });
+    // As a value of its own: enciphered text (base64) may hold "987" by chance.
     for (const secret of ['4111111111111111', '987', '77B', 'owen@example.test'])
-      expect(stored).not.toContain(secret);
+      expect(stored).not.toMatch(
+        new RegExp(`(?<![A-Za-z0-9+/=])${secret.replace('.', '\\.')}(?![A-Za-z0-9+/=])`),
+      );
   });
 
   it('stops at the first failing check, empties that field and keeps an invalid card number', () => {

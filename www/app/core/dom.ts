@@ -74,3 +74,33 @@ export function keepTextFitted(elements: Iterable<HTMLElement>, minPx = 9): void
     fitObserver?.observe(el);
   }
 }
+
+/**
+ * Shrinks the fonts inside each box, a step at a time, until its content fits the box's height: a
+ * carousel item whose heading and sentence wrap onto more lines than its band holds shows whole.
+ * Hidden boxes are measured in place, unseen, so every item of a carousel is fitted at once.
+ */
+export function fitHeight(
+  boxes: Iterable<HTMLElement>,
+  maxHeight: number,
+  parts: string,
+  minScale = 0.5,
+): void {
+  for (const box of boxes) {
+    const wasHidden = getComputedStyle(box).display === 'none';
+    if (wasHidden) box.style.setProperty('display', 'block', 'important');
+    const prevVisibility = box.style.visibility;
+    if (wasHidden) box.style.visibility = 'hidden';
+    const els = Array.from(box.querySelectorAll<HTMLElement>(parts));
+    const base = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    let scale = 1;
+    while (box.scrollHeight > maxHeight + 1 && scale > minScale) {
+      scale -= 0.05;
+      els.forEach((el, i) => el.style.setProperty('font-size', `${(base[i] * scale).toFixed(2)}px`));
+    }
+    if (wasHidden) {
+      box.style.removeProperty('display');
+      box.style.visibility = prevVisibility;
+    }
+  }
+}

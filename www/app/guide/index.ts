@@ -3,6 +3,10 @@ import './gallery';
 import './models/tours';
 import './models/viatorsearch';
 import './models/viatoroverview';
+import './models/availability';
+import './models/booking';
+import './models/attractions';
+import './models/restaurants';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { openTourOffer } from './models/tours';

@@ -1,4 +1,45 @@
-// Tour booking confirmation.
-import { defineScreen } from '../../core/screen';
+// The tour booking confirmation: voucher, support number, terms and Cancel Booking.
+import '../css/guide.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import { trackPageView } from '../../core/analytics';
+import { callSupport, gotoViatorCancel, openTourTerms, openVoucher } from '../models/booking';
 
-export const ViatorBookingConfirmation = defineScreen('ViatorBookingConfirmation');
+export class ViatorBookingConfirmation extends View {
+  static override templateName = 'ViatorBookingConfirmation';
+
+  override events() {
+    return {
+      'click #vVoucher': 'onVoucher',
+      'click #vSupportNumber': 'onSupport',
+      'click #vConfirmTerms': 'onTerms',
+      'click #vCancelBooking': 'onCancel',
+    };
+  }
+
+  onVoucher(event: Event): void {
+    event.preventDefault();
+    openVoucher();
+  }
+
+  onSupport(event: Event): void {
+    event.preventDefault();
+    callSupport();
+  }
+
+  onTerms(event: Event): void {
+    event.preventDefault();
+    openTourTerms();
+  }
+
+  onCancel(event: Event): void {
+    event.preventDefault();
+    gotoViatorCancel();
+  }
+
+  override onShow(): void {
+    trackPageView('Tours & Activities Booking Confirmation', 'Tours & Activities Booking Confirmation Page');
+  }
+}
+
+registerView(ViatorBookingConfirmation, Jourvia.viewClasses);

@@ -14,7 +14,7 @@ import { setTripAgentDetails } from '../contactagency';
 import { requestAirportWeather } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
-import { keepTextFitted } from '../../core/dom';
+import { fitHeight, keepTextFitted } from '../../core/dom';
 import city1 from '../../../css/img/home/generic_city1.svg?no-inline';
 import city2 from '../../../css/img/home/generic_city2.svg?no-inline';
 import city3 from '../../../css/img/home/generic_city3.svg?no-inline';
@@ -126,6 +126,17 @@ export function computeLayout(
 
 function layout(): HomeLayout {
   return Jourvia.models.homeUIObject ?? computeLayout(store.getItem(AC_CURRENT_FLAG_KEY) || 'false');
+}
+
+/** Countdown items whose heading and sentence wrap beyond the band are drawn smaller, never cut. */
+function fitLiveItems(area: HTMLElement): void {
+  const band = area.closest<HTMLElement>('.carousel')?.clientHeight ?? 0;
+  if (band > 0)
+    fitHeight(
+      area.querySelectorAll<HTMLElement>('.home-countdown'),
+      band - 14,
+      '.home-countdown-heading, .home-countdown-number, .home-countdown-unit, .home-countdown-text',
+    );
 }
 
 // ---- Background pictures -------------------------------------------------------------------------
@@ -520,7 +531,10 @@ export const home = {
     if (home.event1 || home.event2) {
       const area = homeEl('topcarousel');
       const items = home.populateTopCarousal();
-      if (area) area.innerHTML = items.join('');
+      if (area) {
+        area.innerHTML = items.join('');
+        fitLiveItems(area);
+      }
       if (trip) home.weatherCarousalItem(String(trip.destination ?? ''), String(trip.destAirportCd ?? ''));
     } else if (trip) {
       home.weatherCarousalItem(String(trip.destination ?? ''), String(trip.destAirportCd ?? ''));

@@ -1,0 +1,238 @@
+// Food & Drink: the search by location and categories, the rows, the filter's categories, and the
+// restaurant detail with its map and review excerpts.
+import { Jourvia } from '../../core/jourvia';
+import { getTraveler } from '../../core/session';
+import { alert } from '../../core/dialog';
+import { backendRequest, asList, type ReplyEnvelope } from '../../core/request';
+import { clearVal, getval } from '../../core/formfields';
+import { registerHelper } from '../../core/helpers';
+import { trackEvent } from '../../core/analytics';
+import * as store from '../../core/storage';
+import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../core/map';
+import { openInAppBrowser } from '../../jvaplugins';
+import { partial } from '../partials';
+import {
+  categoryNames,
+  centreUsable,
+  chooseMarginTop,
+  chooseMarginTopCat,
+  formatAddress,
+  formatCategories,
+  formatDatecreatedby,
+  formatphonenumber,
+  formaturl,
+  geocodeText,
+  type Json,
+} from './rules';
+
+export const YELP_FILTER_KEY = 'yelp_filter';
+export const YELP_SORT_KEY = 'yelp_sort';
+export const YELP_LOCATION_KEY = 'yelpLocation';
+export const ALL_CATEGORIES = 'restaurants,bars,coffee';
+export const CATEGORY_VALUES = ['restaurants', 'bars', 'coffee'] as const;
+
+function el(id: string): HTMLElement | null {
+  return Jourvia.views.restaurants?.el.querySelector<HTMLElement>(`#${id}`) ?? document.getElementById(id);
+}
+
+function storedCategories(): string[] {
+  try {
+    const list = store.getJson<unknown>(YELP_FILTER_KEY);
+    return Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The list's display helpers, registered at every showing of the list. */
+export function registerRestaurantHelpers(): void {
+  registerHelper('formatAddress', (location) => formatAddress(location as Json | undefined));
+  registerHelper('formatCategories', formatCategories);
+  registerHelper('chooseMarginTop', (b) => String(chooseMarginTop((b ?? {}) as Json)));
+  registerHelper('chooseMarginTop_Cat', (b) => String(chooseMarginTopCat((b ?? {}) as Json)));
+}
+
+/** The detail's display helpers, registered at every showing of the detail. */
+export function registerDetailHelpers(): void {
+  registerHelper('formaturl', formaturl);
+  registerHelper('formatphonenumber', formatphonenumber);
+  registerHelper('formatDatecreatedby', formatDatecreatedby);
+  registerHelper('formatAddress', (lines) => String(asList(lines as unknown)[0] ?? ''));
+  registerHelper('formatCategories', (c) => categoryNames(c, ', '));
+}
+
+/** The restaurant map's marker text: the name as a JSON string. */
+const popupName = (name: unknown) => JSON.stringify(String(name ?? ''));
+
+/** Missing fields of a detail reply get their display values. */
+export function withDefaults(reply: Json): Json {
+  const out = { ...reply };
+  if (!out.categories) out.categories = [['', '']];
+  for (const f of ['name', 'rating_img_url_small', 'url', 'display_phone'])
+    if (out[f] === undefined || out[f] === null) out[f] = '';
+  const location = { ...(out.location ?? {}) };
+  if (!location.display_address) location.display_address = ['', ''];
+  out.location = location;
+  return out;
+}
+
+export const restaurants = {
+  subObj: { location: '', category_filter: ALL_CATEGORIES, rating_filter: '0' },
+  /** The region of the last reply that held restaurants. */
+  mapdata: null as Json | null,
+
+  category_filter(categories: string): void {
+    restaurants.subObj.category_filter = categories;
+  },
+
+  getRestaurants(): void {
+    const traveler = getTraveler();
+    if (!traveler) return;
+    const field = el('locale');
+    const location = getval(field);
+    restaurants.subObj.location = location;
+    trackEvent('Food & Drink Reviews', 'SearchLocation', location, 1);
+    const list = el('restaurantsList');
+    if (location === '' || location === 'null') {
+      if (field) clearVal(field, '');
+      if (list) list.replaceChildren();
+      return;
+    }
+    const categories = storedCategories().length > 0 ? restaurants.subObj.category_filter : ALL_CATEGORIES;
+    if (list) list.replaceChildren();
+    let rows: Json[] = [];
+    const handle = (reply: ReplyEnvelope) => {
+      const found = asList<Json>(reply.businesses);
+      if (found.length > 0) {
+        rows = found;
+        restaurants.mapdata = (reply.region as Json | undefined) ?? null;
+      } else alert(reply.message ?? '');
+    };
+    const fill = () => {
+      const target = el('restaurantsList');
+      if (target) target.innerHTML = partial('restaurant-rows')({ rows });
+    };
+    backendRequest({
+      path: '/yelp/search',
+      credentials: 'none',
+      action: 'restaurant search',
+      data: {
+        agency_id: Jourvia.agency_id,
+        traveler_id: String(traveler.travelerId ?? ''),
+        access_token: String(traveler.token ?? ''),
+        api_key: Jourvia.api_key,
+        location,
+        term: categories,
+        category_filter: categories,
+        rating_filter: restaurants.subObj.rating_filter,
+      },
+      success: (r) => {
+        handle(r);
+        fill();
+      },
+      failure: (r) => {
+        handle(r);
+        fill();
+      },
+      transportFailure: fill,
+    });
+  },
+
+  getRestaurantDetail(id: unknown): void {
+    // The restaurant map becomes the current one with no marker left on it.
+    initializeMapWithLatLong(Number.NaN, Number.NaN, 'resturantmap', '');
+    removeLayers();
+    const text = id === undefined || id === null ? '' : String(id);
+    if (text === '') return;
+    const traveler = getTraveler();
+    if (!traveler) return;
+    const rowsEl = () =>
+      Jourvia.views.restaurantdetail?.el.querySelector<HTMLElement>('#restaurantRows') ??
+      document.getElementById('restaurantRows');
+    rowsEl()?.replaceChildren();
+    let shown: Json | null = null;
+    const handle = (reply: ReplyEnvelope) => {
+      const location = reply.location;
+      if (!location || typeof location !== 'object') {
+        alert(reply.message ?? '');
+        return;
+      }
+      if (present(reply.name)) trackEvent('Food & Drink Reviews', 'UserSelection', String(reply.name), 1);
+      const centre = restaurants.mapdata?.center as Json | undefined;
+      if (centreUsable(centre))
+        initializeMapWithLatLong(centre!.latitude, centre!.longitude, 'resturantmap', popupName(reply.name));
+      else initializeMapWithaAddress(geocodeText(location as Json), 'resturantmap', popupName(reply.name));
+      shown = withDefaults(reply);
+    };
+    const draw = () => {
+      const target = rowsEl();
+      if (!target) return;
+      if (!shown) {
+        target.replaceChildren();
+        return;
+      }
+      target.innerHTML = partial('restaurant-detail')({
+        r: shown,
+        reviews: asList<Json>(shown.reviews),
+      });
+    };
+    backendRequest({
+      path: '/yelp/search/details',
+      credentials: 'none',
+      action: 'restaurant detail',
+      data: {
+        agency_id: Jourvia.agency_id,
+        traveler_id: String(traveler.travelerId ?? ''),
+        access_token: String(traveler.token ?? ''),
+        api_key: Jourvia.api_key,
+        yelp_id: text,
+      },
+      success: (r) => {
+        handle(r);
+        draw();
+      },
+      failure: (r) => {
+        handle(r);
+        draw();
+      },
+      transportFailure: draw,
+    });
+  },
+};
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+
+/** The filter's Done: its choices stored, the categories set, one step back. */
+export function yelpFilterDone(highestRated: boolean, checked: string[]): void {
+  Jourvia.isYelpFilter = true;
+  store.setItem(YELP_SORT_KEY, highestRated ? 'yes' : 'no');
+  restaurants.category_filter(checked.join(','));
+  store.setJson(YELP_FILTER_KEY, checked);
+  Jourvia.router?.back();
+}
+
+/** Opens a web address in the in-app browser; an empty one does nothing. */
+export function callUrl(url: unknown): void {
+  const text = url === undefined || url === null ? '' : String(url);
+  if (text !== '') openInAppBrowser(text);
+}
+
+/** What every start of the app sets: all three categories, "Highest Rated" on. */
+export function resetRestaurantChoices(): void {
+  store.setJson(YELP_FILTER_KEY, [...CATEGORY_VALUES]);
+  store.setItem(YELP_SORT_KEY, 'yes');
+  restaurants.subObj.category_filter = ALL_CATEGORIES;
+}
+
+declare module '../../core/jourvia' {
+  interface JourviaModels {
+    restaurants: typeof restaurants;
+  }
+  interface JourviaApp {
+    callUrl: typeof callUrl;
+  }
+}
+
+Jourvia.models.restaurants = restaurants;
+Jourvia.callUrl = callUrl;
+if (typeof localStorage !== 'undefined') resetRestaurantChoices();

@@ -25,15 +25,23 @@ export function fingerprint(value: string): string {
   return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
-function maskMembers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskMembers);
-  if (!value || typeof value !== 'object') return value;
+/**
+ * Card members by their own names are fingerprinted; so is every leaf of an object held under a
+ * card-like name (a payment card record inside a vendor request).
+ */
+function maskMembers(value: unknown, secret = false): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskMembers(v, secret));
+  if (!value || typeof value !== 'object') {
+    return secret && (typeof value === 'string' || typeof value === 'number')
+      ? fingerprint(String(value))
+      : value;
+  }
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([k, v]) => [
       k,
       SECRET_MEMBER.test(k) && (typeof v === 'string' || typeof v === 'number')
         ? fingerprint(String(v))
-        : maskMembers(v),
+        : maskMembers(v, secret || (SECRET_FIELD.test(k) && !!v && typeof v === 'object')),
     ]),
   );
 }

@@ -67,7 +67,8 @@ async function boot(): Promise<void> {
     },
   };
   window.AndroidApp = { generatebJank: () => secrets.storeKey };
-  window.Android = { getIp: () => '127.0.0.1' };
+  // Only the Android shell injects its synchronous bridge; the iOS shell has none.
+  if (device.platform === 'Android') window.Android = { getIp: () => '127.0.0.1' };
 
   window.addEventListener('online', () => fireDocumentEvent('online'));
   window.addEventListener('offline', () => fireDocumentEvent('offline'));

@@ -339,8 +339,10 @@ describe.each(['Android', 'iOS'] as const)('plug-ins on %s', (platform) => {
     );
   });
 
-  it('the synchronous objects answer on every platform', async () => {
-    expect(await page.evaluate(() => (window as any).Android.getIp())).toBe('127.0.0.1');
+  it('the synchronous objects: the device key everywhere, the address bridge only on Android', async () => {
+    expect(await page.evaluate(() => (window as any).Android?.getIp() ?? null)).toBe(
+      android ? '127.0.0.1' : null,
+    );
     expect(await page.evaluate(() => typeof (window as any).AndroidApp.generatebJank())).toBe('string');
   });
 });

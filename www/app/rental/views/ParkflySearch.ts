@@ -1,4 +1,45 @@
-// Airport-parking search form.
-import { defineScreen } from '../../core/screen';
+// Parking search form: city (service area), leaving and return dates and times.
+import '../css/rental.css';
+import { Jourvia } from '../../core/jourvia';
+import { View, registerView } from '../../core/view';
+import {
+  fetchLocations,
+  openDropTime,
+  openPickupTime,
+  openPuDatePicker,
+  openRDatePicker,
+  searchParkfly,
+  selectLocation,
+  setUpParkSearch,
+} from '../models/parkflysearch';
 
-export const ParkflySearch = defineScreen('ParkflySearch');
+export class ParkflySearch extends View {
+  static override templateName = 'ParkflySearch';
+
+  override events() {
+    return {
+      'submit #parkflySearchForm': (e: Event) => e.preventDefault(),
+      'click #pullocation': fetchLocations,
+      // The shared clear cross empties the field; the field then shows as empty too.
+      'click .icon_txtclear': () => {
+        const f = this.$('#pullocation') as HTMLInputElement | null;
+        if (f) {
+          f.value = '';
+          f.classList.remove('filled');
+        }
+      },
+      'click .suggestion': (_e: Event, el: HTMLElement) => selectLocation(el),
+      'click #pickupdatepicker': openPuDatePicker,
+      'click #returndatepicker': openRDatePicker,
+      'click #putime': openPickupTime,
+      'click #rtime': openDropTime,
+      'click #ctsearch': searchParkfly,
+    };
+  }
+
+  override onShow(): void {
+    setUpParkSearch();
+  }
+}
+
+registerView(ParkflySearch, Jourvia.viewClasses);

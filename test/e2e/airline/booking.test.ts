@@ -213,8 +213,8 @@ describe('seat map', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     const sent = JSON.stringify(await nativeCalls(page)) + JSON.stringify(await server.calls('/exceptions'));
     for (const secret of [CARD, '987', '77B', 'pay.owen@example.test', 'Harbour Road']) {
-      // As a value of its own: a timestamp such as 1798810698733 holds "987" by chance.
-      const alone = new RegExp(`(?<![0-9])${secret.replace(/[.]/g, '\\.')}(?![0-9])`);
+      // As a value of its own: a timestamp (1798810698733) or enciphered text may hold "987" by chance.
+      const alone = new RegExp(`(?<![A-Za-z0-9+/=])${secret.replace(/[.]/g, '\\.')}(?![A-Za-z0-9+/=])`);
       expect(stored).not.toMatch(alone);
       expect(sent).not.toMatch(alone);
     }

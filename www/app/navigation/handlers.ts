@@ -1,6 +1,6 @@
 // Route handlers: set the chrome, build the screen's view once (or re-bind it), show it, call the
 // screen's model, clear the back flag. One table drives all 87 routes; each area's rows live in
-// specs/, and a row's hooks hold the steps by which a screen deviates from the common order.
+// areas/, and a row's hooks hold the steps by which a screen deviates from the common order.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { routeHandlers } from './router';
@@ -8,17 +8,17 @@ import { showView, type View } from '../core/view';
 import { applyBackMode } from './backnav';
 import { applyChrome, setTitle, setTitleMarkup } from './chrome';
 import { clearBackFlag, type RouteSpec } from './routespec';
-import { accountRoutes } from './specs/account';
-import { homeRoutes } from './specs/home';
-import { tripsRoutes } from './specs/trips';
-import { alertsRoutes } from './specs/alerts';
-import { purchasesRoutes } from './specs/purchases';
-import { tripeditRoutes } from './specs/tripedit';
-import { groundRoutes } from './specs/ground';
-import { rentalRoutes } from './specs/rental';
-import { guideRoutes } from './specs/guide';
-import { airportRoutes } from './specs/airport';
-import { airlineRoutes } from './specs/airline';
+import { accountRoutes } from './areas/account';
+import { homeRoutes } from './areas/home';
+import { tripsRoutes } from './areas/trips';
+import { alertsRoutes } from './areas/alerts';
+import { purchasesRoutes } from './areas/purchases';
+import { tripeditRoutes } from './areas/tripedit';
+import { groundRoutes } from './areas/ground';
+import { rentalRoutes } from './areas/rental';
+import { guideRoutes } from './areas/guide';
+import { airportRoutes } from './areas/airport';
+import { airlineRoutes } from './areas/airline';
 
 export type { RouteSpec } from './routespec';
 

@@ -7,7 +7,7 @@ import { routeHandlers } from './router';
 import { showView, type View } from '../core/view';
 import { applyBackMode } from './backnav';
 import { applyChrome, setTitle, setTitleMarkup } from './chrome';
-import { clearBackFlag, type RouteSpec } from './routespec';
+import { clearBackFlag, type RouteRow } from './routerow';
 import { accountRoutes } from './areas/account';
 import { homeRoutes } from './areas/home';
 import { tripsRoutes } from './areas/trips';
@@ -20,7 +20,7 @@ import { guideRoutes } from './areas/guide';
 import { airportRoutes } from './areas/airport';
 import { airlineRoutes } from './areas/airline';
 
-export type { RouteSpec } from './routespec';
+export type { RouteRow } from './routerow';
 
 /** The view in a screen's field: built on first visit, re-bound on reuse. */
 export function obtainView(field: string, className: string): View {
@@ -41,7 +41,7 @@ function buildView(field: string, className: string): View {
 }
 
 /** Every route's handler by handler name; the route table maps fragments to these names. */
-export const routeSpecs: Record<string, RouteSpec> = {
+export const routeRows: Record<string, RouteRow> = {
   ...accountRoutes,
   ...homeRoutes,
   ...tripsRoutes,
@@ -55,50 +55,50 @@ export const routeSpecs: Record<string, RouteSpec> = {
   ...airlineRoutes,
 };
 
-function viewFor(name: string, spec: RouteSpec): View {
-  const field = spec.field ?? name;
-  if (spec.render === 'new') return buildView(field, spec.view);
+function viewFor(name: string, row: RouteRow): View {
+  const field = row.field ?? name;
+  if (row.render === 'new') return buildView(field, row.view);
   const existing = Jourvia.views[field];
   if (!existing) {
-    spec.beforeBuild?.();
-    const view = buildView(field, spec.view);
-    spec.afterBuild?.(view);
+    row.beforeBuild?.();
+    const view = buildView(field, row.view);
+    row.afterBuild?.(view);
     return view;
   }
-  spec.onReuse?.();
-  if (spec.render === 'fresh') existing.render();
-  else if (!spec.noRebind) existing.delegateEvents();
-  spec.afterReuse?.();
+  row.onReuse?.();
+  if (row.render === 'fresh') existing.render();
+  else if (!row.noRebind) existing.delegateEvents();
+  row.afterReuse?.();
   return existing;
 }
 
 /** The common handler, in its fixed order of steps, for one row of the table. */
-export function runRoute(name: string, spec: RouteSpec, param?: string): void {
-  if (spec.currentPage) page.currentPage = spec.currentPage;
-  spec.first?.(param);
-  const tripsIcon = typeof spec.tripsIcon === 'function' ? spec.tripsIcon() : spec.tripsIcon;
+export function runRoute(name: string, row: RouteRow, param?: string): void {
+  if (row.currentPage) page.currentPage = row.currentPage;
+  row.first?.(param);
+  const tripsIcon = typeof row.tripsIcon === 'function' ? row.tripsIcon() : row.tripsIcon;
   applyChrome({
-    kind: spec.kind,
-    scheme: spec.scheme,
-    background: spec.background,
+    kind: row.kind,
+    scheme: row.scheme,
+    background: row.background,
     tripsIcon,
-    footer: spec.footer,
+    footer: row.footer,
   });
-  if (spec.titleMarkup !== undefined) setTitleMarkup(spec.titleMarkup);
-  else if (spec.title !== undefined) setTitle(spec.title);
-  spec.beforeView?.();
-  const view = viewFor(name, spec);
-  spec.beforeShow?.(view);
+  if (row.titleMarkup !== undefined) setTitleMarkup(row.titleMarkup);
+  else if (row.title !== undefined) setTitle(row.title);
+  row.beforeView?.();
+  const view = viewFor(name, row);
+  row.beforeShow?.(view);
   showView(view);
   applyBackMode(name);
-  if (spec.render === 'again') {
+  if (row.render === 'again') {
     view.render();
     view.onShow();
   }
-  spec.model?.(param, view);
-  if (!spec.keepFlag) clearBackFlag();
+  row.model?.(param, view);
+  if (!row.keepFlag) clearBackFlag();
 }
 
-for (const [name, spec] of Object.entries(routeSpecs)) {
-  routeHandlers[name] = (param?: string) => runRoute(name, spec, param);
+for (const [name, row] of Object.entries(routeRows)) {
+  routeHandlers[name] = (param?: string) => runRoute(name, row, param);
 }

@@ -2,9 +2,9 @@
 import { Jourvia } from '../../core/jourvia';
 import { isLoggedIn } from '../../core/session';
 import { callApp } from '../chrome';
-import { type RouteSpec } from '../routespec';
+import { type RouteRow } from '../routerow';
 
-export const accountRoutes: Record<string, RouteSpec> = {
+export const accountRoutes: Record<string, RouteRow> = {
   login: { view: 'Login', kind: 'bare', footer: false, currentPage: 'login', keepFlag: true },
   register: { view: 'Register', kind: 'bare', currentPage: 'register', keepFlag: true },
   registersuccess: { view: 'RegisterSuccess', kind: 'header', title: '', tripsIcon: false },

@@ -1,9 +1,9 @@
 // Route handler steps: Airline extras.
 import { byId } from '../../core/dom';
 import { callModel, callModelOp } from '../chrome';
-import { app, model, type RouteSpec } from '../routespec';
+import { app, model, type RouteRow } from '../routerow';
 
-export const airlineRoutes: Record<string, RouteSpec> = {
+export const airlineRoutes: Record<string, RouteRow> = {
   flightoptions: {
     view: 'FlightOptions',
     kind: 'header',

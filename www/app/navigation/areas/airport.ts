@@ -2,9 +2,9 @@
 import * as store from '../../core/storage';
 import { byId } from '../../core/dom';
 import { callApp } from '../chrome';
-import { app, type RouteSpec } from '../routespec';
+import { app, type RouteRow } from '../routerow';
 
-export const airportRoutes: Record<string, RouteSpec> = {
+export const airportRoutes: Record<string, RouteRow> = {
   airportinfo: { view: 'AirportInfo', kind: 'plain', title: 'Airport Information' },
   weather: {
     view: 'Weather',

@@ -1,9 +1,9 @@
 // Route handler steps: Ground transport: limousines and shuttles.
 import { Jourvia } from '../../core/jourvia';
 import { callApp } from '../chrome';
-import { app, resetUnlessBack, type RouteSpec } from '../routespec';
+import { app, resetUnlessBack, type RouteRow } from '../routerow';
 
-export const groundRoutes: Record<string, RouteSpec> = {
+export const groundRoutes: Record<string, RouteRow> = {
   carhire: { view: 'CarHire', kind: 'hub', title: 'Ground Transportation', keepFlag: true },
   limosearch: { view: 'LimoSearch', kind: 'vendor', title: 'Car Service', model: app('searchLimo') },
   limosfilter: { view: 'LimosFilter', kind: 'header', title: 'Sort & Filter' },

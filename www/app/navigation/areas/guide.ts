@@ -3,15 +3,7 @@ import { Jourvia } from '../../core/jourvia';
 import * as store from '../../core/storage';
 import { byId } from '../../core/dom';
 import { callApp, callModel } from '../chrome';
-import {
-  app,
-  modelWithParam,
-  backFlag,
-  clearBackFlag,
-  nonEmpty,
-  putField,
-  type RouteSpec,
-} from '../routespec';
+import { app, modelWithParam, backFlag, clearBackFlag, nonEmpty, putField, type RouteRow } from '../routerow';
 
 function restaurantsWork(): void {
   if (backFlag()) return;
@@ -46,7 +38,7 @@ function attractionsWork(): void {
   callModel('attractions', 'getAttractions');
 }
 
-export const guideRoutes: Record<string, RouteSpec> = {
+export const guideRoutes: Record<string, RouteRow> = {
   destinationguide: { view: 'DestinationGuide', kind: 'hub', title: 'Destination Guide' },
   viatorsearch: {
     view: 'ViatorSearch',

@@ -2,9 +2,9 @@
 import { Jourvia } from '../../core/jourvia';
 import * as store from '../../core/storage';
 import { callApp, callModel } from '../chrome';
-import { app, model, type RouteSpec } from '../routespec';
+import { app, model, type RouteRow } from '../routerow';
 
-export const homeRoutes: Record<string, RouteSpec> = {
+export const homeRoutes: Record<string, RouteRow> = {
   home: {
     view: 'Home',
     kind: 'hub',

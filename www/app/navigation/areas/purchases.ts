@@ -1,8 +1,8 @@
 // Route handler steps: Purchases.
 import { callModel, dropModelData, setTitle } from '../chrome';
-import { backFlag, clearBackFlag, stash, type RouteSpec } from '../routespec';
+import { backFlag, clearBackFlag, stash, type RouteRow } from '../routerow';
 
-export const purchasesRoutes: Record<string, RouteSpec> = {
+export const purchasesRoutes: Record<string, RouteRow> = {
   purchasehistory: {
     view: 'MyPurchases',
     field: 'mypurchases',

@@ -1,9 +1,9 @@
 // Route handler steps: Car rental and airport parking.
 import { Jourvia } from '../../core/jourvia';
 import { callApp } from '../chrome';
-import { app, type RouteSpec } from '../routespec';
+import { app, type RouteRow } from '../routerow';
 
-export const rentalRoutes: Record<string, RouteSpec> = {
+export const rentalRoutes: Record<string, RouteRow> = {
   cartrawlerfilter: {
     view: 'CarTrawlerFilter',
     field: 'cartrawlerFilter',

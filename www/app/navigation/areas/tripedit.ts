@@ -1,8 +1,8 @@
 // Route handler steps: Trip editing and the trip picker.
 import { page } from '../../core/page';
-import { model, type RouteSpec } from '../routespec';
+import { model, type RouteRow } from '../routerow';
 
-export const tripeditRoutes: Record<string, RouteSpec> = {
+export const tripeditRoutes: Record<string, RouteRow> = {
   addtrip: {
     view: 'AddTrip',
     kind: 'header',

@@ -3,9 +3,9 @@ import { page } from '../../core/page';
 import * as store from '../../core/storage';
 import { CURRENT_ROUTE_KEY } from '../router';
 import { callModel, dropModelData } from '../chrome';
-import { model, modelWithParam, backFlag, clearBackFlag, stash, type RouteSpec } from '../routespec';
+import { model, modelWithParam, backFlag, clearBackFlag, stash, type RouteRow } from '../routerow';
 
-export const tripsRoutes: Record<string, RouteSpec> = {
+export const tripsRoutes: Record<string, RouteRow> = {
   mytrips: {
     view: 'MyTrips',
     kind: 'plain',

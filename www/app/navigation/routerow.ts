@@ -9,7 +9,7 @@ import { callApp, callModel, type Background, type ChromeKind, type Scheme } fro
 
 export type Param = string | undefined;
 
-export interface RouteSpec {
+export interface RouteRow {
   view: string;
   /** The view's field in `Jourvia.views` when it is not named like the handler. */
   field?: string;

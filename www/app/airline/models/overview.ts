@@ -7,7 +7,7 @@ import { trackPageView } from '../../core/analytics';
 import { registerHelper, formatForNA } from '../../core/helpers';
 import { getLocalDateObject } from '../../core/dates';
 import * as store from '../../core/storage';
-import { bookingDefaults, maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
+import { maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
 import { priceNumber } from './ancillary';
 import {
   AIRLINE_TIMEOUT_MS,
@@ -259,21 +259,16 @@ export function booking(tripId: string, flightId: string, done: () => void): voi
     Jourvia.ancillaryContact,
     Jourvia.seatmapData?.cabinClass?.cabinType,
   );
-  const kitTimeout = bookingDefaults.timeout;
-  bookingDefaults.timeout = airlineBooking.timeout;
-  try {
-    sendBookingStep({
-      key: 'airline extras book',
-      buttons: [renderers.confirmButton?.()],
-      path: '/aircanada/bookingservice',
-      data: fields,
-      action: ' Ancillary booking  : ',
-      success: () => done(),
-      failure: (reply) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
-    });
-  } finally {
-    bookingDefaults.timeout = kitTimeout;
-  }
+  sendBookingStep({
+    key: 'airline extras book',
+    buttons: [renderers.confirmButton?.()],
+    path: '/aircanada/bookingservice',
+    data: fields,
+    action: ' Ancillary booking  : ',
+    timeout: airlineBooking.timeout,
+    success: () => done(),
+    failure: (reply) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
+  });
 }
 
 // ---- confirmation ------------------------------------------------------------------------------

@@ -178,12 +178,3 @@ declare module '../core/jourvia' {
 
 // Tests and the demo shorten the booking time-out through here.
 Jourvia.bookingDefaults = bookingDefaults;
-
-/** Local key naming the terms the terms viewer shows. */
-export const TNC_TYPE_KEY = 'tnc_type';
-
-/** A terms link: stores the flow's terms selector and opens the terms viewer. */
-export function openVendorTerms(selector: string): void {
-  localStorage.setItem(TNC_TYPE_KEY, selector);
-  Jourvia.router?.navigate('termsandconditions', true);
-}

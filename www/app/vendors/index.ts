@@ -63,6 +63,4 @@ export {
   refreshHome,
   rereadBookingStatus,
   confirmCancel,
-  TNC_TYPE_KEY,
-  openVendorTerms,
 } from './booking';

@@ -25,7 +25,6 @@ import {
   contactPrefill,
   emailCheck,
   mobileCheck,
-  openVendorTerms,
   prefillSource,
   required,
   runChecks,
@@ -46,6 +45,7 @@ import {
   type CarCustomer,
   type CarPaymentCard,
 } from './carstate';
+import { openTerms } from '../../account/index';
 
 export const REVIEW_ROUTE = 'cartrawlerbookingdetail';
 
@@ -190,8 +190,8 @@ export function cartrawlerBookingConfirm(emptyCardFields: () => void): void {
   Jourvia.router?.navigate(REVIEW_ROUTE, true);
 }
 
-export const openRentalConditions = () => openVendorTerms('CarRentals');
-export const openRentalTerms = () => openVendorTerms('CarRentalsTC');
+export const openRentalConditions = () => openTerms('CarRentals');
+export const openRentalTerms = () => openTerms('CarRentalsTC');
 
 declare module '../../core/jourvia' {
   interface JourviaApp {

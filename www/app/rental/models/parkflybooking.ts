@@ -25,7 +25,6 @@ import {
   contactPrefill,
   emailCheck,
   mobileCheck,
-  openVendorTerms,
   prefillSource,
   required,
   runChecks,
@@ -37,6 +36,7 @@ import {
   type FormAccess,
 } from '../../vendors/index';
 import { COUNTRY_KEY, STATE_KEY, parkSummary, parking, type ParkingBookingRequest } from './parkstate';
+import { openTerms } from '../../account/index';
 
 export const PARK_REVIEW_ROUTE = 'parkflybookingoverviewdetail';
 
@@ -120,7 +120,7 @@ export function ParkflyBookingConfirm(emptyCardFields: () => void): void {
   Jourvia.router?.navigate(PARK_REVIEW_ROUTE, true);
 }
 
-export const openParkTerms = () => openVendorTerms('parkfly');
+export const openParkTerms = () => openTerms('parkfly');
 
 declare module '../../core/jourvia' {
   interface JourviaApp {

@@ -75,6 +75,10 @@ export interface LookupHandlers {
   transportFailure?: () => void;
   /** Show the progress indicator while it runs (default false). */
   progress?: boolean;
+  /** Context words of the exception report (default: the picker's). */
+  action?: string;
+  /** A transport failure gets the app's report and message before `transportFailure` (default: silence). */
+  reportTransport?: boolean;
 }
 
 /**
@@ -87,8 +91,8 @@ export function lookupAirport(code: unknown, handlers: LookupHandlers = {}): voi
     method: 'GET',
     path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
     progress: handlers.progress ?? false,
-    quietTransport: true,
-    action: 'airport lookup by code.fail: ',
+    quietTransport: !handlers.reportTransport,
+    action: handlers.action ?? 'airport lookup by code.fail: ',
     success: (reply) => {
       handlers.always?.();
       handlers.success?.((reply.airportInfo ?? {}) as AirportLookup, reply);

@@ -5,7 +5,7 @@ import { alert } from '../../core/dialog';
 import { asList } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { registerHelper, formatForNA } from '../../core/helpers';
-import { getLocalDateObject } from '../../core/dates';
+import { getLocalDateObject, monthsAbbr } from '../../core/dates';
 import * as store from '../../core/storage';
 import { maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
 import { priceNumber } from './ancillary';
@@ -273,8 +273,6 @@ export function booking(tripId: string, flightId: string, done: () => void): voi
 
 // ---- confirmation ------------------------------------------------------------------------------
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * The flight row's date: the wall-clock date written in the text, like its time, so that a
  * departure near midnight never shows the day before or after what the ticket says.
@@ -290,7 +288,7 @@ export function confirmationDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const d = wallClock(value);
   if (Number.isNaN(d.getTime())) return '';
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${monthsAbbr[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 export function confirmationTime(value: unknown): string {

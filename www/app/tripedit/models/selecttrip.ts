@@ -12,6 +12,7 @@ import {
   getLoaclDate,
   getOnlyDateObject,
   monthsAbbr,
+  monthsFull,
   SERVICE_TYPE_FROM_AIRPORT,
 } from '../../core/dates';
 import { byId } from '../../core/dom';
@@ -183,21 +184,6 @@ export const selectTripHelpers: Record<string, (value: unknown) => string> = {
   formDayDateYear,
 };
 
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** What the page does each time it is shown, before the trip read. */
 export function onSelectTripShown(): void {
   page.myTripPage = true;
@@ -205,7 +191,7 @@ export function onSelectTripShown(): void {
   trackPageView('Select Trip', 'Select Trip Page');
   for (const [name, fn] of Object.entries(selectTripHelpers)) Handlebars.registerHelper(name, fn);
   declareDays(daysAbbr);
-  declareMonths(FULL_MONTHS);
+  declareMonths(monthsFull);
   // The after hook has not run yet: the current route still names the screen being left.
   page._prevRoute = page._currentRoute;
 }

@@ -536,21 +536,21 @@ describe('tour booking faults', () => {
     await page.evaluate(() => {
       const { Jourvia, page: globals } = (window as any).__jourvia;
       globals.serverTimeoutMillis = 800;
-      Jourvia.bookingDefaults.timeout = 2500;
+      Jourvia.bookingDefaults.timeout = 6000;
     });
     await server.control('fault', { path: '/tours/viator/cancel', mode: 'hang' });
     await page.click('#vCancelBooking');
     await waitDialog(page);
     const started = Date.now();
     await answerDialog(page, 1);
-    await page.waitForFunction(() => (window as any).__jourvia.page.interval !== null);
+    await expect.poll(async () => (await callsTo(server, '/tours/viator/cancel')).length).toBe(1);
     expect(await page.getAttribute('#vCancelBooking', 'aria-disabled')).toBe('true');
     // A tap that still reaches the button asks again, and its OK sends nothing.
     await page.dispatchEvent('#vCancelBooking', 'click');
     await waitDialog(page);
     await answerDialog(page, 1);
     expect((await waitDialog(page)).message).toBe(NETWORK);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
     await answerDialog(page);
     expect(await callsTo(server, '/tours/viator/cancel')).toHaveLength(1);
     expect(await page.evaluate(() => (window as any).__jourvia.page._currentRoute)).toBe(

@@ -20,6 +20,7 @@ import {
   reviewGate,
   sendBookingStep,
   storeBooking,
+  trackCancellation,
 } from '../../vendors';
 import { fillRows, formatnumber, navigate, orNA, safePicture, text, twoDecimals } from '../common';
 import { chosenLimo, limo } from './limostate';
@@ -233,9 +234,7 @@ export function cancelLimoBooking(root: Root): void {
       hideProgressbar();
       rereadBookingStatus(bookingId);
       navigate('carhire');
-      if (answer.bookingId !== undefined && answer.bookingId !== null && answer.bookingId !== '') {
-        trackEvent('Car Service', 'Purchase Cancellation', `${text(answer.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Car Service', answer);
     },
   });
 }

@@ -20,6 +20,7 @@ import {
   reviewGate,
   sendBookingStep,
   storeBooking,
+  trackCancellation,
 } from '../../vendors';
 import { fillRows, formatnumber, navigate, safePicture, text, twoDecimals } from '../common';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
@@ -215,9 +216,7 @@ export function cancelShuttleBooking(root: Root): void {
       hideProgressbar();
       rereadBookingStatus(bookingId);
       navigate('carhire');
-      if (answer.bookingId !== undefined && answer.bookingId !== null && answer.bookingId !== '') {
-        trackEvent('Shuttle', 'Purchase Cancellation', `${text(answer.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Shuttle', answer);
     },
   });
 }

@@ -3,7 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest, asList, type ReplyEnvelope, recordCredentials } from '../../core/request';
+import { backendRequest, asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { clearVal, getval } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { trackEvent } from '../../core/analytics';

@@ -8,7 +8,7 @@ import { byId } from '../../core/dom';
 import { getTraveler } from '../../core/session';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
-import { asList, type ReplyEnvelope, recordCredentials } from '../../core/request';
+import { asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { resyncTrips, runChecks, sendBookingStep, type Check, type FormAccess } from '../../vendors';
 import { AddBooking } from './addbooking';
 import { clearPickerField, companionOf, setPickerLook } from './pickers';

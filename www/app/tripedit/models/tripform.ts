@@ -11,7 +11,7 @@ import { setting } from '../../core/settings';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
 import { parseDate } from '../../core/dates';
-import { backendRequest, failureState, type ReplyEnvelope, recordCredentials } from '../../core/request';
+import { backendRequest, failureState, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { setTitle } from '../../navigation';
 import { INSERT_MY_TRIPS, tripRow } from '../../trips';

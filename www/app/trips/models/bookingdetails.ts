@@ -6,7 +6,7 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert, confirm } from '../../core/dialog';
-import { backendRequest, type ReplyEnvelope, recordCredentials } from '../../core/request';
+import { backendRequest, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { callModel } from '../../core/dispatch';

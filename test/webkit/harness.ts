@@ -70,6 +70,8 @@ export interface WebKitApp {
   waitRoute(name: string): Promise<void>;
   /** Waits until no request holds the progress indicator. */
   idle(): Promise<void>;
+  /** Waits until no transition or animation runs and two frames have been drawn. */
+  settled(): Promise<void>;
   layoutProblems(): Promise<LayoutProblem[]>;
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
@@ -134,6 +136,10 @@ function wrap(d: WebDriver): WebKitApp {
           (!p || getComputedStyle(p).display === 'none') && (window as any).__jourvia.page.interval === null
         );
       }),
+    settled: async () => {
+      await app.until(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await js(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    },
     layoutProblems: () => js(findLayoutProblems),
     screenshot: async () => Buffer.from(await d.takeScreenshot(), 'base64'),
     async close() {
@@ -176,6 +182,19 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<W
     await app.until(started);
   }
   return app;
+}
+
+/**
+ * One app window that the tests of a block share, opened by the first of them that asks (so that a
+ * missing WebKit fails that test rather than skipping the block) and closed after the block.
+ */
+export function sharedApp(server: () => Server, opts: OpenOptions = {}): () => Promise<WebKitApp> {
+  let app: Promise<WebKitApp> | null = null;
+  afterAll(async () => {
+    await (await app?.catch(() => null))?.close();
+    app = null;
+  });
+  return () => (app ??= openApp(server(), opts));
 }
 
 /**

@@ -43,7 +43,7 @@ export default defineConfig({
           globalSetup: [resolve(import.meta.dirname, 'test/webkit/global-setup.ts')],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          maxWorkers: 3,
+          maxWorkers: 6,
           sequence: { groupOrder: 1 },
         },
       },

@@ -40,8 +40,14 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
   describe('signed in', () => {
     const app = sharedApp(() => server, { traveler: demoTraveler });
     it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
-      await show(await app(), route, ready);
-      expect(await (await app()).layoutProblems()).toEqual([]);
+      const shown = await app();
+      await show(shown, route, ready);
+      expect(await shown.layoutProblems()).toEqual([]);
+      // A screen reached without its context may say so; the next screen starts without that alert.
+      await shown.js(() => {
+        const p = (window as any).__platform;
+        while (p.dialogs().length > 0) p.answerDialog(1);
+      });
     });
   });
 });

@@ -31,6 +31,19 @@ export const signedIn: Array<[string, string]> = [
   ['contactairline', '#content'],
   ['terminalmaps', '#content'],
   ['flightselecttrip', '#content'],
+  ['addflight', '#content'],
+  ['addcar', '#content'],
+  ['addhotel', '#content'],
+  ['addother', '#content'],
+  ['limosearch', '#content'],
+  ['limomanualsearch', '#content'],
+  ['shuttlesearch', '#content'],
+  ['cartrawlersearch', '#content'],
+  ['parkflysearch', '#content'],
+  ['viatorsearch', '#content'],
+  ['restaurants', '#content'],
+  ['attractions', '#content'],
+  ['frequentflyer', '#content'],
 ];
 
 /** A page the check must find fault with: cut and overlapping text, beside covered and parked text. */

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import Handlebars from 'handlebars';
+import { runInNewContext } from 'node:vm';
 import { precompileTemplate } from '../../../scripts/vite-plugins';
 
+// The build's module form, evaluated here as the page's runtime would receive it.
 const run = (spec: string, data: unknown, env: typeof Handlebars) =>
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
-  env.template(new Function(`return ${spec};`)())(data);
+  env.template(runInNewContext(`(${spec})`))(data);
 
 describe('template precompiling', () => {
   it.each([

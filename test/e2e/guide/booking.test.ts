@@ -483,6 +483,82 @@ describe('tour booking faults', () => {
     });
   }
 
+  it('availability, grades and price that hang: the progress time-out ends each with the message', async () => {
+    const app = await signedIn(server);
+    const page = app.page;
+    await toProduct(page, 0);
+    await page.evaluate(() => ((window as any).__jourvia.page.serverTimeoutMillis = 1200));
+    const hangs = (path: string) => server.control('fault', { path, mode: 'hang', count: 1 });
+    const timedOut = async (route: string) => {
+      expect((await waitDialog(page)).message).toBe(NETWORK);
+      await answerDialog(page);
+      await idle(page);
+      expect(await openDialogs(page)).toEqual([]);
+      expect(await page.evaluate(() => (window as any).__jourvia.page._currentRoute)).toBe(route);
+    };
+
+    await hangs('/tours/viator/availability');
+    await toAvailability(page);
+    await timedOut('viatoragebandview');
+    // No dates arrived, so Next asks for none of the grades.
+    await page.click('#vNext');
+    expect(await callsTo(server, '/tours/viator/tourgrade')).toHaveLength(0);
+    await page.click('#vendorBackButton .common-back-button');
+    await arrived(page, 'viatorbookingoverview');
+
+    await toAvailability(page);
+    await hangs('/tours/viator/tourgrade');
+    await page.click('#vNext');
+    await timedOut('viatoragebandview');
+
+    await page.click('#vNext');
+    await arrived(page, 'viatortouroptions');
+    await idle(page);
+    await hangs('/tours/viator/calculate/price');
+    await page.click('#vGradeRows .tour-select >> nth=0');
+    await timedOut('viatortouroptions');
+    expect(await page.isVisible('#vPricePanel')).toBe(false);
+    // An unpriced grade is not booked: Book Now stays put until a price arrives.
+    await page.click('#vGradeRows .tour-select >> nth=0');
+    await page.waitForSelector('#vPricePanel', { state: 'visible' });
+    await app.close();
+  });
+
+  it('a cancellation that hangs: OK is inert while out, and its own time-out ends it', async () => {
+    const app = await signedIn(server);
+    const page = app.page;
+    await toProduct(page, 0);
+    await toSummary(page);
+    await page.check('#vTermsBox');
+    await page.click('#vConfirmBooking');
+    await arrived(page, 'viatorbookingconfirmation');
+    await idle(page);
+    await page.evaluate(() => {
+      const { Jourvia, page: globals } = (window as any).__jourvia;
+      globals.serverTimeoutMillis = 800;
+      Jourvia.bookingDefaults.timeout = 6000;
+    });
+    await server.control('fault', { path: '/tours/viator/cancel', mode: 'hang' });
+    await page.click('#vCancelBooking');
+    await waitDialog(page);
+    const started = Date.now();
+    await answerDialog(page, 1);
+    await expect.poll(async () => (await callsTo(server, '/tours/viator/cancel')).length).toBe(1);
+    expect(await page.getAttribute('#vCancelBooking', 'aria-disabled')).toBe('true');
+    // A tap that still reaches the button asks again, and its OK sends nothing.
+    await page.dispatchEvent('#vCancelBooking', 'click');
+    await waitDialog(page);
+    await answerDialog(page, 1);
+    expect((await waitDialog(page)).message).toBe(NETWORK);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
+    await answerDialog(page);
+    expect(await callsTo(server, '/tours/viator/cancel')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).__jourvia.page._currentRoute)).toBe(
+      'viatorbookingconfirmation',
+    );
+    await app.close();
+  });
+
   it('a price error keeps the panel as it was', async () => {
     const app = await signedIn(server);
     const page = app.page;

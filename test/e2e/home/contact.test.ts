@@ -106,6 +106,8 @@ describe('Contact My Agent', () => {
     const app = await openApp(server, { traveler: demoTraveler });
     const { page } = app;
     await route(page, 'home');
+    // The current trip's read sets the trip agent; it must have arrived before the agent is taken away.
+    await page.waitForFunction(() => !!(window as any).__jourvia.Jourvia.tripAgent?.agentPhone);
     await page.evaluate(() => {
       (window as any).__jourvia.Jourvia.tripAgent = {};
       localStorage.removeItem('contactAgencyPhno');

@@ -2,7 +2,7 @@
 // edge, no text drawn over other text.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoTraveler, openApp, useServer, type Server } from '../harness';
+import { answerDialog, demoTraveler, openApp, openDialogs, useServer, type Server } from '../harness';
 import { layoutProblems } from '../layout-check';
 
 let server!: Server;
@@ -43,6 +43,19 @@ const signedIn: Array<[string, string]> = [
   ['contactairline', '#content'],
   ['terminalmaps', '#content'],
   ['flightselecttrip', '#content'],
+  ['addflight', '#content'],
+  ['addcar', '#content'],
+  ['addhotel', '#content'],
+  ['addother', '#content'],
+  ['limosearch', '#content'],
+  ['limomanualsearch', '#content'],
+  ['shuttlesearch', '#content'],
+  ['cartrawlersearch', '#content'],
+  ['parkflysearch', '#content'],
+  ['viatorsearch', '#content'],
+  ['restaurants', '#content'],
+  ['attractions', '#content'],
+  ['frequentflyer', '#content'],
 ];
 
 async function settle(page: Page, selector: string): Promise<void> {
@@ -76,6 +89,8 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
       await go(app.page, route);
       await settle(app.page, ready);
       expect(await layoutProblems(app.page)).toEqual([]);
+      // A screen reached without its context may say so; the next screen starts without that alert.
+      while ((await openDialogs(app.page)).length > 0) await answerDialog(app.page);
     });
 
     it('the open menu: no cut or overlapping text', async () => {

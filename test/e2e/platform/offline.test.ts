@@ -30,7 +30,11 @@ describe('a launch without network', () => {
         { timeout: 20_000 },
       );
       await page.evaluate(() => navigator.serviceWorker.ready);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // A page opened before the worker took over may stay uncontrolled for a while under load; one
+      // opened after it is active is controlled from its first request.
+      await page.reload();
+      await page.waitForFunction(() => (window as any).__jourvia?.page?._currentRoute === 'home');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
       await context.setOffline(true);
       const calls = (await server.calls()).length;

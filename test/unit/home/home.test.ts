@@ -195,6 +195,24 @@ describe('names and icons', () => {
   });
 });
 
+describe('event time and the device offset', () => {
+  // The offset is UTC minus local time in minutes: a "+00:00" text then lands on the moment the
+  // device's clock shows its date and time, whatever zone the test runs in.
+  it.each([
+    ['west of UTC (Toronto in winter)', 300, '2027-01-15T14:00:00.000Z'],
+    ['east of UTC (Kolkata)', -330, '2027-01-15T03:30:00.000Z'],
+    ['at UTC', 0, '2027-01-15T09:00:00.000Z'],
+  ])('%s', (_zone, offset, instant) => {
+    const [x] = m.orderByEventTime([limo('a', '2027-01-15T09:00:00+00:00')], offset);
+    expect(new Date(x.at).toISOString()).toBe(instant);
+  });
+
+  it('a text with an offset of its own is moved by the device offset too', () => {
+    const [x] = m.orderByEventTime([limo('a', '2027-01-15T09:00:00-05:00')], 300);
+    expect(new Date(x.at).toISOString()).toBe('2027-01-15T19:00:00.000Z');
+  });
+});
+
 describe('layout record', () => {
   it('iOS with an available height of 548', () => {
     const l = m.computeLayout('false', { platform: 'iOS', availHeight: 548, pixelRatio: 2 });

@@ -401,6 +401,22 @@ describe('booking step', () => {
     expect(alerts()).toEqual([TIMEOUT_MESSAGE]);
   });
 
+  it("a step's own time-out replaces the kit's for that call only", () => {
+    vi.useFakeTimers();
+    fakeFetch();
+    bookingDefaults.timeout = 150000;
+    const step = (key: string, timeout?: number) =>
+      sendBookingStep({ key, path: '/x', data: {}, action: 'x', success: () => undefined, timeout })!;
+    const own = step('k6', 20000);
+    const kit = step('k7');
+    vi.advanceTimersByTime(20001);
+    expect(own.done).toBe(true);
+    expect(kit.done).toBe(false);
+    expect(bookingDefaults.timeout).toBe(150000);
+    vi.advanceTimersByTime(130000);
+    expect(kit.done).toBe(true);
+  });
+
   it('posts a JSON body as the raw text under the form content type, credentials first', () => {
     const pending = fakeFetch();
     setTraveler({ travelerId: '12', token: 'tk' });

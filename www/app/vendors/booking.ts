@@ -69,6 +69,8 @@ export interface BookingStepOptions {
   failure?: (reply: ReplyEnvelope) => void;
   /** After the default report and message of a transport failure. */
   transportFailure?: () => void;
+  /** This step's own time-out in ms, for a vendor that answers on its own clock; default the kit's. */
+  timeout?: number;
 }
 
 function setInert(buttons: BookingStepOptions['buttons'], inert: boolean): void {
@@ -106,7 +108,7 @@ export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null 
     credentials: opts.credentials ?? 'none',
     jsonBody: opts.jsonBody,
     action: opts.action,
-    timeout: bookingDefaults.timeout,
+    timeout: opts.timeout ?? bookingDefaults.timeout,
     success: (reply) => {
       release();
       opts.success(reply);
@@ -176,12 +178,3 @@ declare module '../core/jourvia' {
 
 // Tests and the demo shorten the booking time-out through here.
 Jourvia.bookingDefaults = bookingDefaults;
-
-/** Local key naming the terms the terms viewer shows. */
-export const TNC_TYPE_KEY = 'tnc_type';
-
-/** A terms link: stores the flow's terms selector and opens the terms viewer. */
-export function openVendorTerms(selector: string): void {
-  localStorage.setItem(TNC_TYPE_KEY, selector);
-  Jourvia.router?.navigate('termsandconditions', true);
-}

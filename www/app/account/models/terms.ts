@@ -195,7 +195,7 @@ export function loadCarRentalConditions(): void {
  * agency's terms without a selector. Vendor links open it without the progress indicator.
  */
 export function openTerms(selector?: string, withProgress = false): void {
-  if (selector) store.setItem(TNC_TYPE_KEY, selector);
+  if (selector !== undefined) store.setItem(TNC_TYPE_KEY, selector);
   if (withProgress) Jourvia.showProgressbar?.('');
   Jourvia.router?.navigate('termsandconditions', true);
 }

@@ -41,7 +41,6 @@ import {
   maskCardNumber,
   maskCvv,
   mobileCheck,
-  openVendorTerms,
   refreshHome,
   required,
   rereadBookingStatus,
@@ -66,6 +65,7 @@ import {
   V_PROD_TITLE_KEY,
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
+import { openTerms } from '../../account/index';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -457,7 +457,7 @@ export function callSupport(): void {
 }
 
 export function openTourTerms(): void {
-  openVendorTerms('viator');
+  openTerms('viator');
 }
 
 /** "Cancel Booking": the confirm dialog, then the cancellation of the booking just made. */

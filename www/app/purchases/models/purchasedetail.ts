@@ -13,8 +13,9 @@ import { BOOKING_CANCEL_CONFIRM_MSG, BOOKING_CANCEL_SUCCESS } from '../../core/m
 import { type ReplyEnvelope } from '../../core/request';
 import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
-import { openVendorTerms, sendBookingStep, showVendorError } from '../../vendors';
+import { sendBookingStep, showVendorError } from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, text, wallDate } from './mypurchases';
+import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;
 
@@ -424,7 +425,7 @@ export const purchasedetail = {
           fn(el);
         }),
       );
-    on('[data-tnc]', (el) => openVendorTerms(el.dataset.tnc ?? ''));
+    on('[data-tnc]', (el) => openTerms(el.dataset.tnc ?? ''));
     on('[data-voucher="viator"]', () => openInAppBrowser(text(b.viator?.voucherURL)));
     on('[data-voucher="cartrawler"]', () =>
       openInAppBrowser(

@@ -15,6 +15,7 @@ import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
 import * as store from '../core/storage';
+import { loadChunk } from '../core/chunks';
 
 export { startupHooks };
 
@@ -100,6 +101,9 @@ window.handlePushNotification = deliverPush;
 
 export function startApp(): void {
   loadTemplates(viewClassNames, templatesLoaded, startFailed);
+  // A signed-in launch goes on to home: its code comes in alongside the templates. A failure here
+  // is reported by the home route itself when it asks again.
+  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
   const pnm = getParameterByName('pnm');
   if (pnm) deliverPush(pnm);
   window.addEventListener('load', () => document.body.style.setProperty('touch-action', 'manipulation'));

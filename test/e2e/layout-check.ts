@@ -72,10 +72,23 @@ export function findLayoutProblems(): LayoutProblem[] {
     return out;
   };
   const seenCut = new Set<Text>();
+  // A one-line box that ends its text with an ellipsis shortens it on purpose, and shows it does:
+  // only the part it shows counts.
+  const shortened = (c: HTMLElement) => {
+    const s = getComputedStyle(c);
+    return s.textOverflow === 'ellipsis' && s.whiteSpace === 'nowrap' && s.overflowX !== 'visible';
+  };
   for (const b of boxes) {
-    const r = b.rect;
+    let r = b.rect;
+    const own = clippers(b.el);
+    const short = own.find(shortened);
+    if (short) {
+      const sr = short.getBoundingClientRect();
+      const left = Math.max(r.left, sr.left);
+      r = new DOMRect(left, r.top, Math.max(0, Math.min(r.right, sr.right) - left), r.height);
+    }
     let cut = r.left < -TOL || r.right > W + TOL;
-    for (const c of clippers(b.el)) {
+    for (const c of own) {
       const cr = c.getBoundingClientRect();
       const s = getComputedStyle(c);
       const inside = (a: number, lo: number, hi: number) => a >= lo - TOL && a <= hi + TOL;

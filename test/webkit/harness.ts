@@ -120,6 +120,21 @@ function wrap(d: WebDriver): WebKitApp {
       // WebDriver scrolls a target only until it shows at an edge, where the fixed footer may cover
       // it; a person scrolls it into the middle first.
       await d.executeScript('arguments[0].scrollIntoView({ block: "center", inline: "nearest" });', el);
+      // As a person waits: until nothing slides, and nothing (a menu, an indicator) covers the target.
+      await app.settled();
+      await d.wait(
+        () =>
+          d.executeScript<boolean>(
+            `const el = arguments[0];
+             const r = el.getBoundingClientRect();
+             const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+             return !!hit && (hit === el || el.contains(hit) || (el.labels && [...el.labels].some((l) => l.contains(hit))));`,
+            el,
+          ),
+        WAIT_MS,
+        `${selector} stays covered`,
+        50,
+      );
       await el.click();
     },
     async type(selector, text) {

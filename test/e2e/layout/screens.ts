@@ -46,10 +46,14 @@ export const signedIn: Array<[string, string]> = [
   ['frequentflyer', '#content'],
 ];
 
-/** A page the check must find fault with: cut and overlapping text, beside covered and parked text. */
+/**
+ * A page the check must find fault with: cut and overlapping text, beside text covered, parked or
+ * shortened with an ellipsis.
+ */
 export const checkSample = {
   html: `<!doctype html><body style="margin:0;font:16px sans-serif">
       <div style="width:60px;overflow:hidden;white-space:nowrap"><span>Transportation</span></div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
       <div style="position:relative;height:40px">
         <span style="position:absolute;top:0;left:0">First words</span>
         <span style="position:absolute;top:4px;left:10px">Second words</span>

@@ -7,7 +7,6 @@ import { alert } from '../../core/dialog';
 import { asList } from '../../core/request';
 import { clearVal } from '../../core/formfields';
 import { formatMobileNo } from '../../core/dates';
-import { setting } from '../../core/settings';
 import { trackEvent } from '../../core/analytics';
 import {
   BOOKING_CANCEL_SUCCESS,
@@ -52,6 +51,7 @@ import {
   writeBackProfile,
   type Check,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors';
 import { partial } from '../partials';
 import { totalPrice, type Json } from './rules';
@@ -421,8 +421,8 @@ export function confirmBooking(termsBox: HTMLInputElement | null): void {
 
 /** The broker's support number: display and dialling forms are settings. */
 export const supportNumber = {
-  display: setting('JVA_VIATOR_PHONE'),
-  dial: setting('JVA_VIATOR_DIAL'),
+  display: vendorContactSettings.viator.phone,
+  dial: vendorContactSettings.viator.dial,
 };
 
 export function confirmViator(): void {

@@ -22,7 +22,8 @@ import {
   trackCancellation,
   vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, orNA, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, safePicture, twoDecimals } from '../common';
+import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
 import limoLogo from '../images/limo-logo.svg';

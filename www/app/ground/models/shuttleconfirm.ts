@@ -22,7 +22,8 @@ import {
   trackCancellation,
   vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, safePicture, twoDecimals } from '../common';
+import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
 import { chosenShuttle, dropShuttleCard, shuttle } from './shuttlestate';

@@ -67,6 +67,7 @@ import {
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
 import { openTerms } from '../../account/index';
+import { text } from '../../core/text';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -188,8 +189,6 @@ export function travelerDetails(
 }
 
 // ---- Entry -------------------------------------------------------------------------------------
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Builds the form afresh on every entry, forward or back. */
 export function bookViator(): void {

@@ -20,7 +20,8 @@ import {
   trackCancellation,
   vendorContactSettings,
 } from '../../vendors';
-import { dateText, isPastDay, obj, purchaseTemplate, text, wallDate } from './mypurchases';
+import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
+import { text } from '../../core/text';
 import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;

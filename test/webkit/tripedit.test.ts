@@ -14,12 +14,6 @@ const ymd = (offset: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-async function pick(app: WebKitApp, field: string, value: string): Promise<void> {
-  await app.click(field);
-  await app.until(() => (window as any).__platform.picker() !== null);
-  await app.js((v) => (window as any).__platform.pickDate(v), value);
-}
-
 async function pickAirport(app: WebKitApp, field: string, list: string, typed: string, code: string) {
   await app.type(field, typed);
   await app.click(`#${list} .typeahead-row[data-code="${code}"]`);
@@ -38,13 +32,12 @@ describe('adding a trip in WebKit on iOS', () => {
     await app.type('#tripName', 'Denver Offsite');
     await pickAirport(app, '#source', 'trip_src_list', 'Tor', 'YYZ');
     await pickAirport(app, '#destination', 'addtripsearchlistloc', 'Den', 'DEN');
-    await pick(app, '#tripStartDate4ui', ymd(3));
-    await pick(app, '#tripEndDate4ui', ymd(5));
+    await app.pick('#tripStartDate4ui', ymd(3));
+    await app.pick('#tripEndDate4ui', ymd(5));
     expect(await app.layoutProblems()).toEqual([]);
     await app.click('#addtrip');
-    await app.until(() => (window as any).__platform.dialogs().length > 0);
-    expect(await app.js(() => (window as any).__platform.dialogs()[0].message)).toBe('Add Trip Successful.');
-    await app.js(() => (window as any).__platform.answerDialog(1));
+    expect(await app.dialog()).toBe('Add Trip Successful.');
+    await app.answer(1);
 
     const [call] = await server.calls('/mytrips/addnew');
     expect(call.body).toMatchObject({

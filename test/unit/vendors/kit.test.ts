@@ -25,6 +25,7 @@ import {
   reviewGate,
   runChecks,
   sendBookingStep,
+  trackCancellation,
   vendorErrorText,
   writeBackProfile,
   writeCheckoutContact,
@@ -459,5 +460,17 @@ describe('booking step', () => {
     expect(ok).toHaveBeenCalledTimes(1);
     expect(shell.confirm.mock.calls[0][0]).toBe('Are you sure you want to cancel booking?');
     expect(shell.confirm.mock.calls[0][3]).toEqual(['OK', 'Cancel']);
+  });
+
+  it.each([
+    [{ bookingId: '960001' }, [['Shuttle', 'Purchase Cancellation', '960001:Cancel', 1]]],
+    [{ bookingId: 0 }, [['Shuttle', 'Purchase Cancellation', '0:Cancel', 1]]],
+    [{ bookingId: '' }, []],
+    [{ bookingId: null }, []],
+    [{}, []],
+  ])('a cancellation reply %j gives the analytics hits %j', (reply, hits) => {
+    trackCancellation('Shuttle', reply);
+    const sent = shell.exec.mock.calls.filter((c) => c[2] === 'Analytics' && c[3] === 'trackEvent');
+    expect(sent.map((c) => c[4])).toEqual(hits);
   });
 });

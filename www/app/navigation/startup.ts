@@ -101,9 +101,6 @@ window.handlePushNotification = deliverPush;
 
 export function startApp(): void {
   loadTemplates(viewClassNames, templatesLoaded, startFailed);
-  // A signed-in launch goes on to home: its code comes in alongside the templates. A failure here
-  // is reported by the home route itself when it asks again.
-  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
   const pnm = getParameterByName('pnm');
   if (pnm) deliverPush(pnm);
   window.addEventListener('load', () => document.body.style.setProperty('touch-action', 'manipulation'));
@@ -168,6 +165,9 @@ function appDeviceReady(): void {
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
   for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
+  // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
+  // here is reported by the home route itself when it asks again.
+  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

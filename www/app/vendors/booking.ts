@@ -5,6 +5,7 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { alert, confirm } from '../core/dialog';
 import { numberSetting } from '../core/settings';
+import { trackEvent } from '../core/analytics';
 import { getTraveler } from '../core/session';
 import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
 import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
@@ -146,6 +147,13 @@ export function markBookingsChanged(): void {
 /** Starts the home state's reload (nothing waits for it). */
 export function refreshHome(): void {
   Jourvia.models.home?.refreshTripData();
+}
+
+/** The analytics hit of a cancellation, sent only when the reply names the booking. */
+export function trackCancellation(category: string, reply: ReplyEnvelope): void {
+  const id = reply.bookingId;
+  if (id === undefined || id === null || id === '') return;
+  trackEvent(category, 'Purchase Cancellation', `${String(id)}:Cancel`, 1);
 }
 
 /** Re-reads a cancelled booking's status into the local table. */

@@ -62,5 +62,6 @@ export {
   markBookingsChanged,
   refreshHome,
   rereadBookingStatus,
+  trackCancellation,
   confirmCancel,
 } from './booking';

@@ -51,6 +51,7 @@ import {
   storeBooking,
   writeBackProfile,
   type Check,
+  trackCancellation,
 } from '../../vendors';
 import { partial } from '../partials';
 import { totalPrice, type Json } from './rules';
@@ -489,9 +490,7 @@ export function cancelViatorBooking(): void {
       refreshHome();
       rereadBookingStatus(detail.bookingId);
       Jourvia.router?.navigate('destinationguide', true);
-      if (reply.bookingId !== undefined && reply.bookingId !== null && reply.bookingId !== '') {
-        trackEvent('Tours & Activities', 'Purchase Cancellation', `${text(reply.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Tours & Activities', reply);
     },
     failure: (reply) => alert(reply.message ?? ''),
   });

@@ -8,10 +8,9 @@ import {
   settingsDefine,
 } from './scripts/vite-plugins.ts';
 
-/** `<feature>-templates` for a screen template (tpl/<View>.hbs, not a partial), else none. */
+/** `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial), else none. */
 function templateGroup(id: string): string | null {
-  const m = /[\\/]www[\\/]app[\\/](\w+)[\\/]tpl[\\/][^\\/]+\.hbs$/.exec(id);
-  return m ? `${m[1]}-templates` : null;
+  return /[\\/]www[\\/]app[\\/]\w+[\\/]tpl[\\/][^\\/]+\.hbs$/.test(id) ? 'templates' : null;
 }
 
 export default defineConfig({
@@ -29,8 +28,9 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // The start sequence fetches every screen template before the first screen: one file of
-        // templates per feature folder instead of one request per template.
+        // The start sequence fetches every screen template before the first screen, also those
+        // of features whose code comes later: all in one file instead of one request per
+        // template (the file compresses better as one, too).
         codeSplitting: {
           groups: [{ name: (id: string) => templateGroup(id) }],
         },

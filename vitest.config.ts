@@ -34,6 +34,19 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'webkit',
+          include: ['test/webkit/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: [resolve(import.meta.dirname, 'test/webkit/global-setup.ts')],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          maxWorkers: 6,
+          sequence: { groupOrder: 1 },
+        },
+      },
     ],
   },
 });

@@ -1,12 +1,8 @@
 // The agency's static content pages (terms, privacy policy, FAQ and the vendors' terms) as the
 // content store serves them, and the rental conditions of a car found by a rental search.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { loadSettings } from '../scripts/settings.ts';
-
-const readFixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 
 const pagesFixture = readFixture<Record<string, string>>('content-pages.json');
 const conditionsFixture = readFixture<{ lists: unknown[]; texts: unknown[] }>('rental-conditions.json');

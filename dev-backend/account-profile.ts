@@ -1,9 +1,8 @@
 // The profile's backend: personal details, alert settings and the associated e-mail addresses,
 // each approved by opening the link mailed to it (which pushes the approval to the traveler).
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import type { Channels } from './control';
 
 export interface Associate {
@@ -26,9 +25,7 @@ interface ProfileHooks {
   mail(to: string, kind: 'associate', code: string): void;
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./fixtures/associates.json', import.meta.url), 'utf8'),
-) as Record<string, Associate[]>;
+const fixture = readFixture<Record<string, Associate[]>>('associates.json');
 
 const MAX_ASSOCIATES = 5;
 const FLAG = /^[YN]$/;

@@ -2,9 +2,8 @@
 // for the Google OAuth provider (consent page, token and user-information endpoints), and the
 // backend's four social sign-in endpoints, which accept only tokens those stand-ins issued.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { checkAgency, fail, guarded, ok, slice, type Context } from './context';
+import { checkAgency, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { loadSettings } from '../scripts/settings.ts';
 
 interface FacebookAccount {
@@ -30,10 +29,10 @@ export interface SocialHooks {
   signUp(p: { firstName: string; lastName: string; email: string }): string;
 }
 
-const fixture = JSON.parse(readFileSync(new URL('./fixtures/social.json', import.meta.url), 'utf8')) as {
+const fixture = readFixture<{
   facebook: FacebookAccount[];
   google: GoogleAccount[];
-};
+}>('social.json');
 
 const ACCESS_SECONDS = 3600;
 const CODE_MS = 5 * 60 * 1000;

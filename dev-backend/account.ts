@@ -2,7 +2,6 @@
 // alert settings, forgotten, reset and changed passwords, and sign-out. E-mails go to an outbox
 // that tests (and the demo) read under /__control/outbox; opening a mailed link is a GET of it.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import {
   checkAgency,
@@ -10,6 +9,7 @@ import {
   fail,
   guarded,
   ok,
+  readFixture,
   slice,
   travelerLookup,
   type Context,
@@ -68,9 +68,9 @@ interface AccountState {
   devices: Map<string, Set<string>>;
 }
 
-const fixture = JSON.parse(readFileSync(new URL('./fixtures/travelers.json', import.meta.url), 'utf8')) as {
+const fixture = readFixture<{
   travelers: FixtureTraveler[];
-};
+}>('travelers.json');
 
 const RESET_VALID_MS = 30 * 60 * 1000;
 

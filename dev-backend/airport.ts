@@ -2,7 +2,7 @@
 // contacts, the terminal-map list, and, standing in for the outside map host, the terminal SVGs.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync, existsSync } from 'node:fs';
-import { checkAgency, fail, guarded, ok, type Context } from './context';
+import { checkAgency, fail, guarded, ok, readFixture, type Context } from './context';
 import { checkPathTraveler, listField } from './trips';
 import { expectFields } from './tripedit';
 import { checkTraveler } from './context';
@@ -21,9 +21,7 @@ interface AirportFixture {
   terminalMaps: Record<string, Array<{ terminalInfo: string; map: string }>>;
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./fixtures/airport.json', import.meta.url), 'utf8'),
-) as AirportFixture;
+const fixture = readFixture<AirportFixture>('airport.json');
 
 const copy = <T>(v: T): T => structuredClone(v);
 

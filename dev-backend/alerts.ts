@@ -1,8 +1,7 @@
 // The traveler's alerts, kept in memory: the list, the read and delete updates, and a control
 // endpoint that adds an alert and pushes it on the traveler's live channel.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import type { Channels } from './control';
 import { liveChannel } from './account';
 
@@ -15,9 +14,7 @@ export interface Notification {
   pncategory: string;
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./fixtures/notifications.json', import.meta.url), 'utf8'),
-) as { notifications: Record<string, Notification[]> };
+const fixture = readFixture<{ notifications: Record<string, Notification[]> }>('notifications.json');
 
 interface NotificationState {
   byTraveler: Map<string, Notification[]>;

@@ -1,6 +1,7 @@
 // What every backend area shares: settings, per-server state, the reply envelope and the
 // credential checks.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 
 export interface Settings {
   apiKey: string;
@@ -136,4 +137,9 @@ export function guarded(
 export function slice<S>(ctx: Context, name: string, init: () => S): S {
   if (!ctx.state.has(name)) ctx.state.set(name, init());
   return ctx.state.get(name) as S;
+}
+
+/** A JSON fixture of dev-backend/fixtures, read once by the module that serves it. */
+export function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }

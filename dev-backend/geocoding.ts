@@ -1,10 +1,10 @@
 // Stand-in for the map provider: the geocoding service's address search and reverse geocoding
 // (fixture answers, a status-code failure, the key checked), and plain map tiles.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Context } from './context';
 import { loadSettings } from '../scripts/settings.ts';
+import { readFixture } from './context';
 
 export const GEOCODE_ROOT = '/__dev/geocode';
 export const TILE_ROOT = '/__dev/tiles';
@@ -17,9 +17,7 @@ interface GeoFixture {
   statusFailures: Record<string, { statuscode: number; messages: string[] }>;
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./fixtures/geocoding.json', import.meta.url), 'utf8'),
-) as GeoFixture;
+const fixture = readFixture<GeoFixture>('geocoding.json');
 
 const norm = (v: unknown): string =>
   String(v ?? '')

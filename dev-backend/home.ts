@@ -1,8 +1,7 @@
 // The home dashboard's reads: the current trip, the latest past trip, the upcoming bookings, the
 // weather at an airport, and the agency's contacts, vendor list and details.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, tripsOf, type Booking, type Trip } from './trips';
 
 const API = '/api/v1.0';
@@ -19,9 +18,6 @@ interface AgencyFixture {
   agencyVendors: unknown;
   details: Record<string, unknown>;
 }
-
-const readFixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 
 const weatherFixture = readFixture<WeatherFixture>('home-weather.json');
 const agencyFixture = readFixture<AgencyFixture>('home-agency.json');

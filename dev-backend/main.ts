@@ -1,11 +1,11 @@
 // npm start: serves the built app and the development backend on 127.0.0.1.
 import { buildServer } from './server';
-import { readFileSync } from 'node:fs';
+import { readFixture } from './context';
 
 const port = Number(process.env.PORT ?? 8080);
 const { app } = await buildServer({ logger: process.argv.includes('--verbose') });
 await app.listen({ host: '127.0.0.1', port });
-const demo = JSON.parse(readFileSync(new URL('./fixtures/travelers.json', import.meta.url), 'utf8'))
+const demo = readFixture<{ travelers: Array<{ email: string; password: string }> }>('travelers.json')
   .travelers[0];
 const address = `http://127.0.0.1:${port}/`;
 console.log(`Velmora Travel companion app: open ${address} (Android) or ${address}?platform=iOS`);

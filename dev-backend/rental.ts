@@ -3,16 +3,12 @@
 // (service areas, airport lookup, availability, booking, cancellation). Every call is checked for
 // its exact fields in their order; bookings land in the traveler's trip like any other booking.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, tripsOf, type Booking } from './trips';
 import { vendorRefusal } from './purchases';
 
 const API = '/api/v1.0';
 type Json = Record<string, any>;
-
-const readFixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 
 interface BrokerFixture {
   locations: Array<{ name: string; locationCode: string }>;

@@ -2,14 +2,14 @@
 // the type-aheads and the trip picker use; trips added, edited, deleted and merged by hand; and
 // the manual flight, car, hotel and event bookings.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
 import {
-  CredentialError,
   checkAgency,
   checkTraveler,
+  CredentialError,
   fail,
   guarded,
   ok,
+  readFixture,
   slice,
   type Context,
   type Traveler,
@@ -41,9 +41,7 @@ interface AirportFixture {
   stateCodes: string[];
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./fixtures/tripedit-airports.json', import.meta.url), 'utf8'),
-) as AirportFixture;
+const fixture = readFixture<AirportFixture>('tripedit-airports.json');
 
 /** The airports the development backend knows, in the order its searches answer them. */
 export const knownAirports: readonly AirportRecord[] = fixture.airports;

@@ -15,6 +15,18 @@ export function settingsDefine(): Record<string, string> {
   };
 }
 
+/**
+ * The source position the compiler puts into every helper call's options. Only error reports of
+ * the compiler itself read it; no helper of the app does, and every template loads at launch, so
+ * it goes.
+ */
+const HELPER_LOCATION = /,"loc":\{"start":\{"line":\d+,"column":\d+\},"end":\{"line":\d+,"column":\d+\}\}/g;
+
+/** A template compiled to the runtime's form, without the helper calls' source positions. */
+export function precompileTemplate(source: string): string {
+  return String(Handlebars.precompile(source)).replace(HELPER_LOCATION, '');
+}
+
 // Templates are precompiled here so that only handlebars/runtime ships and nothing is compiled
 // from a string in the page.
 export function handlebarsPrecompile(): Plugin {
@@ -23,7 +35,7 @@ export function handlebarsPrecompile(): Plugin {
     enforce: 'pre',
     load(id) {
       if (!id.endsWith('.hbs')) return null;
-      const spec = Handlebars.precompile(readFileSync(id, 'utf8'));
+      const spec = precompileTemplate(readFileSync(id, 'utf8'));
       return `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`;
     },
   };

@@ -94,6 +94,8 @@ export interface OpenOptions {
   /** Wait for the start sequence to finish (default true). */
   waitStarted?: boolean;
   context?: BrowserContext;
+  /** Features whose code the test reaches directly: waited for after the start. */
+  chunks?: string[];
 }
 
 /**
@@ -146,7 +148,16 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<A
   }
   await page.goto(address);
   if (opts.waitStarted !== false) await waitStarted(page);
+  if (opts.chunks) await loadChunks(page, ...opts.chunks);
   return { page, context, problems, close: () => (opts.context ? page.close() : context.close()) };
+}
+
+/**
+ * Waits until the named features' code is in place (every feature's when none is named): for tests
+ * that reach a feature's members directly rather than through one of its screens.
+ */
+export async function loadChunks(page: Page, ...names: string[]): Promise<void> {
+  await page.evaluate((n) => (window as any).__jourvia.loadChunks(n), names);
 }
 
 export async function waitStarted(page: Page): Promise<void> {

@@ -11,29 +11,38 @@ import './core/templates';
 import './navigation/router';
 import './core/request';
 import './core/offline';
-import './core/map';
 import './trips/websql';
 import './alerts';
 import './account';
 import './navigation/menu';
 import './navigation/backnav';
-import './home';
 import './navigation/handlers';
-import './trips';
-import './tripedit';
-import './vendors';
-import './ground';
-import './rental';
-import './guide';
-import './airport';
-import './airline';
-import './purchases';
 import { registerStartup } from './navigation/startup';
 import { setting } from './core/settings';
+import { chunkNames, loadChunk, markLaunchState, registerChunk } from './core/chunks';
+
+// The launch file holds what the login screen needs (and the local trip store); every feature
+// folder beyond it arrives with its first screen: home and My Trips after the sign-in (or at once on
+// a signed-in launch), the vendor booking kit with the first vendor feature that uses it, and the
+// map drawing (Leaflet) with the first map screen.
+registerChunk('home', () => import('./home'));
+registerChunk('trips', () => import('./trips'));
+registerChunk('tripedit', () => import('./tripedit'));
+registerChunk('ground', () => import('./ground'));
+registerChunk('rental', () => import('./rental'));
+registerChunk('guide', () => import('./guide'));
+registerChunk('airport', () => import('./airport'));
+registerChunk('airline', () => import('./airline'));
+registerChunk('purchases', () => import('./purchases'));
+registerChunk('map', () => import('./core/map'));
 
 if (setting('JVA_TEST_SURFACE') === 'true') {
   // Test and demo builds only: lets browser tests seed and inspect the app's state.
-  (window as unknown as { __jourvia: unknown }).__jourvia = { Jourvia, page };
+  // `loadChunks` waits for the named features' code (every feature's when none is named).
+  const loadChunks = (names: string[] = []) =>
+    Promise.all((names.length ? names : chunkNames()).map(loadChunk)).then(() => undefined);
+  (window as unknown as { __jourvia: unknown }).__jourvia = { Jourvia, page, loadChunks };
 }
 
+markLaunchState();
 registerStartup();

@@ -19,27 +19,34 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-async function getOrCreate(db: IDBDatabase, name: string): Promise<string> {
-  const existing = await new Promise<string | undefined>((resolve, reject) => {
-    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(name);
-    req.onsuccess = () => resolve(req.result as string | undefined);
-    req.onerror = () => reject(req.error);
-  });
-  if (existing) return existing;
-  const fresh = randomKey();
-  await new Promise<void>((resolve, reject) => {
+/** Reads the named keys in one transaction, making and storing each one that is not there yet. */
+function getOrCreateAll(db: IDBDatabase, names: string[]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
     const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(fresh, name);
-    tx.oncomplete = () => resolve();
+    const store = tx.objectStore(STORE);
+    const values: string[] = [];
+    names.forEach((name, i) => {
+      const req = store.get(name);
+      req.onsuccess = () => {
+        const existing = req.result as string | undefined;
+        if (existing) values[i] = existing;
+        else {
+          values[i] = randomKey();
+          store.put(values[i], name);
+        }
+      };
+    });
+    tx.oncomplete = () => resolve(values);
     tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
   });
-  return fresh;
 }
 
 export async function loadDeviceSecrets(): Promise<{ storeKey: string; deviceId: string }> {
   const db = await openDb();
   try {
-    return { storeKey: await getOrCreate(db, 'bJank'), deviceId: await getOrCreate(db, 'deviceId') };
+    const [storeKey, deviceId] = await getOrCreateAll(db, ['bJank', 'deviceId']);
+    return { storeKey, deviceId };
   } finally {
     db.close();
   }

@@ -29,15 +29,19 @@ const documentReady = new Promise<void>((resolve) => {
   window.addEventListener('load', () => resolve(), { once: true });
 });
 
+// The key store is read while the app's scripts are still loading, not after them.
+const secretsRead = loadDeviceSecrets().then(
+  (secrets) => secrets,
+  (e: unknown) => {
+    console.error('device key store unavailable', e);
+    return { storeKey: '', deviceId: '' };
+  },
+);
+
 async function boot(): Promise<void> {
   await documentReady;
   showSplash();
-  let secrets = { storeKey: '', deviceId: '' };
-  try {
-    secrets = await loadDeviceSecrets();
-  } catch (e) {
-    console.error('device key store unavailable', e);
-  }
+  const secrets = await secretsRead;
   const device = makeDevice(secrets.deviceId);
   window.shell = {
     exec,

@@ -1,7 +1,15 @@
 // Shared steps of the airline browser tests: a fixture traveler signed in, the menu entry, and
 // what the screens show.
 import type { Page } from 'playwright-core';
-import { currentRoute, openApp, settleHome, type AppPage, type OpenOptions, type Server } from '../harness';
+import {
+  currentRoute,
+  loadChunks,
+  openApp,
+  settleHome,
+  type AppPage,
+  type OpenOptions,
+  type Server,
+} from '../harness';
 import { AIRLINE_TRAVELERS, type AirlineTraveler } from '../../../dev-backend/fixtures/airline';
 
 export { AIRLINE_TRAVELERS };
@@ -28,6 +36,12 @@ export async function openAs(server: Server, t: AirlineTraveler, opts: OpenOptio
   const app = await openApp(server, { traveler: recordOf(t), ...opts });
   await settleHome(app.page);
   return app;
+}
+
+/** The airline trip picker's entry call (the home tile's and the menu entry's), made directly. */
+export async function startAirlinePicker(page: Page): Promise<void> {
+  await loadChunks(page, 'airline');
+  await page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
 }
 
 /** The menu entry "Airline Offers", once the synchronisation has shown it. */

@@ -7,6 +7,7 @@ import {
   currentRoute,
   menuAirlineOffers,
   openAs,
+  startAirlinePicker,
   texts,
   waitIdle,
   waitRoute,
@@ -27,7 +28,7 @@ describe('reaching the airline extras from the menu', () => {
     const app = await openAs(server, traveler);
     await menuAirlineOffers(app.page).catch(async () => {
       // No partner-airline trip: the entry stays hidden; the home tile's entry is the same call.
-      await app.page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
+      await startAirlinePicker(app.page);
     });
     await waitRoute(app.page, route);
     await waitIdle(app.page);
@@ -97,7 +98,7 @@ describe('reaching the airline extras from the menu', () => {
     ).newContext({ viewport: { width: 390, height: 780 }, timezoneId: zone });
     await context.clock.setFixedTime(noon);
     const app = await openAs(server, T.endsToday, { context });
-    await app.page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
+    await startAirlinePicker(app.page);
     await waitRoute(app.page, 'flightselecttrip');
     expect(await texts(app.page, '#flightTripList .ac-entry-title')).toEqual([
       'Last Day Trip',
@@ -269,7 +270,7 @@ describe('refusals and faults', () => {
 
   it('an error that may not be shown gives the fixed apology', async () => {
     const app = await openAs(server, T.endsToday);
-    await app.page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
+    await startAirlinePicker(app.page);
     await waitRoute(app.page, 'flightselecttrip');
     await app.page.click('[data-trip-index="0"]');
     expect((await waitDialog(app.page)).message).toBe(
@@ -285,9 +286,7 @@ describe('refusals and faults', () => {
       const network = 'There was a network problem please check your connection and try again.';
       for (const path of ['/actrips', '/bookings', '/aircanada/options/optionsSearch']) {
         await server.control('fault', { path, mode, count: 1 });
-        await app.page.evaluate(() =>
-          (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips(),
-        );
+        await startAirlinePicker(app.page);
         expect((await waitDialog(app.page)).message).toBe(network);
         await answerDialog(app.page);
         await waitIdle(app.page);
@@ -311,7 +310,7 @@ describe('refusals and faults', () => {
     const app = await openAs(server, T.oneLinked);
     await app.page.evaluate(() => ((window as any).__jourvia.page.serverTimeoutMillis = 800));
     await server.control('fault', { path: '/aircanada/options/optionsSearch', mode: 'hang', count: 1 });
-    await app.page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
+    await startAirlinePicker(app.page);
     expect((await waitDialog(app.page)).message).toBe(
       'There was a network problem please check your connection and try again.',
     );

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useServer, type Server } from '../harness';
 import { layoutProblems } from '../layout-check';
-import { AIRLINE_TRAVELERS as T, openAs, waitIdle, waitRoute } from './airline-session';
+import { AIRLINE_TRAVELERS as T, openAs, startAirlinePicker, waitIdle, waitRoute } from './airline-session';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -22,7 +22,7 @@ describe.each(['Android', 'iOS'] as const)('airline layout on %s at 390×844', (
     const entry = async (t: (typeof T)[keyof typeof T]) => {
       const app = await openAs(server, t, { platform });
       await app.page.setViewportSize({ width: 390, height: 844 });
-      await app.page.evaluate(() => (window as any).__jourvia.Jourvia.models.flightselecttrip.sortACTrips());
+      await startAirlinePicker(app.page);
       return app;
     };
     let app = await entry(T.twoTrips);

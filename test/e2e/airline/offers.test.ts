@@ -1,12 +1,13 @@
 // The airline branch of a home-screen offer: options and flight fetched, then the option's screen.
 import { describe, expect, it } from 'vitest';
-import { useServer, waitDialog, type Server } from '../harness';
+import { loadChunks, useServer, waitDialog, type Server } from '../harness';
 import { AIRLINE_TRAVELERS as T, currentRoute, openAs, texts, waitRoute } from './airline-session';
 
 let server: Server;
 useServer((s) => (server = s));
 
 async function tapOffer(page: import('playwright-core').Page, offer: Record<string, string>, ffn = 'Y') {
+  await loadChunks(page, 'airline');
   await page.evaluate(([o, f]) => (window as any).__jourvia.Jourvia.openAirlineOffer(o, f), [
     offer,
     ffn,

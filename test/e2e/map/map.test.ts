@@ -89,7 +89,7 @@ const idle = (page: Page): Promise<unknown> =>
 
 describe('markers and popups', () => {
   it('draws one marker per call on each container, popups as text', async () => {
-    const app = await openApp(server);
+    const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;
     await containers(page);
     await mq(page, 'initializeMapWithLatLong', 36.17, -115.14, 'resturantmap', '"Lotus <b>of</b> Siam"');
@@ -143,7 +143,7 @@ describe('markers and popups', () => {
   });
 
   it('cuts attraction titles after 21 characters and opens the detail from the icon', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await containers(page);
     const cases = [
@@ -197,7 +197,7 @@ describe('markers and popups', () => {
       ['4.4.20', true],
     ] as const) {
       const context = await b.newContext({ viewport: { width: 390, height: 780 } });
-      const app = await openApp(server, { context });
+      const app = await openApp(server, { chunks: ['map'], context });
       const { page } = app;
       // The stand-in reports one fixed Android version; the wrapper reads it on every marker.
       await page.evaluate((v) => ((window as any).shell.device.version = v), version);
@@ -230,7 +230,7 @@ describe('markers and popups', () => {
   });
 
   it('makes a new attraction-detail map on every call and reuses the restaurant map', async () => {
-    const app = await openApp(server);
+    const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;
     await containers(page);
     const ids = () =>
@@ -274,7 +274,7 @@ describe('fitBounds', () => {
     { filter: false, swap: 'Map View', markers: false, visible: false },
   ];
   it.each(rows)('filter $filter, swap "$swap", markers $markers → map shown $visible', async (row) => {
-    const app = await openApp(server);
+    const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;
     await containers(page);
     await page.evaluate(({ filter, swap }) => {
@@ -324,7 +324,7 @@ describe('fitBounds', () => {
 
 describe('geocoding service', () => {
   it('sends the address query in its order, encoded, and answers the first location', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await withCallback(page, 'geocodeWithLocation', '12 Bay & Pier #4', 'San Francisco', 'CA', '94133');
     await expect.poll(() => answers(page)).toHaveLength(1);
@@ -345,7 +345,7 @@ describe('geocoding service', () => {
   });
 
   it('asks by coordinates and in reverse with key and location', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await withCallback(page, 'geocodeWithCoords', 40.7484, -73.9857);
     await withCallback(page, 'reverseGeocodeWithLocation', 43.6777, -79.6248);
@@ -360,7 +360,7 @@ describe('geocoding service', () => {
   });
 
   it('calls nothing and shows nothing for a status-code failure or an empty result', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await withCallback(page, 'geocodeWithLocation', '999 Fault Way', 'Nowhere', 'ZZ', '00000');
     await withCallback(page, 'geocodeWithLocation', '1 Unknown Rd', 'Nowhere', 'ZZ', '00001');
@@ -403,7 +403,7 @@ describe('geocoding service', () => {
     },
   ];
   it.each(failures)('$op failing ($mode) reports "$context" and shows the network message', async (f) => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await server.control('fault', { path: `/__dev/geocode/geocoding/v1/${f.path}`, mode: f.mode });
     await withCallback(page, f.op, ...f.args);
@@ -421,7 +421,7 @@ describe('geocoding service', () => {
   });
 
   it('a failure while offline shows nothing and reports nothing', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await server.control('fault', { path: '/__dev/geocode/geocoding/v1/address', mode: 'fail' });
     await fire(page, 'offline');
@@ -438,7 +438,7 @@ describe('geocoding service', () => {
 
 describe('map kit geocoding', () => {
   it('centres a map on a geocoded address, and draws nothing for an unknown one', async () => {
-    const app = await openApp(server);
+    const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;
     await containers(page);
     await mq(page, 'initializeMapWithaAddress', 'Nowhere at all', 'resturantmap', 'x');
@@ -456,7 +456,7 @@ describe('map kit geocoding', () => {
   });
 
   it('shows the plain background and the markers when no tile can be fetched', async () => {
-    const app = await openApp(server);
+    const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;
     await page.route('**/__dev/tiles/**', (r) => r.abort());
     await containers(page);
@@ -492,7 +492,7 @@ async function withGeolocation(
     });
     await context.clock.install();
   }
-  const app = await openApp(server, { context, traveler: demoTraveler });
+  const app = await openApp(server, { chunks: ['map'], context, traveler: demoTraveler });
   return { context, page: app.page, close: () => context.close() };
 }
 
@@ -557,7 +557,7 @@ describe('directions', () => {
   });
 
   it('to a geocoded address, and nothing for an address not found', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
     const { page } = app;
     await mq(page, 'plotMapToAddress', 36.08, -115.15, 'Nowhere at all');
     await expect.poll(async () => (await server.calls('/__dev/geocode')).length).toBe(1);

@@ -1,7 +1,15 @@
 // Every route's chrome: title, back buttons, menu toggle, trips icon, footer scheme, home
 // background, inner frame, and the screen's view in the content area.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, demoTraveler, openApp, startServer, type AppPage, type Server } from '../harness';
+import {
+  closeBrowser,
+  demoTraveler,
+  loadChunks,
+  openApp,
+  startServer,
+  type AppPage,
+  type Server,
+} from '../harness';
 
 type Kind = 'bare' | 'plain' | 'header' | 'vendor' | 'hub';
 const AGENCY = 'Velmora Travel';
@@ -170,6 +178,8 @@ beforeAll(async () => {
   server = await startServer();
   app = await openApp(server, { traveler: demoTraveler });
   await app.page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+  // Every screen's code first: the routes below run one after the other within one evaluation.
+  await loadChunks(app.page);
   const results = await app.page.evaluate((list: Row[]) => {
     const { Jourvia, page } = (window as any).__jourvia;
     const shown = (el: Element | null) => !!el && getComputedStyle(el).display !== 'none';

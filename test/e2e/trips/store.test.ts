@@ -69,6 +69,9 @@ describe('local trip store in the browser', () => {
     await synchronise(page);
     // 3 trips; 21 bookings of which one is marked DELETED.
     await waitRows(page, 3, 20);
+    expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.websql.db.engine.storage)).toEqual({
+      persistent: true,
+    });
     const online = await tripBookings(page, '7001');
     expect(ids(online)).toContain('900101');
 

@@ -28,6 +28,19 @@ describe('template loading', () => {
     warn.mockRestore();
   });
 
+  it("loads the template of a class whose code comes later with its feature's chunk", async () => {
+    const { registerChunk, assignViews } = await import('../../../www/app/core/chunks');
+    registerChunk('later', () => new Promise(() => undefined));
+    assignViews('later', ['Home']);
+    delete Jourvia.viewClasses.Home;
+    delete templates.Home;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await new Promise<void>((resolve) => loadTemplates(['Home'], resolve));
+    expect(warn).not.toHaveBeenCalled();
+    expect(typeof templates.Home).toBe('function');
+    warn.mockRestore();
+  });
+
   it('reports a template that cannot be loaded instead of never finishing', async () => {
     Jourvia.viewClasses.Missing = class Missing extends View {
       static override templateName = 'Missing';

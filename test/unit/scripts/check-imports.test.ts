@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
-import { checkApp, checkRules, findCycles } from '../../../scripts/check-imports';
+import { checkApp, checkRules, findCycles, importsOf } from '../../../scripts/check-imports';
 
 const app = resolve(import.meta.dirname, '../../../www/app');
 const f = (p: string) => `${app}/${p}`;
@@ -31,6 +31,17 @@ describe('dependency rules of www/app', () => {
     ['trips/views/MyTrips.ts', 'trips/models/mytrips.ts'],
   ])('%s importing %s is allowed', (from, to) => {
     expect(checkRules([f(from)], new Map([[f(from), [f(to)]]]))).toEqual([]);
+  });
+
+  it('counts an on-demand import() like a static one, for the rules and for circles', () => {
+    // home loads the airline code with the first airline offer; main.ts names each feature's chunk.
+    expect(importsOf(f('home/offers.ts'))).toContain(f('airline/index.ts'));
+    expect(importsOf(f('main.ts'))).toEqual(expect.arrayContaining([f('rental/index.ts'), f('core/map.ts')]));
+    const problems = checkRules(
+      [f('core/request.ts')],
+      new Map([[f('core/request.ts'), [f('guide/index.ts')]]]),
+    );
+    expect(problems[0]).toMatch(/core\/ may not import/);
   });
 
   it('finds a circle through several files and none in a tree', () => {

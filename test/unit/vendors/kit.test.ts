@@ -25,6 +25,7 @@ import {
   reviewGate,
   runChecks,
   sendBookingStep,
+  trackCancellation,
   vendorErrorText,
   writeBackProfile,
   writeCheckoutContact,
@@ -401,6 +402,22 @@ describe('booking step', () => {
     expect(alerts()).toEqual([TIMEOUT_MESSAGE]);
   });
 
+  it("a step's own time-out replaces the kit's for that call only", () => {
+    vi.useFakeTimers();
+    fakeFetch();
+    bookingDefaults.timeout = 150000;
+    const step = (key: string, timeout?: number) =>
+      sendBookingStep({ key, path: '/x', data: {}, action: 'x', success: () => undefined, timeout })!;
+    const own = step('k6', 20000);
+    const kit = step('k7');
+    vi.advanceTimersByTime(20001);
+    expect(own.done).toBe(true);
+    expect(kit.done).toBe(false);
+    expect(bookingDefaults.timeout).toBe(150000);
+    vi.advanceTimersByTime(130000);
+    expect(kit.done).toBe(true);
+  });
+
   it('posts a JSON body as the raw text under the form content type, credentials first', () => {
     const pending = fakeFetch();
     setTraveler({ travelerId: '12', token: 'tk' });
@@ -443,5 +460,17 @@ describe('booking step', () => {
     expect(ok).toHaveBeenCalledTimes(1);
     expect(shell.confirm.mock.calls[0][0]).toBe('Are you sure you want to cancel booking?');
     expect(shell.confirm.mock.calls[0][3]).toEqual(['OK', 'Cancel']);
+  });
+
+  it.each([
+    [{ bookingId: '960001' }, [['Shuttle', 'Purchase Cancellation', '960001:Cancel', 1]]],
+    [{ bookingId: 0 }, [['Shuttle', 'Purchase Cancellation', '0:Cancel', 1]]],
+    [{ bookingId: '' }, []],
+    [{ bookingId: null }, []],
+    [{}, []],
+  ])('a cancellation reply %j gives the analytics hits %j', (reply, hits) => {
+    trackCancellation('Shuttle', reply);
+    const sent = shell.exec.mock.calls.filter((c) => c[2] === 'Analytics' && c[3] === 'trackEvent');
+    expect(sent.map((c) => c[4])).toEqual(hits);
   });
 });

@@ -68,6 +68,24 @@ export function emptyField(el: HTMLInputElement | null): void {
   if (el) clearVal(el, '');
 }
 
+/** A refused field: its message in the native alert, then the field emptied. */
+export function refuseField(el: HTMLInputElement | null, message: string): void {
+  alert(message);
+  emptyField(el);
+}
+
+/**
+ * The last step before a password form is sent: its button goes inert, and a confirmation that
+ * differs from the new password brings the button back with `PASSWORD_MISMATCH`.
+ */
+export function passwordsMatch(button: HTMLElement | null, password: string, confirmation: string): boolean {
+  setButtonEnabled(button, false);
+  if (password === confirmation) return true;
+  setButtonEnabled(button, true);
+  alert(accountTexts.PASSWORD_MISMATCH);
+  return false;
+}
+
 export function setButtonEnabled(el: HTMLElement | null, enabled: boolean): void {
   if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) el.disabled = !enabled;
   else if (el) el.toggleAttribute('aria-disabled', !enabled);
@@ -223,13 +241,11 @@ export function handleLogin(): void {
   const email = fieldText(f.email).trim();
   const password = fieldText(f.password).trim();
   if (!IsEmail(email)) {
-    alert(accountTexts.ENTER_EMAIL_MSG);
-    emptyField(f.email);
+    refuseField(f.email, accountTexts.ENTER_EMAIL_MSG);
     return;
   }
   if (password === '') {
-    alert(accountTexts.ENTER_VALID_PASSWORD_MSG);
-    emptyField(f.password);
+    refuseField(f.password, accountTexts.ENTER_VALID_PASSWORD_MSG);
     return;
   }
   const udId = freshDeviceRegistrationId();

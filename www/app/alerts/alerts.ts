@@ -7,6 +7,7 @@ import { getTraveler } from '../core/session';
 import { device, exec } from '../core/shell';
 import { byId, hide, show } from '../core/dom';
 import * as store from '../core/storage';
+import { daysAbbr, monthsAbbr } from '../core/dates';
 import type { TemplateDelegate } from 'handlebars';
 
 // The item template of the alerts list, precompiled at build time.
@@ -111,8 +112,6 @@ export function createAlertsJSON(): void {
   store.setItem(ALERT_READ_BODY_KEY, JSON.stringify(body));
 }
 
-const DAY3 = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MON3 = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -128,7 +127,7 @@ export function formDayDateYear(value: unknown): string {
   if (Number.isNaN(d.getTime())) return '';
   const h = d.getHours();
   const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${DAY3[d.getDay()]} ${MON3[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()} ${two(h12)}:${two(d.getMinutes())}:${two(d.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${daysAbbr[d.getDay()]} ${monthsAbbr[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()} ${two(h12)}:${two(d.getMinutes())}:${two(d.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The check box's top padding in pixels, from the header and the alert text. */

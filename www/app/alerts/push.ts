@@ -23,6 +23,7 @@ import {
 } from './alerts';
 import { backListRoutes } from '../navigation';
 import { asList } from '../core/request';
+import { withChunk } from '../core/chunks';
 
 export const INVALID_NOTIFICATION = 'Invalid notification format received, please check format';
 export const INVALID_JSON = 'Invalid json format received, please check format';
@@ -56,6 +57,11 @@ function homeModel(): Neighbours['home'] {
   return (Jourvia.models as unknown as Neighbours).home;
 }
 
+/** The home screen forgets its trip data and the keys derived from it, once its code is in. */
+function refreshHomeTrips(): void {
+  withChunk('home', () => homeModel()?.refreshTripData?.());
+}
+
 function updateAssociatedEmails(): void {
   (Jourvia as unknown as { updateAssociatedEmails?: () => void }).updateAssociatedEmails?.();
 }
@@ -75,7 +81,7 @@ export function pushArrivalTime(now = new Date()): string {
 
 /** Re-synchronises the local trip tables after an itinerary change. */
 export function syncUserItineraryUpdates(_push?: PushMessage): void {
-  homeModel()?.refreshTripData?.();
+  refreshHomeTrips();
   const store = Jourvia.websql;
   store.clearData(null, 'DELETE FROM MY_TRIPS', 'MY_TRIPS');
   store.clearData(null, 'DELETE FROM BOOKING', 'BOOKING');
@@ -144,7 +150,7 @@ function handleCategoryPush(push: PushMessage): void {
     handlePushNotificationCategory(push);
     alert(push.aps.alert);
   } else if (push.aps.pncode === 'offers') {
-    homeModel()?.refreshTripData?.();
+    refreshHomeTrips();
     page.isManTripAdded = true;
   }
 }

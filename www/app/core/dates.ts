@@ -9,7 +9,8 @@ import { setting } from './settings';
 // three-letter day names); a later declaration replaces the table for every reader from then on.
 // The bindings are live: importers always read the table in force.
 
-export let months: readonly string[] = [
+/** The full English month names, whatever a screen declared as `months`. */
+export const monthsFull: readonly string[] = [
   'January',
   'February',
   'March',
@@ -23,6 +24,7 @@ export let months: readonly string[] = [
   'November',
   'December',
 ];
+export let months: readonly string[] = monthsFull;
 export const monthsAbbr: readonly string[] = [
   'Jan',
   'Feb',
@@ -59,10 +61,6 @@ export function declareMonths(list: readonly string[]): void {
 export function declareDays(list: readonly string[]): void {
   Days = [...list];
 }
-
-// The display and request forms always print English names, whatever a screen declared.
-const DAY3 = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MON3 = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // ---- Booking codes, service types, voucher page --------------------------------------------
 
@@ -121,7 +119,7 @@ export function parseDate(value: unknown): Date {
   if (m) return new Date(int(m[1]), int(m[2]) - 1, int(m[3]), int(m[4]), int(m[5]), m[6] ? int(m[6]) : 0);
   m = WEATHER_FORM.exec(text);
   if (m) {
-    const month = MON3.indexOf(m[1].charAt(0).toUpperCase() + m[1].slice(1, 3).toLowerCase());
+    const month = monthsAbbr.indexOf(m[1].charAt(0).toUpperCase() + m[1].slice(1, 3).toLowerCase());
     if (month >= 0) return new Date(int(m[3]), month, int(m[2]), int(m[4]), int(m[5]));
   }
   return new Date(text);
@@ -231,7 +229,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 /** "Tue May 27, 2014": English weekday and month, two-digit day. Empty for an invalid date. */
 export function displayDate(d: Date): string {
   if (!isValid(d)) return '';
-  return `${DAY3[d.getDay()]} ${MON3[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
+  return `${daysAbbr[d.getDay()]} ${monthsAbbr[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
 }
 
 function isoDay(d: Date): string {

@@ -212,3 +212,9 @@ Jourvia.getval = getval;
 Jourvia.clearVal = clearVal;
 
 installFieldHandlers();
+
+/** Cuts a field's text to its maximum length (a field without one keeps its text). */
+export function capToMaxLength(field: HTMLInputElement): void {
+  if (field.maxLength > 0 && field.value.length > field.maxLength)
+    field.value = field.value.slice(0, field.maxLength);
+}

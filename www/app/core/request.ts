@@ -3,7 +3,7 @@
 // the two reports (exception log and activity log).
 import { Jourvia } from './jourvia';
 import { page } from './page';
-import { getTraveler } from './session';
+import { getTraveler, type TravelerRecord } from './session';
 import { alert } from './dialog';
 import { device } from './shell';
 import { TIMEOUT_MESSAGE } from './messages';
@@ -105,6 +105,19 @@ export function asList<T = any>(value: T | T[] | null | undefined): T[] {
 export function travelerPath(): string {
   const t = getTraveler();
   return `/agencyId/${encodeURIComponent(Jourvia.agency_id)}/travelerId/${encodeURIComponent(String(t?.travelerId ?? ''))}`;
+}
+
+/**
+ * The credentials of a call that carries them inside its own record (`credentials: 'none'`) in
+ * the order such calls fix: agency id, traveler id, access token, API key.
+ */
+export function recordCredentials(t: TravelerRecord | null | undefined): Record<string, string> {
+  return {
+    agency_id: Jourvia.agency_id,
+    traveler_id: String(t?.travelerId ?? ''),
+    access_token: String(t?.token ?? ''),
+    api_key: Jourvia.api_key,
+  };
 }
 
 /** Percent-encodes one path segment. */

@@ -3,6 +3,7 @@
 import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from './jourvia';
 import { templates } from './view';
+import { chunkOfView } from './chunks';
 
 type Loader = () => Promise<{ default: TemplateDelegate }>;
 
@@ -29,7 +30,8 @@ export function loadTemplates(
   failed?: (name: string, error: unknown) => void,
 ): void {
   const wanted = names.filter((name) => {
-    if (Jourvia.viewClasses[name]) return true;
+    // A class whose code arrives with its feature's chunk counts as held: its template is loaded now.
+    if (Jourvia.viewClasses[name] || chunkOfView(name)) return true;
     console.warn(`no view class ${name}: template skipped`);
     return false;
   });

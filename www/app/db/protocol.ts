@@ -67,6 +67,6 @@ export type WorkerRequest =
   | { id: number; op: 'bulk'; sets: BulkSet[] };
 
 export type WorkerReply =
-  | { id: number; op: 'open'; persistent: boolean; error?: string }
+  | { id: number; op: 'open'; persistent: boolean; reason?: string; error?: string }
   | ({ id: number; op: 'batch' } & BatchReply)
   | ({ id: number; op: 'bulk' } & BulkReply);

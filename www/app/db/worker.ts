@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The database worker: SQLite on the opfs-sahpool VFS (persists across reloads, needs no
-// cross-origin isolation). One database per name; batches run in arrival order.
+// cross-origin isolation), or in memory where the engine offers no such storage. One database per
+// name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runBatch, runBulk, type Oo1Db } from './core';
 import type { WorkerReply, WorkerRequest } from './protocol';
@@ -34,22 +35,46 @@ async function installPool(s: Sqlite3) {
   throw last;
 }
 
-async function open(name: string): Promise<boolean> {
+/**
+ * Why this engine cannot keep the database in the origin's private file system, or null when it
+ * can. Checked once up front: without the API the pool's retries would only delay the fallback.
+ */
+async function storageGap(): Promise<string | null> {
+  if (typeof navigator.storage?.getDirectory !== 'function')
+    return 'this engine has no origin private file system';
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  )
+    return 'this engine has no synchronous file access in workers';
+  try {
+    await navigator.storage.getDirectory();
+  } catch (e) {
+    return `the origin private file system cannot be opened (${String(e)})`;
+  }
+  return null;
+}
+
+async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open' }>, 'id' | 'op'>> {
   sqlite3 ??= (sqlite3InitModule as (opts?: object) => ReturnType<typeof sqlite3InitModule>)({
     print: () => {},
     printErr: () => {},
   });
   const s = await sqlite3;
-  try {
-    const pool = await installPool(s);
-    db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`) as unknown as Oo1Db;
-    return true;
-  } catch (e) {
-    // Without persistent storage the app still works online; offline reads then find nothing.
-    console.warn('local database is not persistent:', e);
-    db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
-    return false;
+  let reason = await storageGap();
+  if (reason === null) {
+    try {
+      const pool = await installPool(s);
+      db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`) as unknown as Oo1Db;
+      return { persistent: true };
+    } catch (e) {
+      reason = String(e);
+    }
   }
+  // Without persistent storage the app still works, online and offline alike, until the page
+  // closes; offline reads after a restart then find nothing.
+  db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
+  return { persistent: false, reason };
 }
 
 async function refreshQuota(): Promise<void> {
@@ -69,7 +94,7 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     let reply: WorkerReply;
     if (req.op === 'open') {
       try {
-        reply = { id: req.id, op: 'open', persistent: await open(req.name) };
+        reply = { id: req.id, op: 'open', ...(await open(req.name)) };
       } catch (e) {
         reply = { id: req.id, op: 'open', persistent: false, error: String(e) };
       }

@@ -12,9 +12,15 @@ import type {
 
 type DistributiveOmit<T, K extends keyof any> = T extends unknown ? Omit<T, K> : never;
 
+/** Where a database lives: the origin's private file system, or memory (with the reason). */
+export interface StoragePath {
+  persistent: boolean;
+  reason?: string;
+}
+
 export interface WorkerEngine extends SqlEngine {
-  /** Resolves with true when the database lives in persistent storage. */
-  opened: Promise<boolean>;
+  /** Resolves once the worker has opened the database, telling where it lives. */
+  storage: Promise<StoragePath>;
 }
 
 export function workerEngine(name: string): WorkerEngine {
@@ -33,9 +39,17 @@ export function workerEngine(name: string): WorkerEngine {
       worker.postMessage({ ...req, id } as WorkerRequest);
     });
   // Batches queue behind the open in the worker itself, so nothing here waits for it.
-  const opened = send({ op: 'open', name }).then((r) => (r.op === 'open' ? r.persistent && !r.error : false));
+  const storage = send({ op: 'open', name }).then((r): StoragePath => {
+    const path =
+      r.op === 'open' && r.persistent && !r.error
+        ? { persistent: true }
+        : { persistent: false, reason: (r.op === 'open' && (r.reason ?? r.error)) || 'unknown' };
+    // Said once per database: the traveler's trips then last only as long as the page.
+    if (!path.persistent) console.warn(`local database "${name}" is kept in memory: ${path.reason}`);
+    return path;
+  });
   return {
-    opened,
+    storage,
     async run(statements: SqlStatement[]): Promise<BatchReply> {
       const r = await send({ op: 'batch', statements });
       if (r.op !== 'batch') throw new Error('unexpected reply from the database worker');

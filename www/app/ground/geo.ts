@@ -5,8 +5,8 @@ export {
   geocodeWithCoords as geocodeCoords,
   type GeocodeLocation,
   type PositionRecord,
-} from '../core/map';
-import { geocodeWithLocation, type GeocodeLocation } from '../core/map';
+} from '../core/geo';
+import { geocodeWithLocation, type GeocodeLocation } from '../core/geo';
 
 export function geocodeAddress(
   street: string,

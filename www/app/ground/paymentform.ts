@@ -1,15 +1,17 @@
 // What the car-service and shuttle payment screens share: the personal fields and their contact
-// members, the card fields, the card-type buttons and the form access of the check runner.
+// members, the card fields, the card-type buttons, the form access of the check runner, and the
+// review's personal panel.
 import { getval } from '../core/formfields';
 import {
   CardTypeButtons,
   contactValue,
   prefillSource,
+  readCheckoutContact,
   type CardType,
   type ContactField,
   type FormAccess,
 } from '../vendors';
-import { setField } from './common';
+import { formatnumber, setField, text } from './common';
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
 
@@ -56,4 +58,19 @@ export function prefillPersonal(root: Root, reviewRoute: string): void {
 /** The check runner's access to a payment form: full texts, emptied the app's way. */
 export function paymentFormAccess(root: Root): FormAccess {
   return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(field(root, id), '') };
+}
+
+/** The review's personal rows, from the checkout contact the payment screen kept. */
+export function contactReviewRows(): Array<[string, string]> {
+  const c = readCheckoutContact() ?? {};
+  return [
+    ['First Name', text(c.firstName)],
+    ['Last Name', text(c.lastName)],
+    ['Address', text(c.address)],
+    ['City', text(c.city)],
+    ['State', text(c.stateCd)],
+    ['Zip Code', text(c.postalCd)],
+    ['Email Address', text(c.email)],
+    ['Mobile Number', formatnumber(c.mobileNbr)],
+  ];
 }

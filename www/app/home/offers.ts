@@ -7,7 +7,7 @@ import { getTraveler, getTripAssociateName } from '../core/session';
 import { alert } from '../core/dialog';
 import { device } from '../core/shell';
 import { trackPageView } from '../core/analytics';
-import { fetchACFlights, fetchAirlineOffers } from '../airline';
+import { openChunk } from '../core/chunks';
 import { registerHelper } from '../core/helpers';
 import * as store from '../core/storage';
 import { home } from './models/home';
@@ -265,7 +265,16 @@ function chooseFlight(answer: { myTrips?: unknown } | null | undefined, offer: J
   return true;
 }
 
+type Airline = typeof import('../airline');
+
+// The airline screens' code arrives with the first airline offer tapped.
 function airlineDispatch(offer: Json, trip: Json): void {
+  void openChunk('airline').then((ok) => {
+    if (ok) void import('../airline').then((airline) => airlineOffer(airline, offer, trip));
+  });
+}
+
+function airlineOffer({ fetchACFlights, fetchAirlineOffers }: Airline, offer: Json, trip: Json): void {
   const J = Jourvia as unknown as Json;
   const code = option(offer);
   if (code === 'AS') {

@@ -3,11 +3,12 @@
 // areas/, and a row's hooks hold the steps by which a screen deviates from the common order.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
-import { routeHandlers } from './router';
+import { routeChunks, routeHandlers } from './router';
 import { showView, type View } from '../core/view';
 import { applyBackMode } from './backnav';
 import { applyChrome, setTitle, setTitleMarkup } from './chrome';
 import { clearBackFlag, type RouteRow } from './routerow';
+import { assignViews } from '../core/chunks';
 import { accountRoutes } from './areas/account';
 import { homeRoutes } from './areas/home';
 import { tripsRoutes } from './areas/trips';
@@ -40,20 +41,31 @@ function buildView(field: string, className: string): View {
   return view;
 }
 
-/** Every route's handler by handler name; the route table maps fragments to these names. */
-export const routeRows: Record<string, RouteRow> = {
-  ...accountRoutes,
-  ...homeRoutes,
-  ...tripsRoutes,
-  ...alertsRoutes,
-  ...purchasesRoutes,
-  ...tripeditRoutes,
-  ...groundRoutes,
-  ...rentalRoutes,
-  ...guideRoutes,
-  ...airportRoutes,
-  ...airlineRoutes,
+/** Every area's rows; an area's name is also the name of the chunk that holds its screens' code. */
+const areaRows: Record<string, Record<string, RouteRow>> = {
+  account: accountRoutes,
+  home: homeRoutes,
+  trips: tripsRoutes,
+  alerts: alertsRoutes,
+  purchases: purchasesRoutes,
+  tripedit: tripeditRoutes,
+  ground: groundRoutes,
+  rental: rentalRoutes,
+  guide: guideRoutes,
+  airport: airportRoutes,
+  airline: airlineRoutes,
 };
+
+/** Every route's handler by handler name; the route table maps fragments to these names. */
+export const routeRows: Record<string, RouteRow> = Object.assign({}, ...Object.values(areaRows));
+
+for (const [area, rows] of Object.entries(areaRows)) {
+  assignViews(
+    area,
+    Object.values(rows).map((row) => row.view),
+  );
+  for (const name of Object.keys(rows)) routeChunks[name] = area;
+}
 
 function viewFor(name: string, row: RouteRow): View {
   const field = row.field ?? name;

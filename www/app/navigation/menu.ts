@@ -7,6 +7,7 @@ import { all, byId, hide, show, slide } from '../core/dom';
 import { device } from '../core/shell';
 import * as store from '../core/storage';
 import { callApp, callModel } from '../core/dispatch';
+import { withChunk } from '../core/chunks';
 
 export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
 const ALERT_DATA_KEY = 'alertData';
@@ -242,7 +243,7 @@ function chooseEntry(entry: MenuEntry): void {
   if (entry.id === 'nav-fo') {
     store.setItem(FLIGHT_SEAT_TYPE_KEY, '');
     navigationBar.handleToggleNavBar();
-    callModel('flightselecttrip', 'sortACTrips');
+    withChunk('airline', () => callModel('flightselecttrip', 'sortACTrips'));
     return;
   }
   // The profile is built again even when it is the screen on show: a navigation to the fragment
@@ -335,9 +336,12 @@ export function closHelpeOverLay(): void {
 
 function bindFooter(): void {
   // An icon's own action runs first; the tap then reaches the footer and slides it.
-  byId('commonCall')?.addEventListener('click', () => callApp('makeCall'));
-  byId('commonEmail')?.addEventListener('click', () => callApp('sendEmail'));
-  byId('commonSMS')?.addEventListener('click', () => callApp('showFeedbackoptionsAlert'));
+  // The agency's contact actions live with the home screen's code.
+  byId('commonCall')?.addEventListener('click', () => withChunk('home', () => callApp('makeCall')));
+  byId('commonEmail')?.addEventListener('click', () => withChunk('home', () => callApp('sendEmail')));
+  byId('commonSMS')?.addEventListener('click', () =>
+    withChunk('home', () => callApp('showFeedbackoptionsAlert')),
+  );
   byId('slidePane')?.addEventListener('click', showOverlay);
   all('#helpoverlay .help-close').forEach((el) => el.addEventListener('click', closHelpeOverLay));
 }

@@ -5,6 +5,7 @@ import { routes, backListRoutes, notInnerRoutes, vendorReviewRoutes } from './ro
 import { all, byId, hide, show, slide } from '../core/dom';
 import { device } from '../core/shell';
 import * as store from '../core/storage';
+import { isChunkReady, openChunk } from '../core/chunks';
 
 export const CURRENT_ROUTE_KEY = '_currentRoute';
 
@@ -12,6 +13,8 @@ export type RouteHandler = (param?: string) => void;
 
 /** Route handlers by handler name; the handler units register theirs here. */
 export const routeHandlers: Record<string, RouteHandler> = {};
+/** The chunk that holds each route's screen code, by handler name. */
+export const routeChunks: Record<string, string> = {};
 
 /** Footer state shared with the footer toggle: true while the footer is closed. */
 export const footerState = { overlayClicked: true };
@@ -44,6 +47,8 @@ export class AppRouter {
   readonly content: HTMLElement | null;
   private compiled: CompiledRoute[];
   private fragment: string | null = null;
+  /** The fragment of the screen on show: the last one whose route ran. */
+  private shown = '';
   private started = false;
 
   constructor() {
@@ -91,7 +96,13 @@ export class AppRouter {
       const m = route.regex.exec(fragment);
       if (!m) continue;
       const param = m[1];
+      const chunk = routeChunks[route.handler];
+      if (chunk !== undefined && !isChunkReady(chunk)) {
+        this.runWhenLoaded(chunk, fragment);
+        return true;
+      }
       const handler = routeHandlers[route.handler];
+      this.shown = fragment;
       this.before(param);
       if (handler) handler.call(this, param);
       else console.warn(`no handler for route ${route.handler}`);
@@ -99,6 +110,25 @@ export class AppRouter {
       return true;
     }
     return false;
+  }
+
+  /**
+   * A screen whose code is not here yet: fetched first, then its route runs as usual, unless the
+   * traveler has moved on meanwhile. When the fetch fails the traveler stays on the screen before
+   * and is told; the fragment goes back to that screen's, so that the same tap tries again.
+   */
+  private runWhenLoaded(chunk: string, fragment: string): void {
+    const before = this.shown;
+    void openChunk(chunk).then((ok) => {
+      if (this.fragment !== fragment) return;
+      if (ok) {
+        this.run(fragment);
+        return;
+      }
+      this.fragment = before;
+      if (currentFragment() !== before)
+        history.replaceState(null, '', before === '' ? location.pathname + location.search : `#${before}`);
+    });
   }
 
   /** The route name: the handler of the current fragment as a literal key, else ''. */

@@ -15,6 +15,7 @@ import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
 import * as store from '../core/storage';
+import { loadChunk } from '../core/chunks';
 
 export { startupHooks };
 
@@ -164,6 +165,9 @@ function appDeviceReady(): void {
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
   for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
+  // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
+  // here is reported by the home route itself when it asks again.
+  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

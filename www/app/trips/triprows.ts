@@ -3,17 +3,21 @@
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from '../core/jourvia';
-import { daysAbbr, declareDays, declareMonths, getLocalDateObject, parseDate } from '../core/dates';
+import {
+  daysAbbr,
+  declareDays,
+  declareMonths,
+  getLocalDateObject,
+  monthsFull,
+  parseDate,
+} from '../core/dates';
 import { formatAirportTrmGate, isMissing } from '../core/helpers';
 
 /** The full English month names that the trip screens declare as `months`. */
-export const MONTH_NAMES = Array.from({ length: 12 }, (_, m) =>
-  new Date(2000, m, 1).toLocaleString('en-US', { month: 'long' }),
-);
 
 /** What the trip screens' page scripts declare: full month names, three-letter day names. */
 export function declareTripNameTables(): void {
-  declareMonths(MONTH_NAMES);
+  declareMonths(monthsFull);
   declareDays(daysAbbr);
 }
 
@@ -92,14 +96,14 @@ export function formatDateOnly(value: unknown): string {
 
 export function formatMonth(value: unknown): string {
   const d = calendarDate(value);
-  return d ? MONTH_NAMES[d.getMonth()] : '';
+  return d ? monthsFull[d.getMonth()] : '';
 }
 
 /** A general date text as "3 June 2015". */
 export function formatDate(value: unknown): string {
   if (isMissing(value)) return '';
   const d = parseDate(String(value));
-  return valid(d) ? `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}` : '';
+  return valid(d) ? `${d.getDate()} ${monthsFull[d.getMonth()]} ${d.getFullYear()}` : '';
 }
 
 /** The day view's forms, by the names its templates and the booking detail call them. */

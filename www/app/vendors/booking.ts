@@ -5,6 +5,7 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { alert, confirm } from '../core/dialog';
 import { numberSetting } from '../core/settings';
+import { trackEvent } from '../core/analytics';
 import { getTraveler } from '../core/session';
 import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
 import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
@@ -69,6 +70,8 @@ export interface BookingStepOptions {
   failure?: (reply: ReplyEnvelope) => void;
   /** After the default report and message of a transport failure. */
   transportFailure?: () => void;
+  /** This step's own time-out in ms, for a vendor that answers on its own clock; default the kit's. */
+  timeout?: number;
 }
 
 function setInert(buttons: BookingStepOptions['buttons'], inert: boolean): void {
@@ -106,7 +109,7 @@ export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null 
     credentials: opts.credentials ?? 'none',
     jsonBody: opts.jsonBody,
     action: opts.action,
-    timeout: bookingDefaults.timeout,
+    timeout: opts.timeout ?? bookingDefaults.timeout,
     success: (reply) => {
       release();
       opts.success(reply);
@@ -146,6 +149,13 @@ export function refreshHome(): void {
   Jourvia.models.home?.refreshTripData();
 }
 
+/** The analytics hit of a cancellation, sent only when the reply names the booking. */
+export function trackCancellation(category: string, reply: ReplyEnvelope): void {
+  const id = reply.bookingId;
+  if (id === undefined || id === null || id === '') return;
+  trackEvent(category, 'Purchase Cancellation', `${String(id)}:Cancel`, 1);
+}
+
 /** Re-reads a cancelled booking's status into the local table. */
 export function rereadBookingStatus(bookingId: unknown): void {
   Jourvia.websql.bookings?.updateBookingDetails(bookingId, undefined, () => undefined);
@@ -176,12 +186,3 @@ declare module '../core/jourvia' {
 
 // Tests and the demo shorten the booking time-out through here.
 Jourvia.bookingDefaults = bookingDefaults;
-
-/** Local key naming the terms the terms viewer shows. */
-export const TNC_TYPE_KEY = 'tnc_type';
-
-/** A terms link: stores the flow's terms selector and opens the terms viewer. */
-export function openVendorTerms(selector: string): void {
-  localStorage.setItem(TNC_TYPE_KEY, selector);
-  Jourvia.router?.navigate('termsandconditions', true);
-}

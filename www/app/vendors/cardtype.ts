@@ -15,6 +15,12 @@ export const AMERICAN_EXPRESS: CardType = { desc: 'American Express', code: 'AZ'
 /** The buttons in screen order. */
 export const CARD_TYPES: readonly CardType[] = [MASTER_CARD, VISA, AMERICAN_EXPRESS];
 
+/** American Express under the code the car-rental, parking and airline vendors take. */
+export const AMERICAN_EXPRESS_AX: CardType = { desc: 'American Express', code: 'AX' };
+
+/** The buttons of the vendors that take "AX" for American Express (car rental, parking). */
+export const CARD_TYPES_AX: readonly CardType[] = [MASTER_CARD, VISA, AMERICAN_EXPRESS_AX];
+
 /** The class that marks the selected button. */
 export const SELECTED_CARD_CLASS = 'card-type-selected';
 

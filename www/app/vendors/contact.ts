@@ -81,6 +81,14 @@ export function contactValue(source: CheckoutContact | TravelerRecord, field: Co
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** Every personal field of a form's prefill, as text. */
+export type ContactPrefill = Record<ContactField, string>;
+
+/** A source's personal fields as text, in the contact's order. */
+export function contactPrefill(source: CheckoutContact | TravelerRecord): ContactPrefill {
+  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, contactValue(source, f)])) as ContactPrefill;
+}
+
 const setters: Record<'mobileNbr' | 'address' | 'postalCd' | 'city', (v: string) => void> = {
   mobileNbr: setTravelerMobileNo,
   address: setTravelerAddress,

@@ -19,6 +19,8 @@ export {
   MASTER_CARD,
   VISA,
   AMERICAN_EXPRESS,
+  AMERICAN_EXPRESS_AX,
+  CARD_TYPES_AX,
   SELECTED_CARD_CLASS,
   CardTypeButtons,
   cvvLength,
@@ -26,6 +28,7 @@ export {
 export {
   type CheckoutContact,
   type ContactField,
+  type ContactPrefill,
   type WriteBackField,
   CHECKOUT_CONTACT_KEY,
   CONTACT_FIELDS,
@@ -34,6 +37,7 @@ export {
   removeCheckoutContact,
   prefillSource,
   contactValue,
+  contactPrefill,
   writeBackProfile,
 } from './contact';
 export {
@@ -58,7 +62,6 @@ export {
   markBookingsChanged,
   refreshHome,
   rereadBookingStatus,
+  trackCancellation,
   confirmCancel,
-  TNC_TYPE_KEY,
-  openVendorTerms,
 } from './booking';

@@ -5,12 +5,12 @@ import { getTravelerId } from '../../core/session';
 import {
   accountTexts,
   checkPasswordRule,
-  emptyField,
   fieldText,
   formField,
   navigate,
+  passwordsMatch,
+  refuseField,
   sendAccountForm,
-  setButtonEnabled,
 } from '../jvalogin';
 
 declare module '../../core/jourvia' {
@@ -27,29 +27,21 @@ export function changePwd(): void {
   const newPassword = fieldText(newEl).trim();
   const confirmation = fieldText(reEl).trim();
   if (currentPassword === '') {
-    alert(accountTexts.ENTER_VALID_PASSWORD_MSG);
-    emptyField(curEl);
+    refuseField(curEl, accountTexts.ENTER_VALID_PASSWORD_MSG);
     return;
   }
   if (newPassword === '') {
-    alert(accountTexts.VALID_NEW_PASSWORD);
-    emptyField(newEl);
+    refuseField(newEl, accountTexts.VALID_NEW_PASSWORD);
     return;
   }
   if (!checkPasswordRule(newPassword)) return;
   if (confirmation === '') {
-    alert(accountTexts.VALID_CONFIRM_PASSWORD);
-    emptyField(reEl);
+    refuseField(reEl, accountTexts.VALID_CONFIRM_PASSWORD);
     return;
   }
   const data = { traveler_id: getTravelerId() ?? '', currentPassword, newPassword };
   const button = formField<HTMLElement>('changepwd', 'cpForm', 'changeP');
-  setButtonEnabled(button, false);
-  if (newPassword !== confirmation) {
-    setButtonEnabled(button, true);
-    alert(accountTexts.PASSWORD_MISMATCH);
-    return;
-  }
+  if (!passwordsMatch(button, newPassword, confirmation)) return;
   sendAccountForm({
     path: '/login/changepassword',
     data,

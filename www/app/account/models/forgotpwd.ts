@@ -10,7 +10,7 @@ import {
   setTravelerEmail,
   type TravelerRecord,
 } from '../../core/session';
-import { accountTexts, emptyField, fieldText, formField, navigate, sendAccountForm } from '../jvalogin';
+import { accountTexts, fieldText, formField, navigate, refuseField, sendAccountForm } from '../jvalogin';
 import * as store from '../../core/storage';
 
 declare module '../../core/jourvia' {
@@ -23,8 +23,7 @@ export function forgotPwd(): void {
   const emailEl = formField('forgotpwd', 'fpForm', 'loginEmail');
   const email = fieldText(emailEl).trim();
   if (!IsEmail(email)) {
-    alert(accountTexts.ENTER_VALID_LOGIN);
-    emptyField(emailEl);
+    refuseField(emailEl, accountTexts.ENTER_VALID_LOGIN);
     return;
   }
   const button = formField<HTMLElement>('forgotpwd', 'fpForm', 'forgot');

@@ -12,6 +12,7 @@ import {
   fieldText,
   formField,
   navigate,
+  refuseField,
   reportActivity,
   setButtonEnabled,
 } from '../jvalogin';
@@ -47,8 +48,7 @@ export function ValidateRegisterData(): boolean {
   for (const [id, ok, message] of checks) {
     const el = field(id);
     if (!ok(fieldText(el).trim())) {
-      alert(message);
-      emptyField(el);
+      refuseField(el, message);
       return false;
     }
   }

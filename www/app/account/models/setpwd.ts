@@ -11,15 +11,15 @@ import {
 import {
   accountTexts,
   checkPasswordRule,
-  emptyField,
   fieldText,
   formField,
   freshDeviceRegistrationId,
   getAlertNotificationSettings,
   navigate,
+  passwordsMatch,
+  refuseField,
   reportActivity,
   sendAccountForm,
-  setButtonEnabled,
 } from '../jvalogin';
 
 declare module '../../core/jourvia' {
@@ -33,15 +33,13 @@ export function setPwd(): void {
   const reEl = formField('setpwd', 'spForm', 'rePwd');
   const newPassword = fieldText(newEl).trim();
   if (newPassword === '') {
-    alert(accountTexts.ENTER_VALID_PASSWORD_MSG);
-    emptyField(newEl);
+    refuseField(newEl, accountTexts.ENTER_VALID_PASSWORD_MSG);
     return;
   }
   if (!checkPasswordRule(newPassword)) return;
   const confirmation = fieldText(reEl).trim();
   if (confirmation === '') {
-    alert(accountTexts.VALID_CONFIRM_PASSWORD);
-    emptyField(reEl);
+    refuseField(reEl, accountTexts.VALID_CONFIRM_PASSWORD);
     return;
   }
   const udId = freshDeviceRegistrationId();
@@ -52,12 +50,7 @@ export function setPwd(): void {
     ud_id: udId,
   };
   const button = formField<HTMLElement>('setpwd', 'spForm', 'change');
-  setButtonEnabled(button, false);
-  if (newPassword !== confirmation) {
-    setButtonEnabled(button, true);
-    alert(accountTexts.PASSWORD_MISMATCH);
-    return;
-  }
+  if (!passwordsMatch(button, newPassword, confirmation)) return;
   sendAccountForm({
     path: '/login/jvaResetPassword',
     data,

@@ -3,7 +3,6 @@
 // being booked, and the terms question asked again when a pending sign-in's traveler leaves.
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
-import DOMPurify from 'dompurify';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
@@ -44,8 +43,12 @@ export function contentPageUrl(path: string): string {
   return `${base}${path}${setting('JVA_CONTENT_SUFFIX')}`;
 }
 
-/** Outside markup as static content: no scripts, no handlers, no frames or forms. */
-export function sanitizeContent(html: string): string {
+/**
+ * Outside markup as static content: no scripts, no handlers, no frames or forms. The sanitiser is
+ * fetched with the first content page rather than at launch.
+ */
+export async function sanitizeContent(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'base', 'meta', 'link'],
   });
@@ -62,11 +65,13 @@ export async function loadContentPage(area: HTMLElement | null, path: string): P
   const key = area?.id ?? '';
   const seq = (fetchSeq.get(key) ?? 0) + 1;
   fetchSeq.set(key, seq);
+  // The sanitiser comes in while the page is on its way.
+  void import('dompurify').catch(() => undefined);
   try {
     const res = await fetch(contentPageUrl(path), { method: 'GET', credentials: 'omit' });
     if (!res.ok) return;
-    const html = await res.text();
-    if (area && fetchSeq.get(key) === seq) area.innerHTML = sanitizeContent(html);
+    const html = await sanitizeContent(await res.text());
+    if (area && fetchSeq.get(key) === seq) area.innerHTML = html;
   } catch {
     // A page that cannot be fetched leaves the area as it was; nothing is shown.
   }
@@ -190,7 +195,7 @@ export function loadCarRentalConditions(): void {
  * agency's terms without a selector. Vendor links open it without the progress indicator.
  */
 export function openTerms(selector?: string, withProgress = false): void {
-  if (selector) store.setItem(TNC_TYPE_KEY, selector);
+  if (selector !== undefined) store.setItem(TNC_TYPE_KEY, selector);
   if (withProgress) Jourvia.showProgressbar?.('');
   Jourvia.router?.navigate('termsandconditions', true);
 }

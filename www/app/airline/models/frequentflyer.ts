@@ -2,7 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest } from '../../core/request';
+import { backendRequest, recordCredentials } from '../../core/request';
 import * as store from '../../core/storage';
 import { FLIGHT_TRIP_ID_KEY, IS_FFN_LINKED_KEY, airlineErrorText, go } from './state';
 
@@ -22,10 +22,7 @@ export const frequentflyer = {
       path: '/aircanada/update/ffnumber/handset',
       credentials: 'none',
       data: {
-        agency_id: Jourvia.agency_id,
-        traveler_id: String(traveler.travelerId ?? ''),
-        access_token: String(traveler.token ?? ''),
-        api_key: Jourvia.api_key,
+        ...recordCredentials(traveler),
         trip_id: tripId,
         airlineCd: 'AC',
         membershipId: typed,

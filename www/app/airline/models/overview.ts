@@ -5,9 +5,9 @@ import { alert } from '../../core/dialog';
 import { asList } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { registerHelper, formatForNA } from '../../core/helpers';
-import { getLocalDateObject } from '../../core/dates';
+import { getLocalDateObject, monthsAbbr } from '../../core/dates';
 import * as store from '../../core/storage';
-import { bookingDefaults, maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
+import { maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
 import { priceNumber } from './ancillary';
 import {
   AIRLINE_TIMEOUT_MS,
@@ -259,26 +259,19 @@ export function booking(tripId: string, flightId: string, done: () => void): voi
     Jourvia.ancillaryContact,
     Jourvia.seatmapData?.cabinClass?.cabinType,
   );
-  const kitTimeout = bookingDefaults.timeout;
-  bookingDefaults.timeout = airlineBooking.timeout;
-  try {
-    sendBookingStep({
-      key: 'airline extras book',
-      buttons: [renderers.confirmButton?.()],
-      path: '/aircanada/bookingservice',
-      data: fields,
-      action: ' Ancillary booking  : ',
-      success: () => done(),
-      failure: (reply) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
-    });
-  } finally {
-    bookingDefaults.timeout = kitTimeout;
-  }
+  sendBookingStep({
+    key: 'airline extras book',
+    buttons: [renderers.confirmButton?.()],
+    path: '/aircanada/bookingservice',
+    data: fields,
+    action: ' Ancillary booking  : ',
+    timeout: airlineBooking.timeout,
+    success: () => done(),
+    failure: (reply) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
+  });
 }
 
 // ---- confirmation ------------------------------------------------------------------------------
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * The flight row's date: the wall-clock date written in the text, like its time, so that a
@@ -295,7 +288,7 @@ export function confirmationDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const d = wallClock(value);
   if (Number.isNaN(d.getTime())) return '';
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${monthsAbbr[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 export function confirmationTime(value: unknown): string {

@@ -21,7 +21,7 @@ import {
 } from '../../core/messages';
 import { trackPageView } from '../../core/analytics';
 import {
-  AMERICAN_EXPRESS,
+  AMERICAN_EXPRESS_AX,
   MASTER_CARD,
   VISA,
   cardNumberChecks,
@@ -40,7 +40,7 @@ import { flightHeader, go, type PaymentCard } from './state';
 export const AIRLINE_CARD_TYPES: readonly CardType[] = [
   { desc: MASTER_CARD.desc, code: 'CA' },
   { desc: VISA.desc, code: 'VI' },
-  { desc: AMERICAN_EXPRESS.desc, code: 'AX' },
+  AMERICAN_EXPRESS_AX,
 ];
 
 /** Field ids of the form, in screen order. */

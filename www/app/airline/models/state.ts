@@ -8,7 +8,6 @@ export const FLIGHT_TRIP_ID_KEY = 'flight_trip_id';
 export const FLIGHT_SEGMENT_ID_KEY = 'flight_segment_id';
 export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
 export const IS_FFN_LINKED_KEY = 'isFfnLinked';
-export const TNC_TYPE_KEY = 'tnc_type';
 
 export const AIRLINE_APOLOGY =
   "We're sorry. We ran into a problem completing your request. Please try that again in a few minutes.";

@@ -1,7 +1,7 @@
 // The payment form of the paid airline extras.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { CardTypeButtons, MASTER_CARD, domForm, openVendorTerms } from '../../vendors';
+import { CardTypeButtons, MASTER_CARD, domForm } from '../../vendors';
 import {
   AIRLINE_CARD_TYPES,
   F,
@@ -10,6 +10,7 @@ import {
   renderers,
   validateAncillaryData,
 } from '../models/payment';
+import { openTerms } from '../../account/index';
 
 const CARD_FIELDS = [F.holder, F.number, F.month, F.year, F.cvc];
 
@@ -75,7 +76,7 @@ export class AncillaryBooking extends View {
   }
 
   gotoactncmsg(): void {
-    openVendorTerms('aircanada');
+    openTerms('aircanada');
   }
 }
 

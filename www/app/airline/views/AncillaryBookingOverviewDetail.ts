@@ -1,9 +1,10 @@
 // The overview before an airline extra is bought, and its confirmation.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { openVendorTerms, reviewGate } from '../../vendors';
+import { reviewGate } from '../../vendors';
 import { getTraveler } from '../../core/session';
 import { ancilaryBookingFinalConformation, cancelBookingAirCanada, renderers } from '../models/overview';
+import { openTerms } from '../../account/index';
 
 export class AncillaryBookingOverviewDetail extends View {
   static override templateName = 'AncillaryBookingOverviewDetail';
@@ -43,7 +44,7 @@ export class AncillaryBookingOverviewDetail extends View {
 
   gotoAcOverviewTnc(e: Event): void {
     e.preventDefault();
-    openVendorTerms('aircanada');
+    openTerms('aircanada');
   }
 }
 
@@ -58,7 +59,7 @@ export class AncillaryBookingConfirmation extends View {
   override events() {
     return {
       'click #acCancelBooking': cancelBookingAirCanada,
-      'click #acConfirmationTnc': () => openVendorTerms('aircanada'),
+      'click #acConfirmationTnc': () => openTerms('aircanada'),
     };
   }
 }

@@ -2,8 +2,7 @@
 // the sub-screens whether the hub's field still shows it, and the airport text of the fields.
 import { Jourvia } from '../../core/jourvia';
 import * as store from '../../core/storage';
-import { getTraveler } from '../../core/session';
-import { backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { lookupAirport, type AirportLookup, type LookupHandlers } from '../../tripedit/index';
 
 export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
 export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
@@ -57,37 +56,21 @@ export function hubTextsAgree(): boolean {
   return Jourvia.airportInfoSearchFieldPredectiveSelctedName === Jourvia.airportInfoSearchFieldvalue;
 }
 
-/** The airport record of the lookup by code. */
-export interface AirportLookup {
-  airportCd?: string;
-  airportName?: string;
-  airportCity?: string;
-  latitude?: string | number;
-  longitude?: string | number;
-  isTerminalMaps?: string;
-}
-
 /**
- * The airport lookup by code, with this screen's report text. Nothing is sent without a stored
- * traveler. An answer whose error is not "false" goes to `failure` (nothing shown by default).
+ * The airport lookup by code with these screens' ways: the progress indicator on, this screen's
+ * report text, and a transport failure reported. Nothing is sent without a stored traveler; an
+ * answer whose error is not "false" goes to `failure` (nothing shown by default).
  */
 export function lookupByCode(
   code: string,
   action: string,
-  handlers: {
-    progress?: boolean;
-    success(info: AirportLookup): void;
-    failure?(reply: ReplyEnvelope): void;
-  },
-): boolean {
-  if (!getTraveler()) return false;
-  backendRequest({
-    method: 'GET',
-    path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
+  handlers: Pick<LookupHandlers, 'progress' | 'failure'> & { success(info: AirportLookup): void },
+): void {
+  lookupAirport(code, {
     progress: handlers.progress ?? true,
     action,
-    success: (reply) => handlers.success((reply.airportInfo ?? {}) as AirportLookup),
-    failure: (reply) => handlers.failure?.(reply),
+    reportTransport: true,
+    success: (info) => handlers.success(info),
+    failure: handlers.failure,
   });
-  return true;
 }

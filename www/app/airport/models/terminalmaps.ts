@@ -12,7 +12,14 @@ import { clearVal } from '../../core/formfields';
 import { getTraveler, hideKeyboard } from '../../core/session';
 import * as store from '../../core/storage';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
-import { asList, backendRequest, errorLog, failureText, type TransportFailure } from '../../core/request';
+import {
+  asList,
+  backendRequest,
+  errorLog,
+  failureText,
+  recordCredentials,
+  type TransportFailure,
+} from '../../core/request';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
 import { trackPageView } from '../../core/analytics';
 import {
@@ -285,10 +292,7 @@ export function getTerminalMaps(code?: string): void {
     // This call's fields travel in its own order.
     credentials: 'none',
     data: {
-      agency_id: Jourvia.agency_id,
-      traveler_id: String(t.travelerId ?? ''),
-      access_token: String(t.token ?? ''),
-      api_key: Jourvia.api_key,
+      ...recordCredentials(t),
       airport_code: c,
     },
     action: 'fetching map for req airporrt terminal maps',

@@ -96,7 +96,11 @@ interface StatusItem {
   status: 'D';
 }
 
-function postStatus(reqObj: string, done: () => void): void {
+/**
+ * Posts a status body (deletions, read marks) of the stored traveler's alerts; `done` runs only
+ * when the backend accepts it, anything else is dropped quietly. Nothing without a traveler.
+ */
+export function postStatus(reqObj: string, action: string, done: () => void): void {
   const t = getTraveler();
   if (!t) return;
   backendRequest({
@@ -110,7 +114,7 @@ function postStatus(reqObj: string, done: () => void): void {
       reqObj,
     },
     progress: false,
-    action: 'notification status update fail',
+    action,
     success: done,
     failure: () => undefined,
   });
@@ -158,7 +162,7 @@ export function gotoDelete(all: number, places: string[]): void {
     hide(document.getElementById(MENU_BADGE_ID));
   }
   setApplicationBadge(Jourvia.badgeNumber);
-  postStatus(JSON.stringify(body), () => {
+  postStatus(JSON.stringify(body), 'notification status update fail', () => {
     if (all === 1) hide(control('select_all'));
   });
 }

@@ -5,12 +5,17 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { backendRequest } from '../../core/request';
 import { getTraveler } from '../../core/session';
 import { byId, hide, show } from '../../core/dom';
 import { ALERT_READ_BODY_KEY, hideHeaderBadge, setApplicationBadge, storedAlerts } from '../alerts';
 import * as store from '../../core/storage';
-import { click_checkbox, deleteTapped, resetAlertControls, toggleSelectAll } from '../models/alert';
+import {
+  click_checkbox,
+  deleteTapped,
+  postStatus,
+  resetAlertControls,
+  toggleSelectAll,
+} from '../models/alert';
 import { registerHelper } from '../../core/helpers';
 import { calculate_margintop, formDayDateYear } from '../alerts';
 
@@ -21,21 +26,7 @@ function postReadMarks(): void {
   const record = getTraveler();
   const body = store.getItem(ALERT_READ_BODY_KEY);
   if (!record || !body) return;
-  backendRequest({
-    path: '/notification/status/update',
-    credentials: 'none',
-    data: {
-      traveler_id: String(record.travelerId ?? ''),
-      access_token: String(record.token ?? ''),
-      agency_id: Jourvia.agency_id,
-      api_key: Jourvia.api_key,
-      reqObj: body,
-    },
-    progress: false,
-    action: 'notification update alert',
-    success: () => store.removeItem(ALERT_READ_BODY_KEY),
-    failure: () => undefined,
-  });
+  postStatus(body, 'notification update alert', () => store.removeItem(ALERT_READ_BODY_KEY));
 }
 
 export class Alert extends View {

@@ -13,15 +13,16 @@ import {
   markBookingsChanged,
   maskCardNumber,
   maskCvv,
-  readCheckoutContact,
   refreshHome,
   rereadBookingStatus,
   resyncTrips,
   reviewGate,
   sendBookingStep,
   storeBooking,
+  trackCancellation,
 } from '../../vendors';
-import { fillRows, formatnumber, navigate, orNA, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, safePicture, text, twoDecimals } from '../common';
+import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
 import limoLogo from '../images/limo-logo.svg';
 
@@ -100,17 +101,7 @@ export function bookOverviewLimoDetail(root: Root): void {
     ],
     safePicture(r?.urls),
   );
-  const c = readCheckoutContact() ?? {};
-  fillRows(root.$('#limoReviewPersonal'), [
-    ['First Name', text(c.firstName)],
-    ['Last Name', text(c.lastName)],
-    ['Address', text(c.address)],
-    ['City', text(c.city)],
-    ['State', text(c.stateCd)],
-    ['Zip Code', text(c.postalCd)],
-    ['Email Address', text(c.email)],
-    ['Mobile Number', formatnumber(c.mobileNbr)],
-  ]);
+  fillRows(root.$('#limoReviewPersonal'), contactReviewRows());
   const card = limo.memory.card;
   fillRows(root.$('#limoReviewPayment'), [
     ['Name on Card', text(card?.nameOnCard)],
@@ -233,9 +224,7 @@ export function cancelLimoBooking(root: Root): void {
       hideProgressbar();
       rereadBookingStatus(bookingId);
       navigate('carhire');
-      if (answer.bookingId !== undefined && answer.bookingId !== null && answer.bookingId !== '') {
-        trackEvent('Car Service', 'Purchase Cancellation', `${text(answer.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Car Service', answer);
     },
   });
 }

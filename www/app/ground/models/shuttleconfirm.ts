@@ -13,15 +13,16 @@ import {
   markBookingsChanged,
   maskCardNumber,
   maskCvv,
-  readCheckoutContact,
   refreshHome,
   rereadBookingStatus,
   resyncTrips,
   reviewGate,
   sendBookingStep,
   storeBooking,
+  trackCancellation,
 } from '../../vendors';
-import { fillRows, formatnumber, navigate, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, safePicture, text, twoDecimals } from '../common';
+import { contactReviewRows } from '../paymentform';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
 import { chosenShuttle, dropShuttleCard, shuttle } from './shuttlestate';
 import shuttleLogo from '../images/shuttle-logo.svg';
@@ -107,17 +108,7 @@ type Root = { $(selector: string): HTMLElement | null };
 export function bookOverviewShuttleDetail(root: Root): void {
   const s = chosenShuttle();
   fillRows(root.$('#shuttleReviewBooking'), shuttleTripRows(false), safePicture(s?.vehicleImgLoURL));
-  const c = readCheckoutContact() ?? {};
-  fillRows(root.$('#shuttleReviewPersonal'), [
-    ['First Name', text(c.firstName)],
-    ['Last Name', text(c.lastName)],
-    ['Address', text(c.address)],
-    ['City', text(c.city)],
-    ['State', text(c.stateCd)],
-    ['Zip Code', text(c.postalCd)],
-    ['Email Address', text(c.email)],
-    ['Mobile Number', formatnumber(c.mobileNbr)],
-  ]);
+  fillRows(root.$('#shuttleReviewPersonal'), contactReviewRows());
   const card = shuttle.paymentcard1;
   const [month = '', year = ''] = text(card?.cardExpDate).split('/');
   fillRows(root.$('#shuttleReviewPayment'), [
@@ -215,9 +206,7 @@ export function cancelShuttleBooking(root: Root): void {
       hideProgressbar();
       rereadBookingStatus(bookingId);
       navigate('carhire');
-      if (answer.bookingId !== undefined && answer.bookingId !== null && answer.bookingId !== '') {
-        trackEvent('Shuttle', 'Purchase Cancellation', `${text(answer.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Shuttle', answer);
     },
   });
 }

@@ -4,7 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { hideKeyboard } from '../../core/session';
-import { openVendorTerms, type CardTypeButtons } from '../../vendors';
+import { type CardTypeButtons } from '../../vendors';
 import {
   bookLimo,
   cardTypes,
@@ -12,6 +12,7 @@ import {
   limoBookingConfirm,
   validateLimoData,
 } from '../models/limobooking';
+import { openTerms } from '../../account/index';
 
 export class LimoBooking extends View {
   static override templateName = 'LimoBooking';
@@ -33,7 +34,7 @@ export class LimoBooking extends View {
         if (validateLimoData(this, this.cardTypes())) limoBookingConfirm(this);
       },
       'click .card-type-btn': (_e: Event, button: HTMLElement) => this.cardTypes().tapped(button),
-      'click #limoTerms': () => openVendorTerms('limos'),
+      'click #limoTerms': () => openTerms('limos'),
       'keyup #zipcode': (_e: Event, el: HTMLElement) => {
         const f = el as HTMLInputElement;
         if (f.value.length > 5) f.value = f.value.slice(0, 5);

@@ -3,7 +3,6 @@ import '../css/ground.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { openVendorTerms } from '../../vendors';
 import {
   afterConfirmationShown,
   callVendor,
@@ -11,6 +10,7 @@ import {
   gotoCancel,
   mailVendor,
 } from '../models/limoconfirm';
+import { openTerms } from '../../account/index';
 
 export class LimoBookingConfirmation extends View {
   static override templateName = 'LimoBookingConfirmation';
@@ -20,7 +20,7 @@ export class LimoBookingConfirmation extends View {
       'click #limoEmail': () => mailVendor(),
       'click #limoCallUs': () => callVendor(false),
       'click #limoCallIntl': () => callVendor(true),
-      'click #limoConfirmTerms': () => openVendorTerms('limos'),
+      'click #limoConfirmTerms': () => openTerms('limos'),
       'click #cancelBooking': () => gotoCancel(this),
     };
   }

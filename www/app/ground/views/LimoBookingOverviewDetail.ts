@@ -3,9 +3,9 @@ import '../css/ground.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { openVendorTerms } from '../../vendors';
 import { toggleSection } from '../sections';
 import { bookOverviewLimoDetail, gotoconfirmdetails } from '../models/limoconfirm';
+import { openTerms } from '../../account/index';
 
 export class LimoBookingOverviewDetail extends View {
   static override templateName = 'LimoBookingOverviewDetail';
@@ -15,7 +15,7 @@ export class LimoBookingOverviewDetail extends View {
       'click .panel-head': (_e: Event, head: HTMLElement) => toggleSection(this, head, true),
       'click #limoReviewTerms': (e: Event) => {
         e.preventDefault();
-        openVendorTerms('limos');
+        openTerms('limos');
       },
       'click #confirmBooking': () => gotoconfirmdetails(this),
     };

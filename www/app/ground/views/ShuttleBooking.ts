@@ -4,7 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { hideKeyboard } from '../../core/session';
-import { openVendorTerms, type CardTypeButtons } from '../../vendors';
+import { type CardTypeButtons } from '../../vendors';
 import { fillSummary } from '../common';
 import { shuttleSummary } from '../models/shuttleresults';
 import {
@@ -15,6 +15,7 @@ import {
   shuttleHoursLabel,
   validateShuttleData,
 } from '../models/shuttlebooking';
+import { openTerms } from '../../account/index';
 
 export class ShuttleBooking extends View {
   static override templateName = 'ShuttleBooking';
@@ -36,7 +37,7 @@ export class ShuttleBooking extends View {
         if (validateShuttleData(this, this.cardTypes())) shuttleBookingConfirm(this);
       },
       'click .card-type-btn': (_e: Event, button: HTMLElement) => this.cardTypes().tapped(button),
-      'click #shuttleTerms': () => openVendorTerms('shuttle'),
+      'click #shuttleTerms': () => openTerms('shuttle'),
       'keyup #zipcode': (_e: Event, el: HTMLElement) => {
         const f = el as HTMLInputElement;
         if (f.value.length > 10) f.value = f.value.slice(0, 10);

@@ -3,13 +3,13 @@ import '../css/ground.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { openVendorTerms } from '../../vendors';
 import {
   callShuttleVendor,
   confirmShuttleData,
   gotoShuttleCancel,
   mailShuttleVendor,
 } from '../models/shuttleconfirm';
+import { openTerms } from '../../account/index';
 
 export class ShuttleBookingConfirmation extends View {
   static override templateName = 'ShuttleBookingConfirmation';
@@ -18,7 +18,7 @@ export class ShuttleBookingConfirmation extends View {
     return {
       'click #shuttleEmail': () => mailShuttleVendor(),
       'click #shuttleCall': () => callShuttleVendor(),
-      'click #shuttleConfirmTerms': () => openVendorTerms('shuttle'),
+      'click #shuttleConfirmTerms': () => openTerms('shuttle'),
       'click #cancelShuttleBooking': () => gotoShuttleCancel(this),
     };
   }

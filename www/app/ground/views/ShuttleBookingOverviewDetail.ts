@@ -3,7 +3,6 @@ import '../css/ground.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { openVendorTerms } from '../../vendors';
 import { toggleSection } from '../sections';
 import {
   bookOverviewShuttleDetail,
@@ -11,6 +10,7 @@ import {
   gotoshuttleconfirmdetails,
   shuttleVendor,
 } from '../models/shuttleconfirm';
+import { openTerms } from '../../account/index';
 
 export class ShuttleBookingOverviewDetail extends View {
   static override templateName = 'ShuttleBookingOverviewDetail';
@@ -24,9 +24,9 @@ export class ShuttleBookingOverviewDetail extends View {
       'click .panel-head': (_e: Event, head: HTMLElement) => toggleSection(this, head, true),
       'click #shuttleReviewTerms': (e: Event) => {
         e.preventDefault();
-        openVendorTerms('shuttle');
+        openTerms('shuttle');
       },
-      'click #shuttleServiceTerms': () => openVendorTerms('shuttle'),
+      'click #shuttleServiceTerms': () => openTerms('shuttle'),
       'click #shuttlePolicyCall': () => callShuttleVendor(),
       'click #confirmShuttleBooking': () => this.checknProceeddetails(),
     };

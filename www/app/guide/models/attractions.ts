@@ -3,7 +3,14 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import {
+  asList,
+  backendRequest,
+  seg,
+  travelerPath,
+  type ReplyEnvelope,
+  recordCredentials,
+} from '../../core/request';
 import { registerHelper } from '../../core/helpers';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
@@ -110,10 +117,7 @@ export const attractions = {
       credentials: 'none',
       action: 'attractions search',
       data: {
-        agency_id: Jourvia.agency_id,
-        traveler_id: String(traveler.travelerId ?? ''),
-        access_token: String(traveler.token ?? ''),
-        api_key: Jourvia.api_key,
+        ...recordCredentials(traveler),
         destination_name: location,
         sort_order: sortOrder,
         dest_airport_code: airport,

@@ -41,7 +41,6 @@ import {
   maskCardNumber,
   maskCvv,
   mobileCheck,
-  openVendorTerms,
   refreshHome,
   required,
   rereadBookingStatus,
@@ -52,6 +51,7 @@ import {
   storeBooking,
   writeBackProfile,
   type Check,
+  trackCancellation,
 } from '../../vendors';
 import { partial } from '../partials';
 import { totalPrice, type Json } from './rules';
@@ -66,6 +66,7 @@ import {
   V_PROD_TITLE_KEY,
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
+import { openTerms } from '../../account/index';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -457,7 +458,7 @@ export function callSupport(): void {
 }
 
 export function openTourTerms(): void {
-  openVendorTerms('viator');
+  openTerms('viator');
 }
 
 /** "Cancel Booking": the confirm dialog, then the cancellation of the booking just made. */
@@ -489,9 +490,7 @@ export function cancelViatorBooking(): void {
       refreshHome();
       rereadBookingStatus(detail.bookingId);
       Jourvia.router?.navigate('destinationguide', true);
-      if (reply.bookingId !== undefined && reply.bookingId !== null && reply.bookingId !== '') {
-        trackEvent('Tours & Activities', 'Purchase Cancellation', `${text(reply.bookingId)}:Cancel`, 1);
-      }
+      trackCancellation('Tours & Activities', reply);
     },
     failure: (reply) => alert(reply.message ?? ''),
   });

@@ -3,7 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest, asList, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { clearVal, getval } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { trackEvent } from '../../core/analytics';
@@ -117,10 +117,7 @@ export const restaurants = {
       credentials: 'none',
       action: 'restaurant search',
       data: {
-        agency_id: Jourvia.agency_id,
-        traveler_id: String(traveler.travelerId ?? ''),
-        access_token: String(traveler.token ?? ''),
-        api_key: Jourvia.api_key,
+        ...recordCredentials(traveler),
         location,
         term: categories,
         category_filter: categories,
@@ -181,10 +178,7 @@ export const restaurants = {
       credentials: 'none',
       action: 'restaurant detail',
       data: {
-        agency_id: Jourvia.agency_id,
-        traveler_id: String(traveler.travelerId ?? ''),
-        access_token: String(traveler.token ?? ''),
-        api_key: Jourvia.api_key,
+        ...recordCredentials(traveler),
         yelp_id: text,
       },
       success: (r) => {

@@ -21,7 +21,6 @@ export const V_NO_OF_PASSENGER_KEY = 'v_noOfPassenger';
 export const V_NO_OF_PASSENGER_HDR_KEY = 'v_noOfPassengerHdr';
 export const TOUR_GRADE_INDEX_KEY = 'tourGradeIndex';
 export const VIATOR_TOTAL_PRICE_KEY = 'viator_total_price';
-export const TNC_TYPE_KEY = 'tnc_type';
 
 /** The text the three choice keys hold when nothing is chosen. */
 export const UNSET = 'undefined';

@@ -5,6 +5,7 @@ import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { show, all } from '../../core/dom';
+import { capToMaxLength } from '../../core/formfields';
 import { cardButtons, openTourTerms, validatePaymentDataV } from '../models/booking';
 
 export class ViatorBooking extends View {
@@ -37,8 +38,7 @@ export class ViatorBooking extends View {
   }
 
   onZip(_event: Event, target: HTMLElement): void {
-    const zip = target as HTMLInputElement;
-    if (zip.maxLength > 0 && zip.value.length > zip.maxLength) zip.value = zip.value.slice(0, zip.maxLength);
+    capToMaxLength(target as HTMLInputElement);
   }
 
   /** When the keyboard has gone, the footer and the fixed summary come back. */

@@ -9,6 +9,7 @@ import { getTraveler } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { keepTextFitted } from '../../core/dom';
 import * as store from '../../core/storage';
+import { withChunk } from '../../core/chunks';
 import '../models/home';
 
 export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
@@ -201,14 +202,15 @@ export class Home extends View {
       'click #homeplane': () => go('airportinfo'),
       'click #homeflightoptions': () => {
         store.setItem(FLIGHT_SEAT_TYPE_KEY, '');
-        (Jourvia.models as Record<string, any>).flightselecttrip?.sortACTrips?.();
+        withChunk('airline', () => (Jourvia.models as Record<string, any>).flightselecttrip?.sortACTrips?.());
       },
       'click #homedest': () => go('destinationguide'),
-      'click #homeAddTrip': () => {
-        const gotoAddTrip = (Jourvia as unknown as Record<string, unknown>).gotoAddTrip;
-        if (typeof gotoAddTrip === 'function') gotoAddTrip('mytrips');
-        else go('addtrip');
-      },
+      'click #homeAddTrip': () =>
+        withChunk('tripedit', () => {
+          const gotoAddTrip = (Jourvia as unknown as Record<string, unknown>).gotoAddTrip;
+          if (typeof gotoAddTrip === 'function') gotoAddTrip('mytrips');
+          else go('addtrip');
+        }),
       'click #positionIdr li': (_e: Event, target: HTMLElement) => {
         carouselShow(el('myCarousel'), Number(target.dataset.slideTo ?? 0));
       },

@@ -5,6 +5,7 @@ import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import { trackPageView } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
+import { monthsAbbr } from '../../core/dates';
 import { setTitle } from '../../navigation';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
@@ -22,7 +23,6 @@ type Json = Record<string, any>;
 export const AIRLINE_TYPES = ['AC Meal', 'AC Seat Selection', 'AC Lounge', 'On My Way', 'Class Upgrade'];
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export function dayeNm(day: unknown): string {
   return typeof day === 'number' && Number.isInteger(day) && day >= 0 && day <= 6 ? DAY_NAMES[day] : '';
@@ -30,7 +30,7 @@ export function dayeNm(day: unknown): string {
 
 export function monthNm(month: unknown): string {
   return typeof month === 'number' && Number.isInteger(month) && month >= 1 && month <= 12
-    ? MONTH_NAMES[month - 1]
+    ? monthsAbbr[month - 1]
     : '';
 }
 

@@ -7,14 +7,21 @@ import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert, confirm } from '../../core/dialog';
 import { setting } from '../../core/settings';
-import { trackEvent, trackPageView } from '../../core/analytics';
+import { trackPageView } from '../../core/analytics';
 import { CARTRAWLER_URL } from '../../core/dates';
 import { BOOKING_CANCEL_CONFIRM_MSG, BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import { type ReplyEnvelope } from '../../core/request';
 import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
-import { openVendorTerms, sendBookingStep, showVendorError } from '../../vendors';
+import {
+  markBookingsChanged,
+  refreshHome,
+  sendBookingStep,
+  showVendorError,
+  trackCancellation,
+} from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, text, wallDate } from './mypurchases';
+import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;
 
@@ -365,12 +372,9 @@ function cancelWith(kind: string, confirmation: string, bookingId: string): void
       // From a successful answer on, the button stays inert on this page.
       makeInert(button);
       alert(BOOKING_CANCEL_SUCCESS);
-      page.isBookingStatusUpdated = true;
-      Jourvia.models.home?.refreshTripData();
-      const event = () => {
-        if (has(reply.bookingId))
-          trackEvent(spec.category, 'Purchase Cancellation', `${text(reply.bookingId)}:Cancel`, 1);
-      };
+      markBookingsChanged();
+      refreshHome();
+      const event = () => trackCancellation(spec.category, reply);
       // The status re-read ends in a fresh history whether or not it could be read.
       const fresh = () => {
         page.isBackButtonClicked = false;
@@ -424,7 +428,7 @@ export const purchasedetail = {
           fn(el);
         }),
       );
-    on('[data-tnc]', (el) => openVendorTerms(el.dataset.tnc ?? ''));
+    on('[data-tnc]', (el) => openTerms(el.dataset.tnc ?? ''));
     on('[data-voucher="viator"]', () => openInAppBrowser(text(b.viator?.voucherURL)));
     on('[data-voucher="cartrawler"]', () =>
       openInAppBrowser(

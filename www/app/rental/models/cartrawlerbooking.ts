@@ -22,10 +22,9 @@ import {
 } from '../../core/messages';
 import {
   cardNumberChecks,
-  contactValue,
+  contactPrefill,
   emailCheck,
   mobileCheck,
-  openVendorTerms,
   prefillSource,
   required,
   runChecks,
@@ -33,6 +32,7 @@ import {
   writeCheckoutContact,
   type CardType,
   type Check,
+  type ContactPrefill,
   type FormAccess,
 } from '../../vendors/index';
 import {
@@ -45,15 +45,9 @@ import {
   type CarCustomer,
   type CarPaymentCard,
 } from './carstate';
+import { openTerms } from '../../account/index';
 
 export const REVIEW_ROUTE = 'cartrawlerbookingdetail';
-
-/** The card types of this flow and the codes it sends. */
-export const CAR_CARD_TYPES: readonly CardType[] = [
-  { desc: 'Master Card', code: 'MC' },
-  { desc: 'VISA', code: 'VI' },
-  { desc: 'American Express', code: 'AX' },
-];
 
 export const cardRequired = (): boolean => store.getItem(IS_CREDIT_CARD_REQUIRED_KEY) !== 'false';
 
@@ -96,34 +90,13 @@ export function countryPrefill(source: Record<string, unknown>): string {
   return own === undefined || own === null ? '' : String(own);
 }
 
-export interface DriverPrefill {
-  firstName: string;
-  lastName: string;
-  email: string;
-  mobileNbr: string;
-  address: string;
-  city: string;
-  stateCd: string;
-  postalCd: string;
+export interface DriverPrefill extends ContactPrefill {
   country: string;
 }
 
 export function driverPrefill(): DriverPrefill {
-  const source = prefillSource(REVIEW_ROUTE) as Record<string, unknown>;
-  const v = (
-    f: 'firstName' | 'lastName' | 'email' | 'mobileNbr' | 'address' | 'city' | 'stateCd' | 'postalCd',
-  ) => contactValue(source, f);
-  return {
-    firstName: v('firstName'),
-    lastName: v('lastName'),
-    email: v('email'),
-    mobileNbr: v('mobileNbr'),
-    address: v('address'),
-    city: v('city'),
-    stateCd: v('stateCd'),
-    postalCd: v('postalCd'),
-    country: countryPrefill(source),
-  };
+  const source = prefillSource(REVIEW_ROUTE);
+  return { ...contactPrefill(source), country: countryPrefill(source as Record<string, unknown>) };
 }
 
 /** What the payment view draws; set by the view. */
@@ -217,8 +190,8 @@ export function cartrawlerBookingConfirm(emptyCardFields: () => void): void {
   Jourvia.router?.navigate(REVIEW_ROUTE, true);
 }
 
-export const openRentalConditions = () => openVendorTerms('CarRentals');
-export const openRentalTerms = () => openVendorTerms('CarRentalsTC');
+export const openRentalConditions = () => openTerms('CarRentals');
+export const openRentalTerms = () => openTerms('CarRentalsTC');
 
 declare module '../../core/jourvia' {
   interface JourviaApp {

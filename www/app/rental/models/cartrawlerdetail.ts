@@ -22,6 +22,7 @@ import {
   sendBookingStep,
   storeBooking,
   type PaymentCardEntry,
+  trackCancellation,
 } from '../../vendors/index';
 import {
   AIRPORT_CODE_KEY,
@@ -276,8 +277,7 @@ export function cancelVehicleBooking(): void {
       markBookingsChanged();
       refreshHome();
       Jourvia.router?.navigate('carhire', true);
-      if (reply.bookingId !== undefined && reply.bookingId !== null && reply.bookingId !== '')
-        trackEvent('Car Rental', 'Purchase Cancellation', `${String(reply.bookingId)}:Cancel`, 1);
+      trackCancellation('Car Rental', reply);
     },
   });
 }

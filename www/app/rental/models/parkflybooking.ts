@@ -22,10 +22,9 @@ import {
 } from '../../core/messages';
 import {
   cardNumberChecks,
-  contactValue,
+  contactPrefill,
   emailCheck,
   mobileCheck,
-  openVendorTerms,
   prefillSource,
   required,
   runChecks,
@@ -33,17 +32,13 @@ import {
   writeCheckoutContact,
   type CardType,
   type Check,
+  type ContactPrefill,
   type FormAccess,
 } from '../../vendors/index';
 import { COUNTRY_KEY, STATE_KEY, parkSummary, parking, type ParkingBookingRequest } from './parkstate';
+import { openTerms } from '../../account/index';
 
 export const PARK_REVIEW_ROUTE = 'parkflybookingoverviewdetail';
-
-export const PARK_CARD_TYPES: readonly CardType[] = [
-  { desc: 'Master Card', code: 'MC' },
-  { desc: 'VISA', code: 'VI' },
-  { desc: 'American Express', code: 'AX' },
-];
 
 export const PARK_CHECKS: readonly Check[] = [
   required('fname', ENTER_FNM),
@@ -62,41 +57,14 @@ export const PARK_CHECKS: readonly Check[] = [
   required('zipcode', ENTER_ZIP_CODE),
 ];
 
-export interface ParkPrefill {
-  firstName: string;
-  lastName: string;
-  email: string;
-  mobileNbr: string;
-  address: string;
-  city: string;
-  stateCd: string;
-  postalCd: string;
-}
-
 export const parkBookingHooks = {
-  draw: (_prefill: ParkPrefill, _summary: Record<string, string>): void => undefined,
+  draw: (_prefill: ContactPrefill, _summary: Record<string, string>): void => undefined,
 };
 
 /** Each display of the payment screen. */
 export function bookParkflybook(): void {
   trackPageView('Park N Fly Payment', 'Park N Fly Payment Page');
-  const source = prefillSource(PARK_REVIEW_ROUTE) as Record<string, unknown>;
-  const v = (
-    f: 'firstName' | 'lastName' | 'email' | 'mobileNbr' | 'address' | 'city' | 'stateCd' | 'postalCd',
-  ) => contactValue(source, f);
-  parkBookingHooks.draw(
-    {
-      firstName: v('firstName'),
-      lastName: v('lastName'),
-      email: v('email'),
-      mobileNbr: v('mobileNbr'),
-      address: v('address'),
-      city: v('city'),
-      stateCd: v('stateCd'),
-      postalCd: v('postalCd'),
-    },
-    parkSummary(),
-  );
+  parkBookingHooks.draw(contactPrefill(prefillSource(PARK_REVIEW_ROUTE)), parkSummary());
 }
 
 /** "Continue": the checks, then the contact, the request's fields, the card, keys and write-backs. */
@@ -152,7 +120,7 @@ export function ParkflyBookingConfirm(emptyCardFields: () => void): void {
   Jourvia.router?.navigate(PARK_REVIEW_ROUTE, true);
 }
 
-export const openParkTerms = () => openVendorTerms('parkfly');
+export const openParkTerms = () => openTerms('parkfly');
 
 declare module '../../core/jourvia' {
   interface JourviaApp {

@@ -22,6 +22,7 @@ import {
   reviewGate,
   sendBookingStep,
   storeBooking,
+  trackCancellation,
 } from '../../vendors/index';
 import {
   COUNTRY_KEY,
@@ -235,8 +236,7 @@ export function cancelBooking(): void {
       rereadBookingStatus(bookingId);
       page.isBackButtonClicked = false;
       Jourvia.router?.navigate('parkflysearch', true);
-      if (reply.bookingId !== undefined && reply.bookingId !== null && reply.bookingId !== '')
-        trackEvent('Airport Parking', 'Purchase Cancellation', `${String(reply.bookingId)}:Cancel`, 1);
+      trackCancellation('Airport Parking', reply);
     },
   });
 }

@@ -1,13 +1,12 @@
 // Car-rental driver and payment details.
 import '../css/rental.css';
 import { Jourvia } from '../../core/jourvia';
-import { View, registerView } from '../../core/view';
-import { clearVal } from '../../core/formfields';
-import { CardTypeButtons, domForm } from '../../vendors/index';
+import { registerView } from '../../core/view';
+import { domForm } from '../../vendors/index';
+import { RentalPaymentView } from './paymentview';
 import { partial } from '../models/partials';
 import { carSummary } from '../models/cartrawleroverview';
 import {
-  CAR_CARD_TYPES,
   bookingHooks,
   cardRequired,
   cartrawlerBookingConfirm,
@@ -20,14 +19,12 @@ import {
 
 export const CAR_CARD_FIELDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
 
-export class CarTrawlerBooking extends View {
+export class CarTrawlerBooking extends RentalPaymentView {
   static override templateName = 'CarTrawlerBooking';
-  readonly cardTypes = new CardTypeButtons({
-    buttons: () => this.$$('.card-type'),
-    cvv: () => this.$('#cvcCode') as HTMLInputElement | null,
-    defaultType: CAR_CARD_TYPES[0],
-    types: CAR_CARD_TYPES,
-  });
+
+  get cardFieldIds(): readonly string[] {
+    return CAR_CARD_FIELDS;
+  }
 
   constructor() {
     super();
@@ -37,27 +34,16 @@ export class CarTrawlerBooking extends View {
   override events() {
     return {
       'submit #carTrawlerBookingForm': (e: Event) => e.preventDefault(),
-      'click .card-type': (_e: Event, el: HTMLElement) => this.cardTypes.tapped(el),
-      'keyup #zipcode': (_e: Event, el: HTMLElement) => {
-        const f = el as HTMLInputElement;
-        if (f.maxLength > 0 && f.value.length > f.maxLength) f.value = f.value.slice(0, f.maxLength);
-      },
+      ...this.paymentEvents(),
       'click #rentalConditions': openRentalConditions,
       'click #rentalTerms': openRentalTerms,
       'click #ctContinue': () => this.continue(),
     };
   }
 
-  emptyCardFields(): void {
-    for (const id of CAR_CARD_FIELDS) {
-      const el = this.$(`#${id}`) as HTMLInputElement | null;
-      if (el) clearVal(el, null);
-    }
-  }
-
   continue(): void {
     const form = domForm(this.el);
-    const type = this.cardTypes.selected() ?? CAR_CARD_TYPES[0];
+    const type = this.chosenCardType();
     const passed = cardRequired() ? validateCTData(form, type) : validateCTDataUS(form, type);
     if (passed) cartrawlerBookingConfirm(() => this.emptyCardFields());
   }
@@ -65,10 +51,7 @@ export class CarTrawlerBooking extends View {
   draw(prefill: DriverPrefill, cardShown: boolean): void {
     this.emptyCardFields();
     this.cardTypes.reset();
-    const set = (id: string, text: string) => {
-      const el = this.$(`#${id}`) as HTMLInputElement | null;
-      if (el) el.value = text;
-    };
+    const set = (id: string, text: string) => this.setValue(id, text);
     set('fname', prefill.firstName);
     set('lname', prefill.lastName);
     set('emailadd', prefill.email);

@@ -1,29 +1,25 @@
 // Parking driver, billing address and payment card.
 import '../css/rental.css';
 import { Jourvia } from '../../core/jourvia';
-import { View, registerView } from '../../core/view';
-import { clearVal } from '../../core/formfields';
-import { CardTypeButtons, domForm } from '../../vendors/index';
+import { registerView } from '../../core/view';
+import { domForm, type ContactPrefill } from '../../vendors/index';
+import { RentalPaymentView } from './paymentview';
 import { partial } from '../models/partials';
 import {
-  PARK_CARD_TYPES,
   ParkflyBookingConfirm,
   openParkTerms,
   parkBookingHooks,
   validateParkflyData,
-  type ParkPrefill,
 } from '../models/parkflybooking';
 
 export const PARK_CARD_FIELDS = ['fNameOnCard', 'cardnum', 'expirymonth', 'expiryyear', 'cvcCode'];
 
-export class ParkflyBooking extends View {
+export class ParkflyBooking extends RentalPaymentView {
   static override templateName = 'ParkflyBooking';
-  readonly cardTypes = new CardTypeButtons({
-    buttons: () => this.$$('.card-type'),
-    cvv: () => this.$('#cvcCode') as HTMLInputElement | null,
-    defaultType: PARK_CARD_TYPES[0],
-    types: PARK_CARD_TYPES,
-  });
+
+  get cardFieldIds(): readonly string[] {
+    return PARK_CARD_FIELDS;
+  }
 
   constructor() {
     super();
@@ -33,33 +29,19 @@ export class ParkflyBooking extends View {
   override events() {
     return {
       'submit #parkflyBookingForm': (e: Event) => e.preventDefault(),
-      'click .card-type': (_e: Event, el: HTMLElement) => this.cardTypes.tapped(el),
-      'keyup #zipcode': (_e: Event, el: HTMLElement) => {
-        const f = el as HTMLInputElement;
-        if (f.maxLength > 0 && f.value.length > f.maxLength) f.value = f.value.slice(0, f.maxLength);
-      },
+      ...this.paymentEvents(),
       'click #parkTermsOfService': openParkTerms,
       'click #parkContinue': () => this.continue(),
     };
   }
 
-  emptyCardFields(): void {
-    for (const id of PARK_CARD_FIELDS) {
-      const el = this.$(`#${id}`) as HTMLInputElement | null;
-      if (el) clearVal(el, null);
-    }
-  }
-
   continue(): void {
-    const type = this.cardTypes.selected() ?? PARK_CARD_TYPES[0];
+    const type = this.chosenCardType();
     if (validateParkflyData(domForm(this.el), type)) ParkflyBookingConfirm(() => this.emptyCardFields());
   }
 
-  draw(prefill: ParkPrefill, summary: Record<string, string>): void {
-    const set = (id: string, text: string) => {
-      const el = this.$(`#${id}`) as HTMLInputElement | null;
-      if (el) el.value = text;
-    };
+  draw(prefill: ContactPrefill, summary: Record<string, string>): void {
+    const set = (id: string, text: string) => this.setValue(id, text);
     set('fname', prefill.firstName);
     set('lname', prefill.lastName);
     set('emailadd', prefill.email);

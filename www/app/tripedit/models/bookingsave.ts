@@ -8,7 +8,7 @@ import { byId } from '../../core/dom';
 import { getTraveler } from '../../core/session';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
-import { asList, type ReplyEnvelope } from '../../core/request';
+import { asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { resyncTrips, runChecks, sendBookingStep, type Check, type FormAccess } from '../../vendors';
 import { AddBooking } from './addbooking';
 import { clearPickerField, companionOf, setPickerLook } from './pickers';
@@ -241,10 +241,7 @@ export function AddOtherClearData(): void {
 function credentials(): Record<string, string> {
   const t = getTraveler();
   return {
-    agency_id: Jourvia.agency_id,
-    traveler_id: String(t?.travelerId ?? ''),
-    access_token: String(t?.token ?? ''),
-    api_key: Jourvia.api_key,
+    ...recordCredentials(t),
     trip_id: String(AddBooking.TripId),
   };
 }

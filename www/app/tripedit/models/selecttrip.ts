@@ -12,6 +12,7 @@ import {
   getLoaclDate,
   getOnlyDateObject,
   monthsAbbr,
+  monthsFull,
   SERVICE_TYPE_FROM_AIRPORT,
 } from '../../core/dates';
 import { byId } from '../../core/dom';
@@ -75,6 +76,10 @@ export interface LookupHandlers {
   transportFailure?: () => void;
   /** Show the progress indicator while it runs (default false). */
   progress?: boolean;
+  /** Context words of the exception report (default: the picker's). */
+  action?: string;
+  /** A transport failure gets the app's report and message before `transportFailure` (default: silence). */
+  reportTransport?: boolean;
 }
 
 /**
@@ -87,8 +92,8 @@ export function lookupAirport(code: unknown, handlers: LookupHandlers = {}): voi
     method: 'GET',
     path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
     progress: handlers.progress ?? false,
-    quietTransport: true,
-    action: 'airport lookup by code.fail: ',
+    quietTransport: !handlers.reportTransport,
+    action: handlers.action ?? 'airport lookup by code.fail: ',
     success: (reply) => {
       handlers.always?.();
       handlers.success?.((reply.airportInfo ?? {}) as AirportLookup, reply);
@@ -179,21 +184,6 @@ export const selectTripHelpers: Record<string, (value: unknown) => string> = {
   formDayDateYear,
 };
 
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** What the page does each time it is shown, before the trip read. */
 export function onSelectTripShown(): void {
   page.myTripPage = true;
@@ -201,7 +191,7 @@ export function onSelectTripShown(): void {
   trackPageView('Select Trip', 'Select Trip Page');
   for (const [name, fn] of Object.entries(selectTripHelpers)) Handlebars.registerHelper(name, fn);
   declareDays(daysAbbr);
-  declareMonths(FULL_MONTHS);
+  declareMonths(monthsFull);
   // The after hook has not run yet: the current route still names the screen being left.
   page._prevRoute = page._currentRoute;
 }

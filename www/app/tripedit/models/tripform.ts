@@ -11,7 +11,7 @@ import { setting } from '../../core/settings';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
 import { parseDate } from '../../core/dates';
-import { backendRequest, failureState, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, failureState, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { setTitle } from '../../navigation';
 import { INSERT_MY_TRIPS, tripRow } from '../../trips';
@@ -128,10 +128,7 @@ export const TRIP_CHECKS: Check[] = [
 function tripFields(withTripId: boolean): Record<string, string> {
   const t = getTraveler();
   return {
-    agency_id: Jourvia.agency_id,
-    traveler_id: String(t?.travelerId ?? ''),
-    access_token: String(t?.token ?? ''),
-    api_key: Jourvia.api_key,
+    ...recordCredentials(t),
     ...(withTripId ? { trip_id: value('tripId') } : {}),
     trip_name: getval(input('tripName')).trim(),
     source_airport_code: value('srcAirportCd'),
@@ -409,10 +406,7 @@ export const edittrip = {
     if (!t) return;
     const tripId = value('tripId');
     const data = {
-      agency_id: Jourvia.agency_id,
-      traveler_id: String(t.travelerId ?? ''),
-      access_token: String(t.token ?? ''),
-      api_key: Jourvia.api_key,
+      ...recordCredentials(t),
       trip_id: tripId,
     };
     postQuietly(byId('deleteTrip'), '/mytrips/delete', data, () => {

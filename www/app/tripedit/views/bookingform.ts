@@ -2,6 +2,7 @@
 import { View } from '../../core/view';
 import { callModel } from '../../core/dispatch';
 import { hideKeyboard } from '../../core/session';
+import { capToMaxLength } from '../../core/formfields';
 import { openDateField, openTimeField } from '../models/pickers';
 import { fetchLocationStateCodes, selectLocationStateCode } from '../models/typeahead';
 import { FORMS, onFormShown, type FormName } from '../models/addbooking';
@@ -51,10 +52,7 @@ export abstract class BookingForm extends View {
 
   /** A zip code is cut to its field's maximum on every key-up. */
   onZipKeyup(_event: Event, target: HTMLElement): void {
-    const field = target as HTMLInputElement;
-    if (field.maxLength > 0 && field.value.length > field.maxLength) {
-      field.value = field.value.slice(0, field.maxLength);
-    }
+    capToMaxLength(target as HTMLInputElement);
   }
 
   onStateKeyup(_event: Event, target: HTMLElement): void {

@@ -6,14 +6,14 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert, confirm } from '../../core/dialog';
-import { backendRequest, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { callModel } from '../../core/dispatch';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
-import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../core/map';
+import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../core/geo';
 import {
   AIRPORT_INFO_NOT_FOUND,
   BOOKING_DELETE_CONFIRM_MSG,
@@ -192,10 +192,7 @@ function flightUpdate(
     path: '/flightupdate',
     credentials: 'none',
     data: {
-      agency_id: Jourvia.agency_id,
-      traveler_id: String(t.travelerId ?? ''),
-      access_token: String(t.token ?? ''),
-      api_key: Jourvia.api_key,
+      ...recordCredentials(t),
       booking_id: String(obj(booking.bookingDetail).bookingId ?? ''),
     },
     action,
@@ -438,10 +435,7 @@ export const BookingDetails = {
       path: '/booking/delete',
       credentials: 'none',
       data: {
-        agency_id: Jourvia.agency_id,
-        traveler_id: String(t.travelerId ?? ''),
-        access_token: String(t.token ?? ''),
-        api_key: Jourvia.api_key,
+        ...recordCredentials(t),
         booking_id: bookingId,
       },
       action: 'delete booking.fail: ',

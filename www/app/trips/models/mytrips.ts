@@ -3,13 +3,13 @@
 import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler, getTripAssociateName } from '../../core/session';
-import { daysAbbr, getOnlyDateObject, monthsAbbr, parseDate } from '../../core/dates';
+import { daysAbbr, getOnlyDateObject, monthsAbbr, monthsFull, parseDate } from '../../core/dates';
 import { all, byId } from '../../core/dom';
 import { setTitle } from '../../navigation';
 import { switchAirlineOffers, websql } from '../websql';
 import { page } from '../../core/page';
 import { trackPageView } from '../../core/analytics';
-import { asHelpers, declareTripNameTables, MONTH_NAMES, tripTemplate } from '../triprows';
+import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
 
 export interface Trip {
   tripId?: string;
@@ -135,7 +135,7 @@ export function formatTraveler(value: unknown): string {
 export function formatTripDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const d = parseDate(String(value));
-  return validDate(d) ? `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}` : '';
+  return validDate(d) ? `${d.getDate()} ${monthsFull[d.getMonth()]} ${d.getFullYear()}` : '';
 }
 
 export const myTripsHelpers = asHelpers({

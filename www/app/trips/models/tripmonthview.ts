@@ -7,6 +7,7 @@ import { page } from '../../core/page';
 import { getTraveler, getTripAssociateName } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { callApp } from '../../core/dispatch';
+import { withChunk } from '../../core/chunks';
 import { setTitle } from '../../navigation';
 import { calendarDate, dayViewHelpers, declareTripNameTables, formatMonth } from '../triprows';
 import { arrowStateFor, tripdetail } from './tripdetail';
@@ -219,9 +220,11 @@ export const tripmonthview = {
   },
 
   gotoAddTrip(): void {
-    if (typeof (Jourvia as unknown as Record<string, unknown>).gotoAddTrip === 'function')
-      callApp('gotoAddTrip', 'mytrips');
-    else Jourvia.router?.navigate('addtrip', true);
+    withChunk('tripedit', () => {
+      if (typeof (Jourvia as unknown as Record<string, unknown>).gotoAddTrip === 'function')
+        callApp('gotoAddTrip', 'mytrips');
+      else Jourvia.router?.navigate('addtrip', true);
+    });
   },
 };
 

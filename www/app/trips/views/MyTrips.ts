@@ -1,5 +1,6 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
+import { withChunk } from '../../core/chunks';
 import { onMyTripsShown, showTripTab } from '../models/mytrips';
 import '../css/trips.css';
 
@@ -35,16 +36,20 @@ export class MyTrips extends View {
   onEdit(event: Event, target: HTMLElement): void {
     event.preventDefault();
     const handle = target.dataset.tripEdit ?? '';
-    const edit = tripForm('gotoEditTrip');
-    if (edit) edit(handle);
-    else Jourvia.router?.navigate('edittrip', true);
+    withChunk('tripedit', () => {
+      const edit = tripForm('gotoEditTrip');
+      if (edit) edit(handle);
+      else Jourvia.router?.navigate('edittrip', true);
+    });
   }
 
   onAddTrip(event: Event): void {
     event.preventDefault();
-    const add = tripForm('gotoAddTrip');
-    if (add) add('mytrips');
-    else Jourvia.router?.navigate('addtrip', true);
+    withChunk('tripedit', () => {
+      const add = tripForm('gotoAddTrip');
+      if (add) add('mytrips');
+      else Jourvia.router?.navigate('addtrip', true);
+    });
   }
 
   override onShow(): void {

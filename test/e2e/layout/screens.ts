@@ -1,0 +1,86 @@
+// The screens the layout check visits in every engine: those a signed-out traveler reaches and those of
+// a signed-in one, each route with what to wait for.
+export const signedOut: Array<[string, string]> = [
+  ['login', '#login-screen'],
+  ['register', '#registerForm'],
+  ['forgotpwd', '#content input'],
+];
+export const signedIn: Array<[string, string]> = [
+  ['home', '#content .home-tile'],
+  ['mytrips', '#content .mytrip-row'],
+  ['tripdetail/active-0', '#content .trip-row'],
+  ['alert', '#content'],
+  ['tripmonthview/active-0', '#content'],
+  ['contactagency', '#content'],
+  ['offers', '#content'],
+  ['userprofileaccount', '#content'],
+  ['feedback', '#content'],
+  ['termsandconditions', '#content'],
+  ['faq', '#content'],
+  ['changepwd', '#content'],
+  ['selecttrip', '#content'],
+  ['addtrip', '#content'],
+  ['addbooking', '#content'],
+  ['mergetrips', '#content'],
+  ['purchasehistory', '#content'],
+  ['carhire', '#content'],
+  ['destinationguide', '#content'],
+  ['airportinfo', '#content'],
+  ['weather', '#content'],
+  ['airportdelay', '#content'],
+  ['contactairline', '#content'],
+  ['terminalmaps', '#content'],
+  ['flightselecttrip', '#content'],
+  ['addflight', '#content'],
+  ['addcar', '#content'],
+  ['addhotel', '#content'],
+  ['addother', '#content'],
+  ['limosearch', '#content'],
+  ['limomanualsearch', '#content'],
+  ['shuttlesearch', '#content'],
+  ['cartrawlersearch', '#content'],
+  ['parkflysearch', '#content'],
+  ['viatorsearch', '#content'],
+  ['restaurants', '#content'],
+  ['attractions', '#content'],
+  ['frequentflyer', '#content'],
+];
+
+/**
+ * A page the check must find fault with: cut and overlapping text, beside text covered, parked or
+ * shortened with an ellipsis.
+ */
+export const checkSample = {
+  html: `<!doctype html><body style="margin:0;font:16px sans-serif">
+      <div style="width:60px;overflow:hidden;white-space:nowrap"><span>Transportation</span></div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>Shortened words</span></div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><div>Block inside the dots box</div></div>
+      <div style="width:80px;height:10px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots and a low box</div>
+      <div style="overflow-x:hidden"><div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots in a clipping page: a line that runs far past the screen's right edge and on</div></div>
+      <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots at the edge: A whole line of words that runs much further than the narrow phone screen is wide</div>
+      <div style="white-space:nowrap">Past the edge: A whole line of words that runs much further than the narrow phone screen is wide</div>
+      <div style="position:relative;height:40px">
+        <span style="position:absolute;top:0;left:0">First words</span>
+        <span style="position:absolute;top:4px;left:10px">Second words</span>
+      </div>
+      <div style="position:relative;height:40px">
+        <span style="position:absolute;top:0;left:0">Under a panel</span>
+        <div style="position:absolute;inset:0;background:#fff"><span>On the panel</span></div>
+      </div>
+      <div style="position:fixed;left:-400px;top:200px;width:300px">Parked menu entry</div>
+    </body>`,
+  problems: [
+    { kind: 'cut', text: 'Transportation' },
+    { kind: 'cut', text: 'Block inside the dots box' },
+    { kind: 'cut', text: 'Dots and a low box' },
+    {
+      kind: 'cut',
+      text: 'Past the edge: A whole line of words that runs much further than the narrow phone screen is wide'.slice(
+        0,
+        60,
+      ),
+    },
+    { kind: 'overlap', text: 'First words', other: 'Second words' },
+  ],
+};

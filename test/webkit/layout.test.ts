@@ -1,0 +1,63 @@
+// The screens of the Chromium layout check, on iOS in WebKit at the phone's size: no text cut by its
+// box or the screen's edge, no text drawn over other text.
+import { describe, expect, it } from 'vitest';
+import { checkSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
+
+let server!: Server;
+useWebKit((s) => (server = s));
+
+async function show(app: WebKitApp, route: string, ready: string): Promise<void> {
+  await app.js((f) => {
+    const r = (window as any).__jourvia.Jourvia.router;
+    r.navigate('__none__', false);
+    r.navigate(f, true);
+  }, route);
+  await app.until((f, sel) => location.hash === `#${f}` && !!document.querySelector(sel), route, ready);
+  await app.idle();
+  await app.settled();
+}
+
+describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
+  it('the page has the phone screen to itself', async () => {
+    const app = await openApp(server);
+    expect(await app.js(() => [innerWidth, innerHeight, document.documentElement.clientWidth])).toEqual([
+      SCREEN.width,
+      SCREEN.height,
+      SCREEN.width,
+    ]);
+    await app.close();
+  });
+
+  describe('signed out', () => {
+    const app = sharedApp(() => server);
+    it.each(signedOut)('%s: no cut or overlapping text', async (route, ready) => {
+      await show(await app(), route, ready);
+      expect(await (await app()).layoutProblems()).toEqual([]);
+    });
+  });
+
+  describe('signed in', () => {
+    const app = sharedApp(() => server, { traveler: demoTraveler });
+    it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
+      const shown = await app();
+      await show(shown, route, ready);
+      expect(await shown.layoutProblems()).toEqual([]);
+      // A screen reached without its context may say so; the next screen starts without that alert.
+      await shown.js(() => {
+        const p = (window as any).__platform;
+        while (p.dialogs().length > 0) p.answerDialog(1);
+      });
+    });
+  });
+});
+
+describe('the layout check itself in WebKit', () => {
+  it('finds cut and overlapping text, and leaves covered or parked text alone', async () => {
+    const app = await openApp(server);
+    await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(checkSample.html)}`);
+    await app.until(() => document.readyState === 'complete');
+    expect(await app.layoutProblems()).toEqual(checkSample.problems);
+    await app.close();
+  });
+});

@@ -1,19 +1,12 @@
 // Car service on the iPhone's engine: the ground-transport menu, the trip picker, the search with the
 // shell's time picker, a ride, payment, review, booking, confirmation and cancellation.
 import { describe, expect, it } from 'vitest';
-import { demoTraveler, openApp, useWebKit, type Server, type WebKitApp } from './harness';
+import { demoTraveler, openApp, useWebKit, type Server } from './harness';
 
 let server!: Server;
 useWebKit((s) => (server = s));
 
 const CARD = '4111111111111111';
-
-async function dialog(app: WebKitApp): Promise<string> {
-  await app.until(() => (window as any).__platform.dialogs().length > 0);
-  return app.js(() => (window as any).__platform.dialogs()[0].message as string);
-}
-const answer = (app: WebKitApp, button = 1) =>
-  app.js((b) => (window as any).__platform.answerDialog(b), button);
 
 describe('car service in WebKit on iOS', () => {
   it('searches from the trip, books a ride with a card, and cancels it', async () => {
@@ -29,9 +22,7 @@ describe('car service in WebKit on iOS', () => {
     await app.click('#selectTripList .selecttrip-row .selecttrip-name', 'Toronto Client Visit');
     await app.waitRoute('limomanualsearch');
     await app.until(() => (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'));
-    await app.click('#picktime');
-    await app.until(() => !!(window as any).__platform.picker());
-    await app.js(() => (window as any).__platform.pickDate('23:30'));
+    await app.pick('#picktime', '23:30');
     await app.type('#dropplace', '100 Front Street West, Toronto, ON');
     await app.type('#dozip', 'M5J 1E3');
     await app.click('#plus1');
@@ -88,11 +79,11 @@ describe('car service in WebKit on iOS', () => {
     expect(await app.layoutProblems()).toEqual([]);
 
     await app.click('#cancelBooking');
-    expect(await dialog(app)).toBe('Are you sure you want to cancel booking?');
-    await answer(app, 1);
+    expect(await app.dialog()).toBe('Are you sure you want to cancel booking?');
+    await app.answer(1);
     await app.waitRoute('carhire');
-    expect(await dialog(app)).toBe('Booking cancelled successfully.');
-    await answer(app);
+    expect(await app.dialog()).toBe('Booking cancelled successfully.');
+    await app.answer();
     expect(await server.calls('/groundtrans/limos/cancel')).toHaveLength(1);
     await app.close();
   });

@@ -1,10 +1,12 @@
 // WebKit-test harness: the iPhone's engine (WebKitGTK's MiniBrowser, driven through WebKitWebDriver
 // over standard WebDriver) on the app as the Chromium tests run it, against a development backend
 // per test file. One WebKitWebDriver per test file, since it holds one session at a time.
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { findLayoutProblems, type LayoutProblem } from '../e2e/layout-check';
 import { startServer, type Server } from '../e2e/harness';
 
@@ -72,6 +74,12 @@ export interface WebKitApp {
   idle(): Promise<void>;
   /** Waits until no transition or animation runs and two frames have been drawn. */
   settled(): Promise<void>;
+  /** Taps a date or time field and answers the shell's picker with the value. */
+  pick(selector: string, value: string): Promise<void>;
+  /** Waits for the shell's dialog and hands back its message. */
+  dialog(): Promise<string>;
+  /** Answers the shell's dialog on show with its button (1 is the first). */
+  answer(button?: number): Promise<void>;
   layoutProblems(): Promise<LayoutProblem[]>;
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
@@ -86,6 +94,7 @@ export interface OpenOptions {
 let driver: Driver | null = null;
 let missing: string | null = null;
 const sessions = new Set<WebDriver>();
+const shots = new Map<string, number>();
 
 function wrap(d: WebDriver): WebKitApp {
   const js = <T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T> =>
@@ -155,7 +164,29 @@ function wrap(d: WebDriver): WebKitApp {
       await app.until(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await js(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     },
-    layoutProblems: () => js(findLayoutProblems),
+    async pick(selector, value) {
+      await app.click(selector);
+      await app.until(() => !!(window as any).__platform.picker());
+      await js((v) => (window as any).__platform.pickDate(v), value);
+    },
+    async dialog() {
+      await app.until(() => (window as any).__platform.dialogs().length > 0);
+      return js(() => (window as any).__platform.dialogs()[0].message as string);
+    },
+    async answer(button = 1) {
+      await js((b) => (window as any).__platform.answerDialog(b), button);
+    },
+    async layoutProblems() {
+      const dir = process.env.WEBKIT_SCREENSHOT_DIR;
+      if (dir) {
+        // Each screen checked, as a picture to look at: named by the test and the check's number.
+        const name = (expect.getState().currentTestName ?? 'screen').replace(/[^\w]+/g, '-').slice(0, 120);
+        shots.set(name, (shots.get(name) ?? 0) + 1);
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, `${name}-${shots.get(name)}.png`), await app.screenshot());
+      }
+      return js(findLayoutProblems);
+    },
     screenshot: async () => Buffer.from(await d.takeScreenshot(), 'base64'),
     async close() {
       sessions.delete(d);

@@ -1,6 +1,6 @@
-// The main road on the iPhone's engine: start, sign in on the login screen, home, the menu, My Trips,
-// the day view, the same lists offline from the local store, sign out. Each screen on the way is
-// also checked for cut or overlapping text.
+// The main road on the iPhone's engine: start, sign in on the login screen, home, a pushed alert, the
+// menu, My Trips, the day view, the same lists offline from the local store, sign out. Each screen on
+// the way is also checked for cut or overlapping text.
 import { describe, expect, it } from 'vitest';
 import { openApp, useWebKit, type Server, type WebKitApp } from './harness';
 
@@ -57,7 +57,7 @@ const storedBookings = (app: WebKitApp) =>
   );
 
 describe('the main road in WebKit on iOS', () => {
-  it('start → sign in → home → menu → My Trips → day view → offline from the store → sign out', async () => {
+  it('start → sign in → home → push → menu → My Trips → day view → offline from the store → sign out', async () => {
     const app = await openApp(server);
     expect(await app.js(() => (window as any).__jourvia.Jourvia.isLoggedIn())).toBe(false);
     // The page's clock runs in the run's zone, as on the phone.
@@ -81,6 +81,22 @@ describe('the main road in WebKit on iOS', () => {
     await app.until(() => document.getElementById('badgeHeaderIcon')?.textContent === '2');
     await app.idle();
     expect(await app.layoutProblems()).toEqual([]);
+
+    // A pushed alert arrives over the live channel: the shell's alert shows it, the badge counts it.
+    await app.until(() =>
+      ((window as any).__platform.channels() as Array<{ name: string; readyState: number }>).some(
+        (c) => c.name === 'JVA-PREPOD-5-PN-1001' && c.readyState === 1,
+      ),
+    );
+    const sent = await server.control('alert', {
+      travelerId: '1001',
+      alert: 'Flight VL 214 is cancelled.',
+      pncategory: 'Flight_Cancellations',
+    });
+    expect(sent.delivered).toBe(1);
+    expect(await app.dialog()).toBe('Flight VL 214 is cancelled.');
+    await app.answer(1);
+    await app.until((n) => document.getElementById('badgeHeaderIcon')?.textContent === n, String(sent.badge));
 
     // The menu, then My Trips from it.
     await app.click('.navbar-toggle');
@@ -128,11 +144,8 @@ describe('the main road in WebKit on iOS', () => {
     // Sign out from Profile & Account, confirmed in the shell's dialog.
     await viaMenu(app, '#nav-profile', 'userprofileaccount');
     await app.click('#usrprosignout');
-    await app.until(() => (window as any).__platform.dialogs().length > 0);
-    expect(await app.js(() => (window as any).__platform.dialogs()[0].message)).toBe(
-      'Are you sure you want to sign out?',
-    );
-    await app.js(() => (window as any).__platform.answerDialog(1));
+    expect(await app.dialog()).toBe('Are you sure you want to sign out?');
+    await app.answer(1);
     await app.waitRoute('login');
     expect(await app.js(() => (window as any).__jourvia.Jourvia.isLoggedIn())).toBe(false);
     expect(await server.calls('/login/logout')).toHaveLength(1);

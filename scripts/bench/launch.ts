@@ -29,7 +29,7 @@ export interface BenchServer extends Server {
 export async function startBenchServer(distDir = resolve(projectRoot, 'dist')): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'jva-bench-'));
   cpSync(distDir, dir, { recursive: true });
-  mkdirSync(join(dir, '__bench'));
+  mkdirSync(join(dir, '__bench'), { recursive: true });
   writeFileSync(join(dir, BLANK_PATH), BLANK_PAGE);
   const server = await startServer({ distDir: dir });
   return {

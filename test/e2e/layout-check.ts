@@ -71,39 +71,52 @@ export function findLayoutProblems(): LayoutProblem[] {
     }
     return out;
   };
-  const seenCut = new Set<Text>();
-  // A one-line box that ends its text with an ellipsis shortens it on purpose, and shows it does:
-  // only the part it shows counts.
-  const shortened = (c: HTMLElement) => {
-    const s = getComputedStyle(c);
-    return s.textOverflow === 'ellipsis' && s.whiteSpace === 'nowrap' && s.overflowX !== 'visible';
+  // A box that ends its own lines with an ellipsis shortens them on purpose, and shows it does: the
+  // reader sees the "…". That holds only for text on the box's own lines, not for a block inside it.
+  const ownLine = (el: HTMLElement, box: HTMLElement) => {
+    for (let p: HTMLElement | null = el; p && p !== box; p = p.parentElement)
+      if (getComputedStyle(p).display !== 'inline') return false;
+    return true;
   };
+  const seenCut = new Set<Text>();
   for (const b of boxes) {
-    let r = b.rect;
-    const own = clippers(b.el);
-    const short = own.find(shortened);
-    if (short) {
-      const sr = short.getBoundingClientRect();
-      const left = Math.max(r.left, sr.left);
-      r = new DOMRect(left, r.top, Math.max(0, Math.min(r.right, sr.right) - left), r.height);
-    }
-    let cut = r.left < -TOL || r.right > W + TOL;
-    for (const c of own) {
+    const r = b.rect;
+    let cut = false;
+    let hidden = false;
+    // What of the text the nearer clipping boxes leave showing: a farther box cuts only that part,
+    // and that part meets the screen's edges.
+    let left = r.left;
+    let right = r.right;
+    let top = r.top;
+    let bottom = r.bottom;
+    for (const c of clippers(b.el)) {
       const cr = c.getBoundingClientRect();
       const s = getComputedStyle(c);
       const inside = (a: number, lo: number, hi: number) => a >= lo - TOL && a <= hi + TOL;
       const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
       const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
-      const outX = clipsX && !(inside(r.left, cr.left, cr.right) && inside(r.right, cr.left, cr.right));
-      const outY = clipsY && !(inside(r.top, cr.top, cr.bottom) && inside(r.bottom, cr.top, cr.bottom));
+      const shortened = s.textOverflow === 'ellipsis' && ownLine(b.el, c);
+      const outX =
+        clipsX && !shortened && !(inside(left, cr.left, cr.right) && inside(right, cr.left, cr.right));
+      const outY = clipsY && !(inside(top, cr.top, cr.bottom) && inside(bottom, cr.top, cr.bottom));
       // Text wholly outside its clipping box is hidden on purpose (a parked banner, a slide off screen).
-      const wholly = r.right <= cr.left || r.left >= cr.right || r.bottom <= cr.top || r.top >= cr.bottom;
-      if ((outX || outY) && !wholly) cut = true;
+      const wholly = right <= cr.left || left >= cr.right || bottom <= cr.top || top >= cr.bottom;
       if (wholly) {
-        cut = false;
+        hidden = true;
         break;
       }
+      if (outX || outY) cut = true;
+      if (clipsX) {
+        left = Math.max(left, cr.left);
+        right = Math.min(right, cr.right);
+      }
+      if (clipsY) {
+        top = Math.max(top, cr.top);
+        bottom = Math.min(bottom, cr.bottom);
+      }
     }
+    if (hidden) cut = false;
+    else if (left < -TOL || right > W + TOL) cut = true;
     // Wholly off the screen is parked out of sight (the closed menu, a banner below the edge).
     if (r.bottom <= 0 || r.top >= document.documentElement.clientHeight || r.right <= 0 || r.left >= W)
       cut = false;

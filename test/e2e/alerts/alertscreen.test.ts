@@ -1,24 +1,13 @@
 // The alerts screen's dates, Select All, the check boxes and the deletion with its badges.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerDialog, demoTraveler, openApp, useServer, waitDialog, type Server } from '../harness';
+import { answerDialog, useServer, waitDialog, type Server } from '../harness';
+import { openAlerts } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-
-async function alerts(): Promise<Page> {
-  const app = await openApp(server, { traveler: demoTraveler });
-  const { page } = app;
-  await route(page, 'home');
-  await page.waitForFunction(() => document.getElementById('badgeHeaderIcon')!.textContent === '2');
-  await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('alert', true));
-  await route(page, 'alert');
-  await page.waitForSelector('#alertlist .alert-item');
-  return page;
-}
+const alerts = () => openAlerts(server);
 
 const headers = (page: Page) =>
   page.$$eval('#alertlist .alert-header', (els) => els.map((e) => e.textContent));

@@ -14,7 +14,16 @@ import {
   waitDialog,
   type Server,
 } from '../harness';
-import { CARD, CVV, go, payWith, pick, route, signedIn as launch } from './steps';
+import {
+  CARD,
+  CVV,
+  go,
+  payWith,
+  route,
+  signedIn as launch,
+  limoResults as toResults,
+  limoReview as toReview,
+} from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -22,36 +31,6 @@ useServer((s) => (server = s));
 const dialogs = (page: Page) => page.evaluate(() => (window as any).__platform.dialogs());
 
 const signedIn = (platform: string) => launch(server, platform, { address: '', postalCd: '' });
-
-/** Menu → Car Service → first trip → search (From Airport preset) → results. */
-async function toResults(page: Page) {
-  await go(page, 'carhire');
-  await route(page, 'carhire');
-  await page.click('#limo');
-  await route(page, 'selecttrip');
-  await page.click('#selectTripList .selecttrip-row:first-child .selecttrip-name');
-  await route(page, 'limomanualsearch');
-  await page.waitForFunction(() =>
-    (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'),
-  );
-  await page.click('#picktime');
-  await pick(page, '23:30');
-  await page.fill('#dropplace', '100 Front Street West, Toronto, ON');
-  await page.fill('#dozip', 'M5J 1E3');
-  await page.click('#plus1');
-  await page.click('#search');
-  await route(page, 'limosearch');
-}
-
-async function toReview(page: Page, card = CARD) {
-  await toResults(page);
-  await page.click('#limoList .result-row:nth-child(2)');
-  await route(page, 'limobookingoverview');
-  await page.click('#bookNow');
-  await route(page, 'limobooking');
-  await payWith(page, 'M5J1E', card);
-  await route(page, 'limobookingoverviewdetail');
-}
 
 /** No store, queue or recorded call holds the card number or the security code. */
 async function expectNoCardData(page: Page) {

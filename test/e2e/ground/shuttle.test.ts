@@ -1,55 +1,23 @@
 // The shuttle road through the ground-transport menu, the trip picker, the search with address
 // validation, filter, pick-up window, payment, review, booking, confirmation and cancellation.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { fingerprint } from '../../../dev-backend/server';
 import { answerDialog, useServer, waitDialog, type Server } from '../harness';
-import { CARD, CVV, go, payWith, pick, route, signedIn as launch } from './steps';
+import {
+  CARD,
+  CVV,
+  payWith,
+  pick,
+  route,
+  signedIn as launch,
+  shuttleResults as toResults,
+  shuttleReview as toReview,
+} from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
 const signedIn = (platform: string) => launch(server, platform);
-
-/** Menu → Shuttle → first trip → From Airport search with the drop-off validated → results. */
-async function toResults(page: Page) {
-  await go(page, 'carhire');
-  await route(page, 'carhire');
-  await page.click('#superShuttle');
-  await route(page, 'selecttrip');
-  await page.click('#selectTripList .selecttrip-row:first-child .selecttrip-name');
-  await route(page, 'shuttlesearch');
-  await page.waitForFunction(() =>
-    (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'),
-  );
-  await page.click('#flightdepdate');
-  await pick(page, '2030-06-14');
-  await page.click('#flightdeptime');
-  await pick(page, '10:00');
-  await page.click('#pickupdate');
-  await pick(page, '2030-06-14');
-  await page.click('#picktime');
-  await pick(page, '11:30');
-  await page.fill('#dropplace', '6301 Silver Dart Dr');
-  await page.fill('#doCity', 'Mississauga');
-  await page.fill('#doStateCd', 'ON');
-  await page.fill('#dozip', 'L5P 1B2');
-  await page.click('#doValAdd');
-  await page.waitForFunction(() => localStorage.getItem('doLat') !== null);
-  await page.click('#plus2');
-  await page.click('#search');
-  await route(page, 'shuttlesearchresult');
-}
-
-async function toReview(page: Page) {
-  await toResults(page);
-  await page.click('#shuttleList .result-row:nth-child(2)');
-  await route(page, 'shuttlebookingoverview');
-  await page.click('#shuttleBookNow');
-  await route(page, 'shuttlebooking');
-  await payWith(page, 'M5J 1E3');
-  await route(page, 'shuttlebookingoverviewdetail');
-}
 
 describe.each(['Android', 'iOS'])('shuttle on %s', (platform) => {
   it('books from the menu to the confirmation and cancels back to the menu', async () => {

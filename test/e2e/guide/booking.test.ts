@@ -4,81 +4,30 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, nativeCalls, openDialogs, useServer, waitDialog, type Server } from '../harness';
-import { arrived, callsTo, go, idle, pickTrip, signedIn, typeInto } from './session';
+import {
+  CARD,
+  arrived,
+  callsTo,
+  fillForm,
+  go,
+  idle,
+  pickTrip,
+  priced,
+  signedIn,
+  toAvailability,
+  toOptions,
+  toProduct,
+  toSummary,
+  typeInto,
+} from './session';
 
 let server: Server;
 useServer((s) => (server = s));
 
 const CREDS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
-const CARD = '4111111111111111';
 const NETWORK = 'There was a network problem please check your connection and try again.';
 
-async function toProduct(page: Page, row: number): Promise<void> {
-  await go(page, 'destinationguide');
-  await arrived(page, 'destinationguide');
-  await page.click('#tna');
-  await pickTrip(page, 'Toronto Client Visit');
-  await arrived(page, 'viatorsearch');
-  await page.waitForSelector('#viatorsearchlist .guide-row');
-  await idle(page);
-  await page.click(`#viatorsearchlist .guide-row >> nth=${row}`);
-  await arrived(page, 'viatorbookingoverview');
-  await page.waitForSelector('#productDtlContent .tour-info');
-  await idle(page);
-}
-
-async function toAvailability(page: Page): Promise<void> {
-  await page.click('#productDtlContent .tour-book >> nth=0');
-  await arrived(page, 'viatoragebandview');
-  await idle(page);
-}
-
 const counts = (page: Page) => page.$$eval('#vCounters .tour-count', (els) => els.map((e) => e.textContent));
-
-async function toOptions(page: Page): Promise<void> {
-  await toAvailability(page);
-  await page.click('#vCounters .tour-plus >> nth=0');
-  await page.click('#vCounters .tour-plus >> nth=1');
-  await page.click('#vNext');
-  await arrived(page, 'viatortouroptions');
-  await idle(page);
-}
-
-async function priced(page: Page, row: number): Promise<void> {
-  await page.click(`#vGradeRows .tour-select >> nth=${row}`);
-  await page.waitForSelector('#vPricePanel', { state: 'visible' });
-  await idle(page);
-}
-
-async function fillForm(page: Page): Promise<void> {
-  await typeInto(page, '#vAddress', '1 Front St W');
-  await typeInto(page, '#vCity', 'Toronto');
-  await typeInto(page, '#vState', 'ON');
-  await typeInto(page, '#vZip', 'M5J 1E3');
-  const fillIfThere = async (selector: string, text: string) => {
-    if ((await page.locator(selector).count()) > 0) await typeInto(page, selector, text);
-  };
-  await fillIfThere('#vPairFirst0', 'Blake');
-  await fillIfThere('#vPairLast0', 'Quinn');
-  await fillIfThere('#vPairFirst1', 'Casey');
-  await fillIfThere('#vPairLast1', 'Quinn');
-  await fillIfThere('#vAnswer0', 'Fairmont Royal York');
-  await typeInto(page, '#vNameOnCard', 'Avery Quinn');
-  await typeInto(page, '#vCardNumber', CARD);
-  await typeInto(page, '#vExpMonth', '05');
-  await typeInto(page, '#vExpYear', '2031');
-  await typeInto(page, '#vCvv', '123');
-}
-
-async function toSummary(page: Page, grade = 1): Promise<void> {
-  await toOptions(page);
-  await priced(page, grade);
-  await page.click('#vOptionsBook');
-  await arrived(page, 'viatorbooking');
-  await fillForm(page);
-  await page.click('#vContinue');
-  await arrived(page, 'viatorbookingdtlsummery');
-}
 
 describe('tour booking', () => {
   it('books a tour from its date and counts to the confirmation, shows it in the day view, and cancels it', async () => {

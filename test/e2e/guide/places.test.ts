@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, fire, useServer, waitDialog, type Server } from '../harness';
-import { arrived, atFragment, callsTo, go, idle, signedIn, typeInto } from './session';
+import {
+  arrived,
+  atFragment,
+  callsTo,
+  idle,
+  signedIn,
+  toAttractions,
+  toRestaurants,
+  typeInto,
+} from './session';
 
 let server: Server;
 useServer((s) => (server = s));
@@ -13,24 +22,6 @@ const NETWORK = 'There was a network problem please check your connection and tr
 
 const titles = (page: Page) =>
   page.$$eval('#attractionsList .guide-row-title', (els) => els.map((e) => e.textContent ?? ''));
-
-async function toAttractions(page: Page): Promise<void> {
-  await go(page, 'destinationguide');
-  await arrived(page, 'destinationguide');
-  await page.click('#attractions');
-  await arrived(page, 'attractions');
-  await page.waitForSelector('#attractionsList .guide-row');
-  await idle(page);
-}
-
-async function toRestaurants(page: Page): Promise<void> {
-  await go(page, 'destinationguide');
-  await arrived(page, 'destinationguide');
-  await page.click('#restaurants');
-  await arrived(page, 'restaurants');
-  await page.waitForSelector('#restaurantsList .guide-row');
-  await idle(page);
-}
 
 const markerCount = (page: Page, area: string) =>
   page.evaluate((a) => (window as any).__jourvia.Jourvia.MapQuest.state().markers(a).length, area);

@@ -1,5 +1,5 @@
 // Shared steps of the guide's browser tests: a signed-in launch at home, the trip picker, the
-// backend's call log.
+// backend's call log, the tour booking from its product to its summary, the place lists.
 import type { Page } from 'playwright-core';
 import { demoTraveler, openApp, settleHome, type AppPage, type Server } from '../harness';
 
@@ -48,4 +48,89 @@ export async function callsTo(server: Server, path: string): Promise<Call[]> {
 export async function typeInto(page: Page, selector: string, text: string): Promise<void> {
   await page.focus(selector);
   await page.fill(selector, text);
+}
+
+export const CARD = '4111111111111111';
+
+export async function toProduct(page: Page, row: number): Promise<void> {
+  await go(page, 'destinationguide');
+  await arrived(page, 'destinationguide');
+  await page.click('#tna');
+  await pickTrip(page, 'Toronto Client Visit');
+  await arrived(page, 'viatorsearch');
+  await page.waitForSelector('#viatorsearchlist .guide-row');
+  await idle(page);
+  await page.click(`#viatorsearchlist .guide-row >> nth=${row}`);
+  await arrived(page, 'viatorbookingoverview');
+  await page.waitForSelector('#productDtlContent .tour-info');
+  await idle(page);
+}
+
+export async function toAvailability(page: Page): Promise<void> {
+  await page.click('#productDtlContent .tour-book >> nth=0');
+  await arrived(page, 'viatoragebandview');
+  await idle(page);
+}
+
+export async function toOptions(page: Page): Promise<void> {
+  await toAvailability(page);
+  await page.click('#vCounters .tour-plus >> nth=0');
+  await page.click('#vCounters .tour-plus >> nth=1');
+  await page.click('#vNext');
+  await arrived(page, 'viatortouroptions');
+  await idle(page);
+}
+
+export async function priced(page: Page, row: number): Promise<void> {
+  await page.click(`#vGradeRows .tour-select >> nth=${row}`);
+  await page.waitForSelector('#vPricePanel', { state: 'visible' });
+  await idle(page);
+}
+
+export async function fillForm(page: Page): Promise<void> {
+  await typeInto(page, '#vAddress', '1 Front St W');
+  await typeInto(page, '#vCity', 'Toronto');
+  await typeInto(page, '#vState', 'ON');
+  await typeInto(page, '#vZip', 'M5J 1E3');
+  const fillIfThere = async (selector: string, text: string) => {
+    if ((await page.locator(selector).count()) > 0) await typeInto(page, selector, text);
+  };
+  await fillIfThere('#vPairFirst0', 'Blake');
+  await fillIfThere('#vPairLast0', 'Quinn');
+  await fillIfThere('#vPairFirst1', 'Casey');
+  await fillIfThere('#vPairLast1', 'Quinn');
+  await fillIfThere('#vAnswer0', 'Fairmont Royal York');
+  await typeInto(page, '#vNameOnCard', 'Avery Quinn');
+  await typeInto(page, '#vCardNumber', CARD);
+  await typeInto(page, '#vExpMonth', '05');
+  await typeInto(page, '#vExpYear', '2031');
+  await typeInto(page, '#vCvv', '123');
+}
+
+export async function toSummary(page: Page, grade = 1): Promise<void> {
+  await toOptions(page);
+  await priced(page, grade);
+  await page.click('#vOptionsBook');
+  await arrived(page, 'viatorbooking');
+  await fillForm(page);
+  await page.click('#vContinue');
+  await arrived(page, 'viatorbookingdtlsummery');
+}
+
+export async function toAttractions(page: Page): Promise<void> {
+  await go(page, 'destinationguide');
+  await arrived(page, 'destinationguide');
+  await page.click('#attractions');
+  await arrived(page, 'attractions');
+  await page.waitForSelector('#attractionsList .guide-row');
+  await idle(page);
+}
+
+export async function toRestaurants(page: Page): Promise<void> {
+  await go(page, 'destinationguide');
+  await arrived(page, 'destinationguide');
+  await page.click('#restaurants');
+  await arrived(page, 'restaurants');
+  await page.waitForSelector('#restaurantsList .guide-row');
+  await idle(page);
 }

@@ -59,7 +59,7 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
 });
 
 describe('the layout check itself', () => {
-  it('finds cut and overlapping text, and leaves covered or parked text alone', async () => {
+  it('finds cut and overlapping text, and leaves covered, parked or purposely shortened text alone', async () => {
     const app = await openApp(server, { platform: 'Android' });
     const { page } = app;
     await page.setContent(checkSample.html);

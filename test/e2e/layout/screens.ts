@@ -54,6 +54,12 @@ export const checkSample = {
   html: `<!doctype html><body style="margin:0;font:16px sans-serif">
       <div style="width:60px;overflow:hidden;white-space:nowrap"><span>Transportation</span></div>
       <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>Shortened words</span></div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><div>Block inside the dots box</div></div>
+      <div style="width:80px;height:10px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots and a low box</div>
+      <div style="overflow-x:hidden"><div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots in a clipping page: a line that runs far past the screen's right edge and on</div></div>
+      <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dots at the edge: A whole line of words that runs much further than the narrow phone screen is wide</div>
+      <div style="white-space:nowrap">Past the edge: A whole line of words that runs much further than the narrow phone screen is wide</div>
       <div style="position:relative;height:40px">
         <span style="position:absolute;top:0;left:0">First words</span>
         <span style="position:absolute;top:4px;left:10px">Second words</span>
@@ -66,6 +72,15 @@ export const checkSample = {
     </body>`,
   problems: [
     { kind: 'cut', text: 'Transportation' },
+    { kind: 'cut', text: 'Block inside the dots box' },
+    { kind: 'cut', text: 'Dots and a low box' },
+    {
+      kind: 'cut',
+      text: 'Past the edge: A whole line of words that runs much further than the narrow phone screen is wide'.slice(
+        0,
+        60,
+      ),
+    },
     { kind: 'overlap', text: 'First words', other: 'Second words' },
   ],
 };

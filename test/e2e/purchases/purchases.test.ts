@@ -6,64 +6,25 @@ import {
   answerDialog,
   demoTraveler,
   fire,
-  getBrowser,
   nativeCalls,
   openApp,
   openDialogs,
   settleHome,
   useServer,
   waitDialog,
-  type AppPage,
   type Server,
 } from '../harness';
+import { history, openPurchase, openSeeded, route, tap, type SeedOptions } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const casey = {
-  travelerId: '1003',
-  token: 'tok-1003-cas9d2',
-  firstName: 'casey',
-  lastName: 'morgan',
-  email: 'empty@velmora.travel',
-  termsnCondFlag: 'Y',
-  acFlag: 'N',
-};
-
-/** Noon of 10 March 2027 on the local clock of the test machine (browser and backend alike). */
-const NOW = new Date(2027, 2, 10, 12, 0, 0);
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shown = (d: Date) => `${DAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 const day = (offset: number) => shown(new Date(2027, 2, 10 + offset));
 
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-
-async function seeded(opts: { traveler?: Record<string, unknown>; seed?: boolean } = {}): Promise<AppPage> {
-  await server.control('reset', { now: NOW.toISOString() });
-  if (opts.seed !== false) await server.control('purchases', { travelerId: '1003' });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(`{
-    const fixed = ${NOW.getTime()};
-    const RealDate = Date;
-    class FixedDate extends RealDate {
-      constructor(...a) { if (a.length === 0) super(fixed); else super(...a); }
-      static now() { return fixed; }
-    }
-    globalThis.Date = FixedDate;
-  }`);
-  const app = await openApp(server, { traveler: opts.traveler ?? casey, context });
-  await route(app.page, 'home');
-  return { ...app, close: () => context.close() };
-}
-
-async function history(page: Page): Promise<void> {
-  await page.click('.navbar-toggle');
-  await page.click('#nav-purchase');
-  await route(page, 'purchasehistory');
-  await page.waitForSelector('#mypurchaseContainer .purchase-row');
-}
+const seeded = (opts: SeedOptions = {}) => openSeeded(server, opts);
 
 const rows = (page: Page) =>
   page.$$eval('#mypurchaseContainer .purchase-row', (els) =>
@@ -79,16 +40,8 @@ const rows = (page: Page) =>
 const headers = (page: Page) =>
   page.$$eval('#mypurchaseContainer .purchase-month', (els) => els.map((e) => e.textContent));
 
-/** A tap as the traveler's finger gives it: also on an inert control, also under a layer left open. */
-const tap = (page: Page, selector: string) => page.$eval(selector, (el) => (el as HTMLElement).click());
-
 /** The header back button, also under a stand-in layer (in-app browser) left open. */
 const back = (page: Page) => page.$eval('#backButton', (el) => (el as HTMLElement).click());
-
-async function openPurchase(page: Page, position: number): Promise<void> {
-  await tap(page, `#mypurchaseContainer .purchase-row[data-position="${position}"]`);
-  await route(page, 'purchasedetail');
-}
 
 const pairs = (page: Page) =>
   page.$$eval('#content .purchase-detail-content .pd-rows dt', (dts) =>

@@ -3,45 +3,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nativeCalls, useServer, type Server } from '../harness';
-import { closeDialogs, dialogTexts, enterFlow, events, pick, waitIdle, waitRoute } from './rental-helpers';
+import {
+  carResults as toResults,
+  closeDialogs,
+  dialogTexts,
+  enterFlow,
+  events,
+  fillDriver,
+  tapCar,
+  waitIdle,
+  waitRoute,
+} from './rental-helpers';
 
 let server: Server;
 useServer((s) => (server = s));
-
-const CARD = '4111111111111111';
-
-async function toResults(page: Page): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('puLocCode') === '3241');
-  await waitIdle(page);
-  await pick(page, '#putime', '09:30');
-  await pick(page, '#rtime', '14:05');
-  await page.click('#ctsearch');
-  await waitRoute(page, 'cartrawlersearchresult');
-  await waitIdle(page);
-}
-
-async function tapCar(page: Page, make: string): Promise<void> {
-  await page.click(`#vehiclelist .vehicle-row:has-text("${make}")`);
-  await waitRoute(page, 'cartrawlerbookingoverview');
-}
-
-async function fillDriver(page: Page, card: boolean, number = CARD): Promise<void> {
-  await page.fill('#fname', 'Robin');
-  await page.fill('#lname', 'Hale');
-  await page.fill('#emailadd', 'robin.hale@example.com');
-  await page.fill('#mobnum', '(555) 123-4567');
-  await page.fill('#addr1', '12 King Street');
-  await page.fill('#city', 'Toronto');
-  await page.fill('#state', 'ON');
-  await page.fill('#country', 'Canada');
-  await page.fill('#zipcode', 'M5H 1A1');
-  if (!card) return;
-  await page.fill('#nameOnCard', 'Robin Hale');
-  await page.fill('#cardNum', number);
-  await page.fill('#expirymonth', '03');
-  await page.fill('#expiryyear', '29');
-  await page.fill('#cvcCode', '123');
-}
 
 const text = (page: Page, sel: string) =>
   page.$eval(sel, (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());

@@ -4,42 +4,22 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fire, useServer, type Server } from '../harness';
 import { fingerprint } from '../../../dev-backend/server';
-import { closeDialogs, dialogTexts, enterFlow, pick, waitIdle, waitRoute } from './rental-helpers';
+import {
+  closeDialogs,
+  dialogTexts,
+  enterFlow,
+  fillPayment,
+  pick,
+  searchArea,
+  waitIdle,
+  waitRoute,
+} from './rental-helpers';
 
 let server: Server;
 useServer((s) => (server = s));
 
 const text = (page: Page, sel: string) =>
   page.$eval(sel, (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-
-async function searchArea(page: Page, area: string): Promise<void> {
-  await waitIdle(page);
-  await page.click('#pullocation');
-  await page.waitForSelector('#vehiclesearchlistloc1 .suggestion');
-  await page.click(`#vehiclesearchlistloc1 .suggestion:has-text("${area}")`);
-  await pick(page, '#putime', '07:30');
-  await pick(page, '#rtime', '21:15');
-  await page.click('#ctsearch');
-  await waitRoute(page, 'parkflysearchresult');
-  await waitIdle(page);
-}
-
-async function fillPayment(page: Page, card = '5555555555554444'): Promise<void> {
-  await page.fill('#fname', 'Robin');
-  await page.fill('#lname', 'Hale');
-  await page.fill('#emailadd', 'robin.hale@example.com');
-  await page.fill('#mobnum', '(555) 123-4567');
-  await page.fill('#fNameOnCard', 'Robin Hale');
-  await page.fill('#cardnum', card);
-  await page.fill('#expirymonth', '3');
-  await page.fill('#expiryyear', '2029');
-  await page.fill('#cvcCode', '123');
-  await page.fill('#addr1', '12 King Street');
-  await page.fill('#city', 'Burlingame');
-  await page.fill('#state', 'CA');
-  await page.fill('#country', 'US');
-  await page.fill('#zipcode', '94010');
-}
 
 describe.each(['Android', 'iOS'])('airport parking on %s', (platform) => {
   it('area, groups, the apostrophe product, payment, review, booking, confirmation, cancel', async () => {

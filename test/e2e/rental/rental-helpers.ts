@@ -1,5 +1,6 @@
 // Shared steps of the rental and parking browser tests: entering a flow with a trip's context,
-// typing, picking dates and times, and reading what the backend received.
+// typing, picking dates and times, each road's search and forms, and reading what the backend
+// received.
 import type { Page } from 'playwright-core';
 import { currentRoute, demoTraveler, openApp, type AppPage, type Server } from '../harness';
 
@@ -97,3 +98,71 @@ export async function events(page: Page, category?: string): Promise<Array<Recor
 }
 
 export { currentRoute };
+
+export const CARD = '4111111111111111';
+
+/** The car-rental search with its pick-up and return times, to the results. */
+export async function carResults(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('puLocCode') === '3241');
+  await waitIdle(page);
+  await pick(page, '#putime', '09:30');
+  await pick(page, '#rtime', '14:05');
+  await page.click('#ctsearch');
+  await waitRoute(page, 'cartrawlersearchresult');
+  await waitIdle(page);
+}
+
+export async function tapCar(page: Page, make: string): Promise<void> {
+  await page.click(`#vehiclelist .vehicle-row:has-text("${make}")`);
+  await waitRoute(page, 'cartrawlerbookingoverview');
+}
+
+/** The driver's fields, and the card's unless `card` is false. */
+export async function fillDriver(page: Page, card: boolean, number = CARD): Promise<void> {
+  await page.fill('#fname', 'Robin');
+  await page.fill('#lname', 'Hale');
+  await page.fill('#emailadd', 'robin.hale@example.com');
+  await page.fill('#mobnum', '(555) 123-4567');
+  await page.fill('#addr1', '12 King Street');
+  await page.fill('#city', 'Toronto');
+  await page.fill('#state', 'ON');
+  await page.fill('#country', 'Canada');
+  await page.fill('#zipcode', 'M5H 1A1');
+  if (!card) return;
+  await page.fill('#nameOnCard', 'Robin Hale');
+  await page.fill('#cardNum', number);
+  await page.fill('#expirymonth', '03');
+  await page.fill('#expiryyear', '29');
+  await page.fill('#cvcCode', '123');
+}
+
+/** The parking search for a service area, to the results. */
+export async function searchArea(page: Page, area: string): Promise<void> {
+  await waitIdle(page);
+  await page.click('#pullocation');
+  await page.waitForSelector('#vehiclesearchlistloc1 .suggestion');
+  await page.click(`#vehiclesearchlistloc1 .suggestion:has-text("${area}")`);
+  await pick(page, '#putime', '07:30');
+  await pick(page, '#rtime', '21:15');
+  await page.click('#ctsearch');
+  await waitRoute(page, 'parkflysearchresult');
+  await waitIdle(page);
+}
+
+/** The parking payment form: the booker, the card and its address. */
+export async function fillPayment(page: Page, card = '5555555555554444'): Promise<void> {
+  await page.fill('#fname', 'Robin');
+  await page.fill('#lname', 'Hale');
+  await page.fill('#emailadd', 'robin.hale@example.com');
+  await page.fill('#mobnum', '(555) 123-4567');
+  await page.fill('#fNameOnCard', 'Robin Hale');
+  await page.fill('#cardnum', card);
+  await page.fill('#expirymonth', '3');
+  await page.fill('#expiryyear', '2029');
+  await page.fill('#cvcCode', '123');
+  await page.fill('#addr1', '12 King Street');
+  await page.fill('#city', 'Burlingame');
+  await page.fill('#state', 'CA');
+  await page.fill('#country', 'US');
+  await page.fill('#zipcode', '94010');
+}

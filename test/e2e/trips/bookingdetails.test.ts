@@ -13,27 +13,17 @@ import {
   useServer,
   waitDialog,
   type AppPage,
+  type OpenOptions,
   type Server,
   getBrowser,
 } from '../harness';
+import { openDayView, openRow, route } from './steps';
 import { bookingsOf } from '../../../dev-backend/trips';
 
 let server!: Server;
 useServer((s) => (server = s));
 
-const route = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
-
-async function dayView(opts: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
-  const app = await openApp(server, { traveler: demoTraveler, ...opts });
-  const { page } = app;
-  await route(page, 'home');
-  await page.$eval('.navbar-header .trips', (el) => (el as HTMLElement).click());
-  await page.waitForSelector('#activeTrips .mytrip-row');
-  await page.click('.mytrip-name:text-is("Toronto Client Visit")');
-  await page.waitForSelector('#content .trip-day-list .trip-booking-row');
-  return app;
-}
+const dayView = (opts: OpenOptions = {}) => openDayView(server, opts);
 
 /** The list position of a booking in the drawn day list, paging back a day when it is earlier. */
 async function openBooking(page: Page, bookingId: string): Promise<void> {
@@ -52,14 +42,6 @@ async function openBooking(page: Page, bookingId: string): Promise<void> {
     at = await find();
   }
   await page.click(`#content .trip-day-list .trip-booking-row[data-index="${at}"] .trip-row-body`);
-  await route(page, 'bookingdetails');
-  await page.waitForSelector('#content .booking-detail-content .bd-kind');
-}
-
-/** Opens the detail of the day list's row of a kind (the first, or the last with `last`). */
-async function openRow(page: Page, kind: string, last = false): Promise<void> {
-  const rows = await page.$$(`#content .trip-day-list [data-kind="${kind}"] .trip-row-body`);
-  await rows[last ? rows.length - 1 : 0].click();
   await route(page, 'bookingdetails');
   await page.waitForSelector('#content .booking-detail-content .bd-kind');
 }

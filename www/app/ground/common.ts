@@ -21,6 +21,7 @@ import { hideKeyboard } from '../core/session';
 import { device } from '../core/shell';
 import placeholderLarge from './images/250x150.png';
 import placeholderSmall from './images/100x100.png';
+import { text } from '../core/text';
 
 export const SERVICE_TYPES = {
   ONE_WAY: 'ONE_WAY',
@@ -110,11 +111,6 @@ export function safePicture(url: unknown): string {
 /** A decimal value with exactly two decimals; a value that is not a number gives "NaN". */
 export function twoDecimals(value: unknown): string {
   return parseFloat(String(value ?? '')).toFixed(2);
-}
-
-/** Text for a template row: missing as empty. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Sets a field's text the app's way (its key-up and leave reactions follow). */

@@ -11,7 +11,8 @@ import {
   type ContactField,
   type FormAccess,
 } from '../vendors';
-import { formatnumber, setField, text } from './common';
+import { formatnumber, setField } from './common';
+import { text } from '../core/text';
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
 

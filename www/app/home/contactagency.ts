@@ -17,6 +17,7 @@ import { PROVIDE_FEEDBACK } from '../core/messages';
 import { jvaplugins, openInAppBrowser } from '../jvaplugins';
 import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from '../core/request';
 import * as store from '../core/storage';
+import { text } from '../core/text';
 
 export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
 export const IOS_STORE_URL_KEY = 'iosAppStoreURL';
@@ -52,8 +53,6 @@ function agencyQuery(traveler: { travelerId?: unknown; token?: unknown }): Recor
 }
 
 const ignore = () => {};
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Stores the agency's phone and e-mail from a contacts reply; what does not fit is logged and left. */
 export function storeAgencyContacts(contacts: unknown): void {

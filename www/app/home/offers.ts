@@ -11,6 +11,7 @@ import { openChunk } from '../core/chunks';
 import { registerHelper } from '../core/helpers';
 import * as store from '../core/storage';
 import { home } from './models/home';
+import { text } from '../core/text';
 
 const templates = import.meta.glob<TemplateDelegate>('./tpl/partials/offers-*.hbs', {
   eager: true,
@@ -85,7 +86,6 @@ const AIRLINE_PICTURES: Record<string, string> = {
 
 const ANCILLARY: Record<string, string> = { CA: 'cabinUpgrade', LG: 'lounge', ML: 'meal', TI: 'onMyWay' };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const option = (offer: Json) => text(offer.productCode).slice(0, 2);
 
 /** The list header: the description without its first word, cut at 50 characters. */

@@ -12,6 +12,7 @@ import {
   parseDate,
 } from '../core/dates';
 import { formatAirportTrmGate, isMissing } from '../core/helpers';
+import { text } from '../core/text';
 
 /** The full English month names that the trip screens declare as `months`. */
 
@@ -200,7 +201,6 @@ const KIND_TITLE: Record<BookingRowKind, string> = {
 const DETAIL_KINDS: BookingRowKind[] = ['flight', 'hotel', 'car', 'events'];
 
 const present = (v: unknown) => !isMissing(v) && !(Array.isArray(v) && v.length === 0);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const obj = (v: unknown): Record<string, any> =>
   v && typeof v === 'object' ? (v as Record<string, any>) : {};
 const cityState = (a: unknown) => `${text(obj(a).city)} ${text(obj(a).stateCd)}`;

@@ -13,6 +13,7 @@ import {
   type TravelerRecord,
 } from '../core/session';
 import * as store from '../core/storage';
+import { text } from '../core/text';
 
 /** Local-storage key of the checkout contact. */
 export const CHECKOUT_CONTACT_KEY = 'bookingTravelerData';
@@ -77,8 +78,7 @@ export function prefillSource(reviewRoute: string): CheckoutContact | TravelerRe
 
 /** A source's personal field as text; missing gives the empty text. */
 export function contactValue(source: CheckoutContact | TravelerRecord, field: ContactField): string {
-  const v = source[field];
-  return v === undefined || v === null ? '' : String(v);
+  return text(source[field]);
 }
 
 /** Every personal field of a form's prefill, as text. */

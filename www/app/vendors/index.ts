@@ -49,6 +49,7 @@ export {
   shownList,
   chosenResult,
 } from './flow';
+export { vendorContactSettings } from './vendorcontacts';
 export {
   type BookingStepOptions,
   vendorErrorText,

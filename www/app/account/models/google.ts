@@ -19,6 +19,7 @@ import {
   readTerms,
   termsQuestion,
 } from '../jvalogin';
+import { text } from '../../core/text';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -295,8 +296,6 @@ export function isSignedInReply(reply: ReplyEnvelope): boolean {
   const id = reply.traveler_id ?? reply.travelerId;
   return reply.error === undefined && id !== undefined && id !== null && String(id) !== '';
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 export function loginGoogleUser(user: GoogleUser): void {
   const udId = freshDeviceRegistrationId();

@@ -21,6 +21,7 @@ import {
   type AncillarySelection,
   type Json,
 } from './state';
+import { text } from '../../core/text';
 
 export const NO_CANCELLATION = 'No Cancellation is available';
 
@@ -142,7 +143,6 @@ export function bookingFields(
     const paid = isPaid(data);
     const c = card ?? {};
     const k = contact ?? {};
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     fields.paymentcard = JSON.stringify(
       !paid
         ? EMPTY_CARD

@@ -3,6 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import type { ReplyEnvelope } from '../../core/request';
 import { confirm } from '../../core/dialog';
+import { text } from '../../core/text';
 
 export const FLIGHT_TRIP_ID_KEY = 'flight_trip_id';
 export const FLIGHT_SEGMENT_ID_KEY = 'flight_segment_id';
@@ -111,7 +112,6 @@ export function flightHeader(flight: Json | null | undefined, ffn: unknown) {
   const f = flight ?? {};
   const dep = f.airportByDepAirportId ?? {};
   const arr = f.airportByArrAirportId ?? {};
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     flightNo: `${text(f.airlineCd)} ${text(f.airlineNbr)}, ${text(f.providerName)}`,
     route: `${text(dep.airportCity)} (${text(dep.airportCd)}) - ${text(arr.airportCity)} (${text(arr.airportCd)})`,

@@ -23,8 +23,7 @@ import {
   storedCode,
 } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../core/text';
 
 export const PANELS = {
   airportInfoParking: { label: 'Parking', glyph: 'icon-parking' },

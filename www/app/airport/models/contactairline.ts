@@ -13,6 +13,7 @@ import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '.
 import { trackPageView } from '../../core/analytics';
 import { jvaplugins } from '../../jvaplugins';
 import { AIRLINE_CODE_KEY } from './context';
+import { text } from '../../core/text';
 
 const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partials/airline-rows.hbs', {
   eager: true,
@@ -26,8 +27,6 @@ export interface AirlineContact {
   airlineDisplayNbr?: string;
   airlineContactNbr?: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "a.b.c" shows as "(a) b - c"; another number of groups shows as it came; none gives "". */
 export function formatnumber(displayNbr: unknown): string {

@@ -3,6 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import * as store from '../../core/storage';
 import { lookupAirport, type AirportLookup, type LookupHandlers } from '../../tripedit/index';
+import { text } from '../../core/text';
 
 export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
 export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
@@ -36,8 +37,6 @@ export const storedCode = (): string => store.getItem(AIRPORT_LOC_CODE_KEY) ?? '
 
 /** A code worth asking for: neither empty nor the text "undefined". */
 export const usableCode = (code: string | null | undefined): code is string => !!code && code !== 'undefined';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The airport text of the fields: "City - Name(CODE) " with one blank at the end; a missing part

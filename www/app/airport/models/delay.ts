@@ -14,13 +14,13 @@ import { daysAbbr } from '../../core/dates';
 import type { TemplateDelegate } from 'handlebars';
 import { airportText, lookupByCode, storedCode, usableCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
+import { text } from '../../core/text';
 
 const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partials/delay-date.hbs', {
   eager: true,
 });
 const dateBlock: TemplateDelegate = Object.values(partials)[0].default;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The colour strip, left to right. */

@@ -30,6 +30,7 @@ import {
   storedCode,
 } from './context';
 import { AirportSearch, cityOf } from './typeahead';
+import { text } from '../../core/text';
 
 export const ERROR_LOADING_TERMINAL = 'Error loading terminal';
 export const TERMINAL_LABEL = 'Terminal';
@@ -38,8 +39,6 @@ export interface TerminalEntry {
   terminalInfo?: string;
   mapLink?: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 const tm = {
   held: [] as TerminalEntry[],

@@ -11,6 +11,7 @@ import {
   searchAirports,
   type AirportSuggestion,
 } from '../../tripedit';
+import { text } from '../../core/text';
 
 export type { AirportSuggestion };
 
@@ -37,7 +38,6 @@ export interface AirportSearchOptions {
   onError?(list: HTMLElement): void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 export const cityOf = (a: AirportSuggestion): string => text(a.location?.city);
 
 /** "Name - City (CODE)": the hub's and the weather screen's row text. */

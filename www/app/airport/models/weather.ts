@@ -11,8 +11,7 @@ import { backendRequest, asList } from '../../core/request';
 import { daysAbbr, getDayAbbr, getLocalTime, getMonthNumber, monthsAbbr } from '../../core/dates';
 import { airportText, lookupByCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../core/text';
 
 export interface WeatherIcon {
   glyph: string;

@@ -39,7 +39,8 @@ import {
   type Check,
   type CheckoutContact,
 } from '../../vendors';
-import { fillSummary, navigate, safePicture, setField, text } from '../common';
+import { fillSummary, navigate, safePicture, setField } from '../common';
+import { text } from '../../core/text';
 import {
   PERSONAL_FIELDS,
   cardTypeButtons,

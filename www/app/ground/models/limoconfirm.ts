@@ -20,21 +20,18 @@ import {
   sendBookingStep,
   storeBooking,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, orNA, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, safePicture, twoDecimals } from '../common';
+import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
 import limoLogo from '../images/limo-logo.svg';
 
 /** The car-service vendor's settings: display name, logo, e-mail and the two phone numbers. */
 export const limoVendor = {
-  name: setting('JVA_LIMO_VENDOR_NAME', 'Velmora Car Service Partners'),
+  ...vendorContactSettings.limo,
   logo: safePicture(setting('JVA_LIMO_VENDOR_LOGO')) || limoLogo,
-  email: setting('JVA_LIMO_VENDOR_EMAIL', 'reservations@carservice.example'),
-  phoneUsText: setting('JVA_LIMO_PHONE_US_TEXT', '1-888-555-0164'),
-  phoneUsDial: setting('JVA_LIMO_PHONE_US_DIAL', '18885550164'),
-  phoneIntlText: setting('JVA_LIMO_PHONE_INTL_TEXT', '+1 415 555 0178'),
-  phoneIntlDial: setting('JVA_LIMO_PHONE_INTL_DIAL', '+14155550178'),
 };
 
 /** A place record of a booked ride: an address or an airport, each with its id ("0" = none). */

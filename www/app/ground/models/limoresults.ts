@@ -5,7 +5,8 @@ import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, text, twoDecimals, readJsonList } from '../common';
+import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { text } from '../../core/text';
 import { limo, type LimoResult } from './limostate';
 
 /** Vehicle-type codes in screen order, with their labels. */

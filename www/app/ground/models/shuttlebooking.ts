@@ -36,7 +36,8 @@ import {
   type Check,
   type CheckoutContact,
 } from '../../vendors';
-import { navigate, safePicture, text } from '../common';
+import { navigate, safePicture } from '../common';
+import { text } from '../../core/text';
 import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { shuttleSummary } from './shuttleresults';
 import { chosenShuttle, shuttle, type PickupWindow } from './shuttlestate';

@@ -20,8 +20,10 @@ import {
   sendBookingStep,
   storeBooking,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, safePicture, text, twoDecimals } from '../common';
+import { fillRows, navigate, safePicture, twoDecimals } from '../common';
+import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
 import { chosenShuttle, dropShuttleCard, shuttle } from './shuttlestate';
@@ -31,9 +33,7 @@ import shuttleLogo from '../images/shuttle-logo.svg';
 export const shuttleVendor = {
   name: 'SuperShuttle',
   logo: safePicture(setting('JVA_SHUTTLE_VENDOR_LOGO')) || shuttleLogo,
-  email: setting('JVA_SHUTTLE_VENDOR_EMAIL', 'reservations@shuttle.example'),
-  phoneText: setting('JVA_SHUTTLE_PHONE_TEXT', '1-800-555-RIDE'),
-  phoneDial: setting('JVA_SHUTTLE_PHONE_DIAL', '18005557433'),
+  ...vendorContactSettings.shuttle,
 };
 
 /** Labels of the service types of the key `servicetype`. */

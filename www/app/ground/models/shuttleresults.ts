@@ -6,7 +6,8 @@ import { registerHelper } from '../../core/helpers';
 import { asList } from '../../core/request';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, text, twoDecimals, readJsonList } from '../common';
+import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { text } from '../../core/text';
 import { shuttle, vehicleLabel, type GroundService } from './shuttlestate';
 
 export const SHUTTLE_SORTS = ['vehicleType', 'maxPassengers'];

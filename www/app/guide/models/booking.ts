@@ -7,7 +7,6 @@ import { alert } from '../../core/dialog';
 import { asList } from '../../core/request';
 import { clearVal } from '../../core/formfields';
 import { formatMobileNo } from '../../core/dates';
-import { setting } from '../../core/settings';
 import { trackEvent } from '../../core/analytics';
 import {
   BOOKING_CANCEL_SUCCESS,
@@ -52,6 +51,7 @@ import {
   writeBackProfile,
   type Check,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors';
 import { partial } from '../partials';
 import { totalPrice, type Json } from './rules';
@@ -67,6 +67,7 @@ import {
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
 import { openTerms } from '../../account/index';
+import { text } from '../../core/text';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -188,8 +189,6 @@ export function travelerDetails(
 }
 
 // ---- Entry -------------------------------------------------------------------------------------
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Builds the form afresh on every entry, forward or back. */
 export function bookViator(): void {
@@ -421,8 +420,8 @@ export function confirmBooking(termsBox: HTMLInputElement | null): void {
 
 /** The broker's support number: display and dialling forms are settings. */
 export const supportNumber = {
-  display: setting('JVA_VIATOR_PHONE'),
-  dial: setting('JVA_VIATOR_DIAL'),
+  display: vendorContactSettings.viator.phone,
+  dial: vendorContactSettings.viator.dial,
 };
 
 export function confirmViator(): void {

@@ -7,6 +7,7 @@ import { trackPageView } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { monthsAbbr } from '../../core/dates';
 import { setTitle } from '../../navigation';
+import { text } from '../../core/text';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
   eager: true,
@@ -35,7 +36,6 @@ export function monthNm(month: unknown): string {
 }
 
 export const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 const setId = (id: unknown) => has(id) && String(id) !== '0';
 

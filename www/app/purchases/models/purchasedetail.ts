@@ -6,7 +6,6 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert, confirm } from '../../core/dialog';
-import { setting } from '../../core/settings';
 import { trackPageView } from '../../core/analytics';
 import { CARTRAWLER_URL } from '../../core/dates';
 import { BOOKING_CANCEL_CONFIRM_MSG, BOOKING_CANCEL_SUCCESS } from '../../core/messages';
@@ -19,8 +18,10 @@ import {
   sendBookingStep,
   showVendorError,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors';
-import { dateText, isPastDay, obj, purchaseTemplate, text, wallDate } from './mypurchases';
+import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
+import { text } from '../../core/text';
 import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;
@@ -29,17 +30,17 @@ export const NO_CANCELLATION = 'No Cancellation is available';
 
 /** The vendors' contact details: settings, never read from the booking. */
 export const vendorContacts = {
-  viatorPhone: setting('JVA_VIATOR_PHONE'),
-  cartrawlerEmail: setting('JVA_CARTRAWLER_EMAIL'),
-  cartrawlerPhone: setting('JVA_CARTRAWLER_PHONE'),
-  limosName: setting('JVA_LIMOS_NAME'),
-  limosEmail: setting('JVA_LIMOS_EMAIL'),
-  limosPhoneUs: setting('JVA_LIMOS_PHONE_US'),
-  limosPhoneIntl: setting('JVA_LIMOS_PHONE_INTL'),
-  shuttleEmail: setting('JVA_SHUTTLE_EMAIL'),
-  shuttlePhone: setting('JVA_SHUTTLE_PHONE'),
-  parknflyEmail: setting('JVA_PARKNFLY_EMAIL'),
-  parknflyPhone: setting('JVA_PARKNFLY_PHONE'),
+  viatorPhone: vendorContactSettings.viator.phone,
+  cartrawlerEmail: vendorContactSettings.cartrawler.email,
+  cartrawlerPhone: vendorContactSettings.cartrawler.phone,
+  limosName: vendorContactSettings.limo.name,
+  limosEmail: vendorContactSettings.limo.email,
+  limosPhoneUs: vendorContactSettings.limo.phoneUsText,
+  limosPhoneIntl: vendorContactSettings.limo.phoneIntlText,
+  shuttleEmail: vendorContactSettings.shuttle.email,
+  shuttlePhone: vendorContactSettings.shuttle.phoneText,
+  parknflyEmail: vendorContactSettings.parknfly.email,
+  parknflyPhone: vendorContactSettings.parknfly.phone,
 };
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -2,7 +2,6 @@
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { CARTRAWLER_URL } from '../../core/dates';
 import * as store from '../../core/storage';
@@ -23,6 +22,7 @@ import {
   storeBooking,
   type PaymentCardEntry,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors/index';
 import {
   AIRPORT_CODE_KEY,
@@ -52,11 +52,7 @@ import {
 import { cardRequired } from './cartrawlerbooking';
 
 /** The broker's reservations e-mail address and customer phone (display text and dial number). */
-export const brokerContacts = {
-  email: setting('JVA_CARTRAWLER_EMAIL', 'reservations@cartrawler.example'),
-  phone: setting('JVA_CARTRAWLER_PHONE', '1-866-621-2520'),
-  dial: setting('JVA_CARTRAWLER_DIAL', '18666212520'),
-};
+export const brokerContacts = vendorContactSettings.cartrawler;
 
 /** The place and time keys the review and the confirmation list. */
 export function placeKeys(): Record<string, string> {

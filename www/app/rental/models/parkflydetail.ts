@@ -4,7 +4,6 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import { setting } from '../../core/settings';
 import { getTraveler, getTravelerId } from '../../core/session';
 import * as store from '../../core/storage';
 import { asList, type ReplyEnvelope } from '../../core/request';
@@ -23,6 +22,7 @@ import {
   sendBookingStep,
   storeBooking,
   trackCancellation,
+  vendorContactSettings,
 } from '../../vendors/index';
 import {
   COUNTRY_KEY,
@@ -37,11 +37,7 @@ import {
 } from './parkstate';
 
 /** The vendor's customer e-mail address and phone (display text and dial number). */
-export const parkContacts = {
-  email: setting('JVA_PARKNFLY_EMAIL', 'customercare@parknfly.example'),
-  phone: setting('JVA_PARKNFLY_PHONE', '1-800-809-7275'),
-  dial: setting('JVA_PARKNFLY_DIAL', '18008097275'),
-};
+export const parkContacts = vendorContactSettings.parknfly;
 
 /** The review's address part: "--" for a missing or blank text, else the text and ",". */
 export function formataddress(value: unknown): string {

@@ -1,7 +1,6 @@
 // One purchase on the page of its vendor (tour, car rental, car service, shuttle, parking, airline
 // seat, other airline extras), its vouchers and terms links, and the cancellation of the five
 // vendor bookings.
-import DOMPurify from 'dompurify';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
@@ -13,6 +12,7 @@ import { type ReplyEnvelope } from '../../core/request';
 import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
 import {
+  formatHtml,
   markBookingsChanged,
   refreshHome,
   sendBookingStep,
@@ -122,11 +122,6 @@ export function formatreviewDt(value: unknown): string {
 export function formDayDateYear(value: unknown): string {
   const d = wallDate(value);
   return d ? `${DAY[d.getDay()]} ${MON[d.getMonth()]} ${two(d.getDate())} ${d.getFullYear()}` : '';
-}
-
-/** Vendor rich text with its formatting kept and nothing that runs. */
-export function formatHtml(value: unknown): string {
-  return DOMPurify.sanitize(text(value), { USE_PROFILES: { html: true } });
 }
 
 const detailHelpers = {

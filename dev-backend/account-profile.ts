@@ -2,7 +2,7 @@
 // each approved by opening the link mailed to it (which pushes the approval to the traveler).
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, jsonField, ok, readFixture, slice, type Context } from './context';
 import type { Channels } from './control';
 
 export interface Associate {
@@ -79,12 +79,7 @@ export function registerProfile(
     '/api/v1.0/travelersetting/update/policyflag',
     guarded(async (req) => {
       const { fields: f, traveler } = checkTraveler(ctx, req);
-      let list: unknown;
-      try {
-        list = JSON.parse(f.policy_array ?? '');
-      } catch {
-        return fail('The settings could not be read.');
-      }
+      const list = jsonField(f.policy_array);
       if (!Array.isArray(list)) return fail('The settings could not be read.');
       const settings = hooks.settings(traveler.travelerId);
       for (const item of list as Array<Record<string, unknown>>) {

@@ -1,7 +1,7 @@
 // The traveler's alerts, kept in memory: the list, the read and delete updates, and a control
 // endpoint that adds an alert and pushes it on the traveler's live channel.
 import type { FastifyInstance } from 'fastify';
-import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
+import { checkTraveler, fail, guarded, jsonField, ok, readFixture, slice, type Context } from './context';
 import type { Channels } from './control';
 import { liveChannel } from './account';
 
@@ -54,12 +54,7 @@ export function registerNotifications(app: FastifyInstance, ctx: Context, channe
     '/api/v1.0/notification/status/update',
     guarded(async (req) => {
       const { fields, traveler } = checkTraveler(ctx, req);
-      let body: { select_all?: unknown; notificationToUpdate?: unknown };
-      try {
-        body = JSON.parse(fields.reqObj ?? '') as typeof body;
-      } catch {
-        return fail('The status update could not be read.');
-      }
+      const body = jsonField<{ select_all?: unknown; notificationToUpdate?: unknown }>(fields.reqObj);
       if (!body || typeof body !== 'object') return fail('The status update could not be read.');
       const list = notificationsOf(ctx, traveler.travelerId);
       if (String(body.select_all) === 'true') {

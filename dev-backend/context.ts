@@ -139,6 +139,16 @@ export function slice<S>(ctx: Context, name: string, init: () => S): S {
   return ctx.state.get(name) as S;
 }
 
+/** A request field that holds JSON text, read; undefined when it is missing or not JSON. */
+export function jsonField<T = unknown>(text: string | undefined): T | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A JSON fixture of dev-backend/fixtures, read once by the module that serves it. */
 export function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;

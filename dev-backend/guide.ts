@@ -2,7 +2,7 @@
 // cancellation of tours, attractions and restaurants. Each endpoint checks the credentials and
 // takes exactly the fields its request names, in their order.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CredentialError, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import { checkTraveler, CredentialError, fail, guarded, jsonField, ok, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, setBookingStatus } from './trips';
 import {
   attractionDetails,
@@ -228,12 +228,8 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
         'ageband_array',
       ]);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(f.booking_date)) return fail('Please choose a travel date.');
-      let bands: Array<{ bandId: unknown; count: unknown }>;
-      try {
-        bands = JSON.parse(f.ageband_array);
-      } catch {
-        return fail('Invalid traveler counts.');
-      }
+      const bands = jsonField<Array<{ bandId: unknown; count: unknown }>>(f.ageband_array);
+      if (bands === undefined) return fail('Invalid traveler counts.');
       const grades = gradesFor(f.product_code, f.booking_date, bands);
       if (grades === undefined) return ok({});
       return ok({ tourGrades: grades });
@@ -255,12 +251,8 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       const c = productOf(f.product_code);
       if (!c) return fail('This tour is no longer available.');
       if (c.priceError) return fail(c.priceError);
-      let travelers: unknown[];
-      try {
-        travelers = JSON.parse(f.band_array);
-      } catch {
-        return fail('Invalid traveler list.');
-      }
+      const travelers = jsonField<unknown[]>(f.band_array);
+      if (travelers === undefined) return fail('Invalid traveler list.');
       const grades = ([] as Json[]).concat(c.detail.tourGrades ?? []);
       const at = grades.findIndex((g) => g.gradeCode === f.tourgrade_code);
       if (at < 0) return fail('This option is not available.');
@@ -310,13 +302,9 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       const c = productOf(f.product_code);
       if (!c) return fail('This tour is no longer available.');
       if (c.bookingError) return fail(c.bookingError);
-      let travelers: Json[];
-      try {
-        travelers = JSON.parse(f.traveler_details);
-        JSON.parse(f.question_details);
-      } catch {
+      const travelers = jsonField<Json[]>(f.traveler_details);
+      if (travelers === undefined || jsonField(f.question_details) === undefined)
         return fail('Invalid traveler details.');
-      }
       const st = state(ctx);
       st.nextBooking += 1;
       const bookingId = String(st.nextBooking);

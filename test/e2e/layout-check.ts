@@ -1,9 +1,10 @@
 // What a person would see as broken text on the screen shown: text cut by a box that clips it or by
-// the screen's edge, and two pieces of text drawn over each other.
+// the screen's edge, two pieces of text drawn over each other, and the screen's text hidden under the
+// fixed header or back bar at the top of the page.
 import type { Page } from 'playwright-core';
 
 export interface LayoutProblem {
-  kind: 'cut' | 'overlap';
+  kind: 'cut' | 'overlap' | 'covered';
   text: string;
   other?: string;
 }
@@ -47,7 +48,7 @@ export function findLayoutProblems(): LayoutProblem[] {
       boxes.push({ node, el, rect, text: text.slice(0, 60) });
     }
   }
-  const problems: Array<{ kind: 'cut' | 'overlap'; text: string; other?: string }> = [];
+  const problems: LayoutProblem[] = [];
   const W = document.documentElement.clientWidth;
   // Boxes that clip what overflows them, nearest first; scrolling boxes move text, they do not cut it.
   const clippers = (el: HTMLElement): HTMLElement[] => {
@@ -79,6 +80,14 @@ export function findLayoutProblems(): LayoutProblem[] {
     return true;
   };
   const seenCut = new Set<Text>();
+  // Text that moves with a fixed or sticky box of the screen stays where that box puts it.
+  const fixedWithin = (el: HTMLElement, root: HTMLElement) => {
+    for (let p: HTMLElement | null = el; p && p !== root; p = p.parentElement) {
+      const position = getComputedStyle(p).position;
+      if (position === 'fixed' || position === 'sticky') return true;
+    }
+    return false;
+  };
   for (const b of boxes) {
     const r = b.rect;
     let cut = false;
@@ -123,6 +132,28 @@ export function findLayoutProblems(): LayoutProblem[] {
     if (cut && !seenCut.has(b.node)) {
       seenCut.add(b.node);
       problems.push({ kind: 'cut', text: b.text });
+    }
+  }
+  // At the top of the page nothing scrolls out from under the fixed header and back bar: a screen's
+  // text under them there is never seen.
+  if (window.scrollY === 0) {
+    const bars = Array.from(document.querySelectorAll<HTMLElement>('#slide-nav, #vendorBackButton'))
+      .filter((bar) => bar.checkVisibility())
+      .map((bar) => bar.getBoundingClientRect());
+    const content = document.getElementById('content');
+    for (const b of boxes) {
+      if (!content?.contains(b.el) || seenCut.has(b.node)) continue;
+      const under = bars.some(
+        (bar) =>
+          b.rect.top < bar.bottom - TOL &&
+          b.rect.bottom > bar.top + TOL &&
+          b.rect.left < bar.right &&
+          b.rect.right > bar.left,
+      );
+      if (under && !fixedWithin(b.el, content)) {
+        seenCut.add(b.node);
+        problems.push({ kind: 'covered', text: b.text });
+      }
     }
   }
   // The layers a person sees at a point: from the top down to the first box with a background.

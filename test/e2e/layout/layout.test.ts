@@ -59,7 +59,7 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
 });
 
 describe('the layout check itself', () => {
-  it('finds cut and overlapping text, and leaves covered, parked or purposely shortened text alone', async () => {
+  it('finds cut, overlapping and bar-hidden text, and leaves text under a panel, parked or purposely shortened alone', async () => {
     const app = await openApp(server, { platform: 'Android' });
     const { page } = app;
     await page.setContent(checkSample.html);

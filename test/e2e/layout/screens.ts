@@ -69,6 +69,12 @@ export const checkSample = {
         <div style="position:absolute;inset:0;background:#fff"><span>On the panel</span></div>
       </div>
       <div style="position:fixed;left:-400px;top:200px;width:300px">Parked menu entry</div>
+      <div id="vendorBackButton" style="position:fixed;top:400px;left:0;right:0;height:30px;background:#eee;z-index:90">Back</div>
+      <div id="content" style="position:absolute;top:380px;left:100px;width:280px">
+        <div style="height:26px">Above the bar</div>
+        <div>Under the back bar</div>
+        <div style="position:fixed;top:404px;left:200px;z-index:91">Fixed on the bar</div>
+      </div>
     </body>`,
   problems: [
     { kind: 'cut', text: 'Transportation' },
@@ -81,6 +87,7 @@ export const checkSample = {
         60,
       ),
     },
+    { kind: 'covered', text: 'Under the back bar' },
     { kind: 'overlap', text: 'First words', other: 'Second words' },
   ],
 };

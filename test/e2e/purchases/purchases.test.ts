@@ -229,6 +229,13 @@ describe('purchase detail', () => {
       ]);
       expect(await page.$eval('#content .pd-html', (e) => e.innerHTML)).toBe('<b>Exit 5</b> then left');
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+      // The same vendor texts as on the parking confirmation: formatting only, no picture loaded.
+      expect(await page.$$eval('#content .pd-html', (els) => els.map((e) => e.innerHTML))).toEqual([
+        '<b>Exit 5</b> then left',
+        'Show your voucher',
+        expect.any(String),
+      ]);
+      expect(await page.$$('#content .pd-html img')).toEqual([]);
     }
     await app.close();
   });

@@ -6,6 +6,7 @@ import { Jourvia } from '../../../www/app/core/jourvia';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
 import * as M from '../../../www/app/core/messages';
 import { loadRentalTemplates } from './rental-templates';
+import { formatHtml } from '../../../www/app/vendors/richtext';
 import { ParkflySearch } from '../../../www/app/rental/views/ParkflySearch';
 import { ParkflyBooking } from '../../../www/app/rental/views/ParkflyBooking';
 import {
@@ -17,12 +18,7 @@ import {
 } from '../../../www/app/rental/models/parkflysearch';
 import { chosenProduct, choiceKey, parking } from '../../../www/app/rental/models/parkstate';
 import { bookParkflybook } from '../../../www/app/rental/models/parkflybooking';
-import {
-  formatHtml,
-  formatParkTotal,
-  formataddress,
-  sections,
-} from '../../../www/app/rental/models/parkflydetail';
+import { formatParkTotal, formataddress, sections } from '../../../www/app/rental/models/parkflydetail';
 
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);

@@ -9,6 +9,7 @@ import { trackEvent } from '../core/analytics';
 import { getTraveler } from '../core/session';
 import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
 import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
+import { present } from '../core/text';
 
 /**
  * The text of a vendor's error reply: the `errorDetail` descriptions last first, each followed by
@@ -151,9 +152,8 @@ export function refreshHome(): void {
 
 /** The analytics hit of a cancellation, sent only when the reply names the booking. */
 export function trackCancellation(category: string, reply: ReplyEnvelope): void {
-  const id = reply.bookingId;
-  if (id === undefined || id === null || id === '') return;
-  trackEvent(category, 'Purchase Cancellation', `${String(id)}:Cancel`, 1);
+  if (present(reply.bookingId))
+    trackEvent(category, 'Purchase Cancellation', `${String(reply.bookingId)}:Cancel`, 1);
 }
 
 /** Re-reads a cancelled booking's status into the local table. */

@@ -50,6 +50,7 @@ export {
   chosenResult,
 } from './flow';
 export { vendorContactSettings } from './vendorcontacts';
+export { formatHtml } from './richtext';
 export {
   type BookingStepOptions,
   vendorErrorText,

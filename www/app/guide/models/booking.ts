@@ -67,7 +67,7 @@ import {
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
 import { openTerms } from '../../account/index';
-import { text } from '../../core/text';
+import { text, present } from '../../core/text';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -402,7 +402,7 @@ export function viatorBookingConfirm(): void {
       storeBooking(reply);
       tourFlow.dropCard();
       const id = reply.viator?.bookingId;
-      if (id !== undefined && id !== null && id !== '') {
+      if (present(id)) {
         trackEvent('Tours & Activities', 'Purchase Confirmed', `${text(id)}:Confirmed`, 1);
       }
       Jourvia.router?.navigate('viatorbookingconfirmation', true);

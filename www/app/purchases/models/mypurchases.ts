@@ -7,7 +7,7 @@ import { trackPageView } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { monthsAbbr } from '../../core/dates';
 import { setTitle } from '../../navigation';
-import { text } from '../../core/text';
+import { text, present } from '../../core/text';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
   eager: true,
@@ -36,8 +36,7 @@ export function monthNm(month: unknown): string {
 }
 
 export const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-const setId = (id: unknown) => has(id) && String(id) !== '0';
+const setId = (id: unknown) => present(id) && String(id) !== '0';
 
 /** The local calendar date of a date-time text's wall clock (its offset ignored), or null. */
 export function wallDate(value: unknown): Date | null {
@@ -132,7 +131,7 @@ export function initials(first: unknown, last: unknown): string {
 export function listPlace(address: unknown, airport: unknown, shuttle = false): string {
   const a = obj(address);
   if (address && setId(a.addressId)) {
-    if (has(a.addr1)) return text(a.addr1);
+    if (present(a.addr1)) return text(a.addr1);
     if (shuttle) return text(a.postalCd);
     return '';
   }
@@ -177,7 +176,7 @@ function airlineRoute(flight: unknown): string {
 
 /** "$" and two decimals when present and numeric, else nothing. */
 export function formatBaseRate(value: unknown): string {
-  if (!has(value)) return '';
+  if (!present(value)) return '';
   const n = Number(value);
   return Number.isFinite(n) ? `$${n.toFixed(2)}` : '';
 }

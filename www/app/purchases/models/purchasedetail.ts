@@ -1,7 +1,6 @@
 // One purchase on the page of its vendor (tour, car rental, car service, shuttle, parking, airline
 // seat, other airline extras), its vouchers and terms links, and the cancellation of the five
 // vendor bookings.
-import DOMPurify from 'dompurify';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
@@ -13,6 +12,7 @@ import { type ReplyEnvelope } from '../../core/request';
 import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
 import {
+  formatHtml,
   markBookingsChanged,
   refreshHome,
   sendBookingStep,
@@ -21,7 +21,7 @@ import {
   vendorContactSettings,
 } from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
-import { text } from '../../core/text';
+import { text, present } from '../../core/text';
 import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;
@@ -43,8 +43,7 @@ export const vendorContacts = {
   parknflyPhone: vendorContactSettings.parknfly.phone,
 };
 
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-const setId = (id: unknown) => has(id) && String(id) !== '0';
+const setId = (id: unknown) => present(id) && String(id) !== '0';
 const int = (v: unknown) => {
   const n = parseInt(text(v), 10);
   return Number.isFinite(n) ? n : 0;
@@ -66,7 +65,7 @@ export function layoutOf(b: Json): Layout | null {
 
 // ---- display forms ------------------------------------------------------------------------------
 
-const numeric = (v: unknown) => has(v) && Number.isFinite(Number(v));
+const numeric = (v: unknown) => present(v) && Number.isFinite(Number(v));
 export const formatBaseRate = (v: unknown) => (numeric(v) ? Number(v).toFixed(2) : '');
 export const prepaidFormatBaseRate = (v: unknown) => (numeric(v) ? Number(v).toFixed(2) : '0.00');
 export const shuttleformatBaseRate = (v: unknown) => (numeric(v) ? `$${Number(v).toFixed(2)}` : '');
@@ -74,7 +73,7 @@ export const trimConfirmationNumber = (v: unknown) => text(v).slice(-6);
 
 /** "(555) 123-4567" from the forms a vendor sends; a text that begins with "(" is kept. */
 export function formatphonenumber(value: unknown): string {
-  if (!has(value)) return '';
+  if (!present(value)) return '';
   let s = text(value);
   if (s.startsWith('(')) return s;
   s = s.replace('+1 ', '').replace(/[()\- ]/g, '');
@@ -108,7 +107,7 @@ const DAY = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** "3 Jun 2015" of the instant in the device's zone. */
 export function formatACDate(value: unknown): string {
-  if (!has(value)) return '';
+  if (!present(value)) return '';
   const d = new Date(text(value).replace(/^(\d{4}-\d{1,2}-\d{1,2}) (?=\d)/, '$1T'));
   return Number.isNaN(d.getTime()) ? '' : `${d.getDate()} ${MON[d.getMonth()]} ${d.getFullYear()}`;
 }
@@ -123,11 +122,6 @@ export function formatreviewDt(value: unknown): string {
 export function formDayDateYear(value: unknown): string {
   const d = wallDate(value);
   return d ? `${DAY[d.getDay()]} ${MON[d.getMonth()]} ${two(d.getDate())} ${d.getFullYear()}` : '';
-}
-
-/** Vendor rich text with its formatting kept and nothing that runs. */
-export function formatHtml(value: unknown): string {
-  return DOMPurify.sanitize(text(value), { USE_PROFILES: { html: true } });
 }
 
 const detailHelpers = {
@@ -159,11 +153,11 @@ export function detailPlace(
   if (address && setId(a.addressId)) {
     if (layout === 'carTrawler') return text(a.addr1);
     if (layout === 'limos') {
-      const parts = [a.addr2, a.city, a.stateCd, a.countryCd, a.postalCd].filter(has).map(text);
+      const parts = [a.addr2, a.city, a.stateCd, a.countryCd, a.postalCd].filter(present).map(text);
       return parts.join(',');
     }
-    if (!has(a.addr1)) return text(a.postalCd);
-    return [a.addr1, a.addr2, a.city, a.stateCd, a.countryCd].filter(has).map(text).join(',');
+    if (!present(a.addr1)) return text(a.postalCd);
+    return [a.addr1, a.addr2, a.city, a.stateCd, a.countryCd].filter(present).map(text).join(',');
   }
   const p = obj(airport);
   return setId(p.airportId) ? text(p.airportName) : '';
@@ -239,7 +233,7 @@ export function deriveDetail(b: Json, layout: Layout, now: Date = new Date()): J
   } else if (layout === 'viator') {
     const k = b.viator;
     k.passergercount = int(k.adults) + int(k.childrens) + int(k.infants);
-    k.showOption = has(k.tourgradeCd) && text(k.tourgradeCd) !== 'null';
+    k.showOption = present(k.tourgradeCd) && text(k.tourgradeCd) !== 'null';
   } else if (airline) {
     const k = b.airlineAuxilary;
     const { list, count } = ancillaryPassengers(k.ancillaryTnc);
@@ -247,7 +241,7 @@ export function deriveDetail(b: Json, layout: Layout, now: Date = new Date()): J
     k.no_of_passengers = count;
     k.total_per_passenger = pointsPerPassenger(k.totalAmount, count);
     k.seatLines = list
-      .filter((p) => has(p.selected_seatNumber))
+      .filter((p) => present(p.selected_seatNumber))
       .map(
         (p) =>
           `${text(obj(p.personName).givenName).toLowerCase()} ${text(obj(p.personName).surname).toLowerCase()} - ${text(p.selected_rowNumber)}${text(p.selected_seatNumber)}`,
@@ -260,7 +254,7 @@ export function deriveDetail(b: Json, layout: Layout, now: Date = new Date()): J
       ['About this Facility', k.aboutFacility],
       ['Additional Information', k.shortDescription],
     ]
-      .filter(([, v]) => has(v))
+      .filter(([, v]) => present(v))
       .map(([heading, v]) => ({ heading, html: formatHtml(v) }));
   }
   return {
@@ -412,7 +406,7 @@ export const purchasedetail = {
     const b = bookingAt(id);
     if (!b) return;
     const title = obj(b.bookingDetail).title;
-    if (has(title)) setTitle(text(title));
+    if (present(title)) setTitle(text(title));
     const layout = layoutOf(b);
     if (!area || !layout) return;
     purchasedetail.purchasedata = b;

@@ -1,5 +1,4 @@
 // Parking review, booking, confirmation and cancellation.
-import DOMPurify from 'dompurify';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
@@ -11,6 +10,7 @@ import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import { jvaplugins } from '../../jvaplugins/facade';
 import {
   confirmCancel,
+  formatHtml,
   markBookingsChanged,
   maskCardNumber,
   maskCvv,
@@ -51,22 +51,6 @@ export function formatParkTotal(value: unknown): string {
   const n = Number(text);
   return text.trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : text;
 }
-
-const ALLOWED_TAGS = ['p', 'br', 'b', 'i', 'em', 'strong', 'ul', 'ol', 'li'];
-
-/** Vendor formatting kept, everything that could run or link removed; nothing for no text. */
-export function formatHtml(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  // Where the sanitiser cannot work it hands the text back unchanged; then it is shown as text.
-  if (!DOMPurify.isSupported) return escapeText(String(value));
-  return DOMPurify.sanitize(String(value), { ALLOWED_TAGS, ALLOWED_ATTR: [] });
-}
-
-const escapeText = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 export const parkReviewHooks = {
   draw: (_data: Record<string, unknown>): void => undefined,

@@ -4,10 +4,10 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { registerHelper } from '../../core/helpers';
 import { partial } from '../models/partials';
+import { formatHtml } from '../../vendors';
 import { openParkTerms } from '../models/parkflybooking';
 import {
   callParkVendor,
-  formatHtml,
   formatParkTotal,
   gotoParkflyCancel,
   mailParkVendor,

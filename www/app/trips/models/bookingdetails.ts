@@ -28,6 +28,7 @@ import { asHelpers, dayViewForms } from '../triprows';
 import { websql } from '../websql';
 import { buildTripLists, mytrips } from './mytrips';
 import { TRIP_INDEX_KEY, tripdetail, type DayListItem } from './tripdetail';
+import { present } from '../../core/text';
 
 const kindTemplates = import.meta.glob<TemplateDelegate>('../tpl/partials/tripdetail-*-template.hbs', {
   eager: true,
@@ -51,7 +52,6 @@ export const FROM_FLIGHT_DETAIL_KEY = 'isFromFlightDetail';
 type Json = Record<string, any>;
 const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
 const yes = (v: unknown) => typeof v === 'string' && v.toUpperCase() === 'Y';
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 // ---- check-in window ----------------------------------------------------------------------------
 
@@ -315,7 +315,7 @@ export function directionsTo(booking: DayListItem, side: 'dep' | 'arr'): void {
 
 export function terminalMapOf(booking: DayListItem, side: 'dep' | 'arr'): void {
   const airport = airportOf(booking, side);
-  if (!airport || !filled(airport.airportCd) || !filled(airport.airportName)) {
+  if (!airport || !present(airport.airportCd) || !present(airport.airportName)) {
     alert(AIRPORT_INFO_NOT_FOUND);
     return;
   }
@@ -340,12 +340,12 @@ function manageBookingsAndCheckins(root: HTMLElement, booking: DayListItem): voi
   // Judged once, when the flight is drawn.
   const open = checkValidityOfURLs(obj(booking.bookingDetail).travelDate);
   on(root, '#bdCheckIn', () => {
-    if (!filled(f.checkInURL)) alert(CHECKIN_INFO_NOT_FOUND);
+    if (!present(f.checkInURL)) alert(CHECKIN_INFO_NOT_FOUND);
     else if (!open) alert(INVALID_CHECKIN_URL);
     else openExternal(f.checkInURL, 'Check In');
   });
   on(root, '#bdManageBooking', () => {
-    if (!filled(f.manageBookingURL)) alert(MNGBOOKING_INFO_NOT_FOUND);
+    if (!present(f.manageBookingURL)) alert(MNGBOOKING_INFO_NOT_FOUND);
     else openExternal(f.manageBookingURL, 'Manage Booking');
   });
 }
@@ -362,7 +362,7 @@ export function attacheFlightEvents(booking: DayListItem): void {
   );
   on(root, '#bdAirlineCall', () => {
     const phone = obj(booking.flight).airlinePhoneNbr;
-    if (filled(phone)) jvaplugins.dial(`+1${String(phone)}`);
+    if (present(phone)) jvaplugins.dial(`+1${String(phone)}`);
   });
 }
 

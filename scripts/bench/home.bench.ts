@@ -7,7 +7,10 @@ import { blankPageLoad, median, startBenchServer, type BenchServer } from './lau
 
 const RUNS = 7;
 
-/** Arms the page: the tap's time (capture phase) and the first moment home is fully drawn. */
+/**
+ * Arms the page: the tap's time (capture phase) and the first moment home is fully drawn, which the
+ * page logs, so that no driver code polls the page while it draws.
+ */
 async function armTimer(page: Page): Promise<void> {
   // tsx keeps function names through a helper that the page does not have.
   await page.evaluate('window.__name = (f) => f');
@@ -29,6 +32,7 @@ async function armTimer(page: Page): Promise<void> {
       if (!w.__homeBench.drawn && w.__homeBench.tap && drawn()) {
         w.__homeBench.drawn = performance.now();
         observer.disconnect();
+        console.debug('bench-home-drawn');
       }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -44,8 +48,12 @@ async function signInToHome(server: BenchServer): Promise<number> {
     await page.fill('#loginEmail', 'demo@velmora.travel');
     await page.fill('#loginPassword', 'Voyage-2027');
     await armTimer(page);
+    const drawn = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench-home-drawn',
+      timeout: 30_000,
+    });
     await page.click('#loginJVA');
-    await page.waitForFunction(() => (window as any).__homeBench.drawn > 0, undefined, { timeout: 30_000 });
+    await drawn;
     return page.evaluate(() => (window as any).__homeBench.drawn - (window as any).__homeBench.tap);
   } finally {
     await app.close();

@@ -3,21 +3,28 @@ import { resolve } from 'node:path';
 import { projectRoot } from './scripts/settings.ts';
 import {
   contentPolicy,
+  earlyChunk,
   handlebarsPrecompile,
   serviceWorker,
   settingsDefine,
 } from './scripts/vite-plugins.ts';
 
-/** `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial), else none. */
-function templateGroup(id: string): string | null {
-  return /[\\/]www[\\/]app[\\/]\w+[\\/]tpl[\\/][^\\/]+\.hbs$/.test(id) ? 'templates' : null;
+/**
+ * `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial); `devicekey` for the
+ * shell's key store read, a file of its own that starts as soon as it arrives (see earlyChunk);
+ * else none.
+ */
+function launchGroup(id: string): string | null {
+  if (/[\\/]www[\\/]app[\\/]\w+[\\/]tpl[\\/][^\\/]+\.hbs$/.test(id)) return 'templates';
+  if (/[\\/]www[\\/]platform[\\/]devicekey\.ts$/.test(id)) return 'devicekey';
+  return null;
 }
 
 export default defineConfig({
   root: resolve(projectRoot, 'www'),
   base: './',
   publicDir: false,
-  plugins: [handlebarsPrecompile(), contentPolicy(), serviceWorker()],
+  plugins: [handlebarsPrecompile(), contentPolicy(), earlyChunk('devicekey'), serviceWorker()],
   define: settingsDefine(),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -32,7 +39,7 @@ export default defineConfig({
         // of features whose code comes later: all in one file instead of one request per
         // template (the file compresses better as one, too).
         codeSplitting: {
-          groups: [{ name: (id: string) => templateGroup(id) }],
+          groups: [{ name: (id: string) => launchGroup(id) }],
         },
       },
     },

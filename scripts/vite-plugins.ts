@@ -27,6 +27,23 @@ export function precompileTemplate(source: string): string {
   return String(Handlebars.precompile(source)).replace(HELPER_LOCATION, '');
 }
 
+/**
+ * A template module: precompiled, and set up on its first render. Every template loads at launch,
+ * but a launch renders only one screen, so the others cost no set-up before the first screen.
+ */
+export function templateModule(source: string): string {
+  const spec = precompileTemplate(source);
+  return [
+    `import Handlebars from 'handlebars/runtime';`,
+    `let compiled;`,
+    `export default function template(context, options) {`,
+    `  compiled ??= Handlebars.template(${spec});`,
+    `  return compiled(context, options);`,
+    `}`,
+    ``,
+  ].join('\n');
+}
+
 // Templates are precompiled here so that only handlebars/runtime ships and nothing is compiled
 // from a string in the page.
 export function handlebarsPrecompile(): Plugin {
@@ -35,8 +52,7 @@ export function handlebarsPrecompile(): Plugin {
     enforce: 'pre',
     load(id) {
       if (!id.endsWith('.hbs')) return null;
-      const spec = precompileTemplate(readFileSync(id, 'utf8'));
-      return `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`;
+      return templateModule(readFileSync(id, 'utf8'));
     },
   };
 }
@@ -84,6 +100,29 @@ export function contentPolicy(): Plugin {
         `base-uri 'self'`,
       ].join('; ');
       return html.replace('__CONTENT_POLICY__', csp.replace(/\s+/g, ' ').trim());
+    },
+  };
+}
+
+/**
+ * Starts the named chunk (one without imports) as a script of its own as soon as it arrives, instead
+ * of with the launch file once every other part of that has arrived and run: the module is still the
+ * one instance that the launch file imports.
+ */
+export function earlyChunk(name: string): Plugin {
+  return {
+    name: 'jva-early-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name);
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`no chunk ${name} in the build`);
+        if (chunk.imports.length > 0) throw new Error(`chunk ${name} imports others`);
+        const preload = new RegExp(`<link rel="modulepreload" crossorigin href="([^"]*${chunk.fileName})">`);
+        if (!preload.test(html)) throw new Error(`chunk ${name} is not in the launch`);
+        return html.replace(preload, '<script type="module" async crossorigin src="$1"></script>');
+      },
     },
   };
 }

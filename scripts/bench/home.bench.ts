@@ -1,16 +1,11 @@
 // The home screen in Chromium: from the tap on "Log In" to home fully drawn (countdowns, weather
 // item and the destination tile), against the development backend, next to the load time of a
-// blank page in the same browser.
+// blank page served by the same server in the same browser.
 import type { Page } from 'playwright-core';
-import { closeBrowser, getBrowser, openApp, startServer } from '../../test/e2e/harness';
+import { closeBrowser, openApp } from '../../test/e2e/harness';
+import { blankPageLoad, median, startBenchServer, type BenchServer } from './launch';
 
 const RUNS = 7;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /** Arms the page: the tap's time (capture phase) and the first moment home is fully drawn. */
 async function armTimer(page: Page): Promise<void> {
@@ -40,7 +35,7 @@ async function armTimer(page: Page): Promise<void> {
   });
 }
 
-async function signInToHome(server: Awaited<ReturnType<typeof startServer>>): Promise<number> {
+async function signInToHome(server: BenchServer): Promise<number> {
   await server.control('reset', {});
   const app = await openApp(server);
   try {
@@ -57,35 +52,16 @@ async function signInToHome(server: Awaited<ReturnType<typeof startServer>>): Pr
   }
 }
 
-async function blankPageLoad(url: string): Promise<number> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  try {
-    const page = await context.newPage();
-    // The browser answers the blank page itself: the figure is the browser's own page load.
-    await page.route(url, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title><body></body>' }),
-    );
-    await page.goto(url);
-    await page.waitForFunction('(performance.getEntriesByType("navigation")[0] || {}).loadEventEnd > 0');
-    return (await page.evaluate(
-      '(() => { const n = performance.getEntriesByType("navigation")[0]; return n.loadEventEnd - n.startTime; })()',
-    )) as number;
-  } finally {
-    await context.close();
-  }
-}
-
 export default async function run(): Promise<void> {
-  const server = await startServer();
+  const server = await startBenchServer();
   try {
     await signInToHome(server); // warm-up: first compile of the bundle and the worker
-    await blankPageLoad(`${server.url}/__bench/blank`);
+    await blankPageLoad(server);
     const home: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       home.push(await signInToHome(server));
-      blank.push(await blankPageLoad(`${server.url}/__bench/blank`));
+      blank.push(await blankPageLoad(server));
     }
     const h = median(home);
     const b = median(blank);

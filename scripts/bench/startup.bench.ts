@@ -1,54 +1,21 @@
-// Start-up in Chromium, each next to a blank page in the same browser: a cold launch (fresh
-// profile, nothing stored) until the login screen shows, and a signed-in launch until home is fully
-// drawn; with the script the cold launch fetched before the login screen (gzip bytes) and its
-// number of requests.
+// Start-up in Chromium, each next to a blank page served by the same server in the same browser: a
+// cold launch (fresh profile, nothing stored) until the login screen shows, and a signed-in launch
+// until home is fully drawn; with the script the cold launch fetched before the login screen (gzip
+// bytes) and its number of requests. BENCH_BASELINE=<build folder> adds cold launches of that build,
+// taken in turn with this one's, to compare two builds under the same machine load.
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page, Response } from 'playwright-core';
-import { closeBrowser, demoTraveler, getBrowser, startServer, waitStarted } from '../../test/e2e/harness';
+import type { Response } from 'playwright-core';
+import { closeBrowser, demoTraveler, waitStarted } from '../../test/e2e/harness';
+import { armShown, benchContext, blankPageLoad, median, startBenchServer, type BenchServer } from './launch';
 
 const RUNS = 7;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
-type Mark = 'login' | 'home';
-
-/** Records (from navigation start) the first moment the splash is gone and the screen is there. */
-async function armMark(page: Page, mark: Mark): Promise<void> {
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f' });
-  await page.addInitScript((m: Mark) => {
-    const w = window as any;
-    w.__startBench = 0;
-    const shown = () => {
-      if (document.getElementById('jva-splash')) return false;
-      if (m === 'login') return !!document.getElementById('loginJVA');
-      return (
-        !!document.querySelector('#topcarousel .home-weather') &&
-        document.querySelectorAll('#topcarousel .home-countdown').length === 2 &&
-        (document.getElementById('homedeststr')?.textContent ?? '').includes('Toronto')
-      );
-    };
-    const observer = new MutationObserver(() => {
-      if (!w.__startBench && shown()) {
-        w.__startBench = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  }, mark);
-}
-
-const newContext = async (): Promise<BrowserContext> =>
-  (await getBrowser()).newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' });
-
-const reached = (page: Page) =>
-  page
-    .waitForFunction(() => (window as any).__startBench > 0, undefined, { timeout: 30_000 })
-    .then(() => page.evaluate(() => (window as any).__startBench as number));
+const splashGone = "!document.getElementById('jva-splash')";
+const LOGIN_SHOWN = `${splashGone} && !!document.getElementById('loginJVA')`;
+const HOME_SHOWN =
+  `${splashGone} && !!document.querySelector('#topcarousel .home-weather') && ` +
+  `document.querySelectorAll('#topcarousel .home-countdown').length === 2 && ` +
+  `(document.getElementById('homedeststr')?.textContent ?? '').includes('Toronto')`;
 
 interface Cold {
   ms: number;
@@ -57,23 +24,22 @@ interface Cold {
   workerGzip: number;
 }
 
-async function coldLaunch(url: string): Promise<Cold> {
-  const context = await newContext();
+async function coldLaunch(server: BenchServer): Promise<Cold> {
+  const context = await benchContext();
   try {
     const page = await context.newPage();
     const responses: Response[] = [];
     let counting = true;
     let requests = 0;
-    const onRequest = () => {
+    context.on('request', () => {
       if (counting) requests++;
-    };
-    context.on('request', onRequest);
+    });
     context.on('response', (r) => {
       if (counting) responses.push(r);
     });
-    await armMark(page, 'login');
-    await page.goto(`${url}/?platform=Android`);
-    const ms = await reached(page);
+    const shown = await armShown(page, LOGIN_SHOWN);
+    await page.goto(`${server.url}/?platform=Android`, { waitUntil: 'commit' });
+    const ms = await shown();
     counting = false;
     let scriptGzip = 0;
     let workerGzip = 0;
@@ -90,57 +56,45 @@ async function coldLaunch(url: string): Promise<Cold> {
   }
 }
 
-async function signedInLaunch(url: string): Promise<number> {
-  const context = await newContext();
+async function signedInLaunch(server: BenchServer): Promise<number> {
+  const context = await benchContext();
   try {
     const page = await context.newPage();
     // The traveler is stored through the app's own session store, as after a sign-in.
-    await page.goto(`${url}/?platform=Android`);
+    await page.goto(`${server.url}/?platform=Android`);
     await waitStarted(page);
     await page.evaluate((traveler) => {
       localStorage.clear();
       (window as any).__jourvia.Jourvia.setTraveler(traveler);
     }, demoTraveler);
-    await armMark(page, 'home');
-    await page.goto(`${url}/?platform=Android`);
-    return await reached(page);
-  } finally {
-    await context.close();
-  }
-}
-
-async function blankPageLoad(url: string): Promise<number> {
-  const context = await newContext();
-  try {
-    const page = await context.newPage();
-    // The browser answers the blank page itself: the figure is the browser's own page load.
-    await page.route(url, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title><body></body>' }),
-    );
-    await page.goto(url);
-    await page.waitForFunction('(performance.getEntriesByType("navigation")[0] || {}).loadEventEnd > 0');
-    return (await page.evaluate(
-      '(() => { const n = performance.getEntriesByType("navigation")[0]; return n.loadEventEnd - n.startTime; })()',
-    )) as number;
+    const shown = await armShown(page, HOME_SHOWN);
+    await page.goto(`${server.url}/?platform=Android`, { waitUntil: 'commit' });
+    return await shown();
   } finally {
     await context.close();
   }
 }
 
 export default async function run(): Promise<void> {
-  const server = await startServer();
+  const server = await startBenchServer();
+  const baselineDir = process.env.BENCH_BASELINE;
+  const baseline = baselineDir ? await startBenchServer(baselineDir) : null;
   try {
-    // Warm-up: the first compile of the bundle and the worker.
-    await coldLaunch(server.url);
-    await blankPageLoad(`${server.url}/__bench/blank`);
+    // Warm-up: the first compile of the bundle and the worker, and of the blank page.
+    await coldLaunch(server);
+    if (baseline) await coldLaunch(baseline);
+    await signedInLaunch(server);
+    await blankPageLoad(server);
     const cold: Cold[] = [];
+    const base: number[] = [];
     const home: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await server.control('reset', {});
-      cold.push(await coldLaunch(server.url));
-      home.push(await signedInLaunch(server.url));
-      blank.push(await blankPageLoad(`${server.url}/__bench/blank`));
+      if (baseline) base.push((await coldLaunch(baseline)).ms);
+      cold.push(await coldLaunch(server));
+      home.push(await signedInLaunch(server));
+      blank.push(await blankPageLoad(server));
     }
     const c = median(cold.map((x) => x.ms));
     const h = median(home);
@@ -152,6 +106,12 @@ export default async function run(): Promise<void> {
     console.log(
       `startup: cold launch to login shown   ${c.toFixed(1).padStart(7)} ms  (${fmt(cold.map((x) => x.ms))})  ${(c / b).toFixed(2)}x blank (goal <= 3x)`,
     );
+    if (baseline) {
+      const m = median(base);
+      console.log(
+        `startup: the same, ${baselineDir}  ${m.toFixed(1).padStart(7)} ms  (${fmt(base)})  ${(m / b).toFixed(2)}x blank`,
+      );
+    }
     console.log(
       `startup: signed-in launch to home     ${h.toFixed(1).padStart(7)} ms  (${fmt(home)})  ${(h / b).toFixed(2)}x blank`,
     );
@@ -161,6 +121,7 @@ export default async function run(): Promise<void> {
     );
   } finally {
     await server.close();
+    await baseline?.close();
     await closeBrowser();
   }
 }

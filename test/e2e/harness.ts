@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { buildServer, type Backend } from '../../dev-backend/server';
+import { buildServer, type Backend, type BackendOptions } from '../../dev-backend/server';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -51,8 +51,8 @@ export interface Server {
   >;
 }
 
-export async function startServer(): Promise<Server> {
-  const backend = await buildServer();
+export async function startServer(opts: BackendOptions = {}): Promise<Server> {
+  const backend = await buildServer(opts);
   await backend.app.listen({ host: '127.0.0.1', port: 0 });
   const addr = backend.app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -51,3 +51,15 @@ export async function loadDeviceSecrets(): Promise<{ storeKey: string; deviceId:
     db.close();
   }
 }
+
+/**
+ * The key store's answer, asked for as soon as this module runs: it is the first of the shell's
+ * modules, so the read overlaps the loading of all the others and of the app. A store that cannot
+ * be read leaves both values empty.
+ */
+export const deviceSecrets: Promise<{ storeKey: string; deviceId: string }> = loadDeviceSecrets().catch(
+  (e: unknown) => {
+    console.error('device key store unavailable', e);
+    return { storeKey: '', deviceId: '' };
+  },
+);

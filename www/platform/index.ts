@@ -1,9 +1,10 @@
 // The browser stand-in for the phone shell. It supplies what the app reaches through the bridge
 // (exec, device, dialogs, splash screen, exit, the synchronous AndroidApp and Android objects),
 // fires the lifecycle events, and, in test and demo builds, the test surface window.__platform.
+// First: the key store read starts while the rest of the scripts are still being evaluated.
+import { deviceSecrets } from './devicekey';
 import { exec, hasService } from './exec';
 import { makeDevice } from './device';
-import { loadDeviceSecrets } from './devicekey';
 import { notification } from './dialogs';
 import { installTestSurface } from './surface';
 import { fireDeviceReady, fireDocumentEvent } from './events';
@@ -29,19 +30,10 @@ const documentReady = new Promise<void>((resolve) => {
   window.addEventListener('load', () => resolve(), { once: true });
 });
 
-// The key store is read while the app's scripts are still loading, not after them.
-const secretsRead = loadDeviceSecrets().then(
-  (secrets) => secrets,
-  (e: unknown) => {
-    console.error('device key store unavailable', e);
-    return { storeKey: '', deviceId: '' };
-  },
-);
-
 async function boot(): Promise<void> {
   await documentReady;
   showSplash();
-  const secrets = await secretsRead;
+  const secrets = await deviceSecrets;
   const device = makeDevice(secrets.deviceId);
   window.shell = {
     exec,
@@ -53,6 +45,8 @@ async function boot(): Promise<void> {
         recordCall('SplashScreen', 'hide', []);
         shellState.splashShown = false;
         document.getElementById('jva-splash')?.remove();
+        // The first screen is up: only now do the app's files start to be kept.
+        setTimeout(keepAppFiles, 0);
       },
       show() {
         shellState.splashShown = true;
@@ -81,20 +75,23 @@ async function boot(): Promise<void> {
   );
 
   if (testSurfaceEnabled) installTestSurface(shellState);
-  // The app's scripts load after this module; deviceready comes once they have registered.
-  setTimeout(() => {
-    fireDeviceReady();
-    // As a phone's network plug-in does: without network, "offline" follows device ready at once.
-    if (!navigator.onLine) fireDocumentEvent('offline');
-  }, 0);
+  // The app's scripts all ran before DOMContentLoaded, so their handlers are in place.
+  fireDeviceReady();
+  // As a phone's network plug-in does: without network, "offline" follows device ready at once.
+  if (!navigator.onLine) fireDocumentEvent('offline');
 }
 
-/** Keeps the built files for launches without network; the development server has no built files. */
+let keeping = false;
+
+/**
+ * Keeps the built files for launches without network; the development server has no built files.
+ * The worker's first install fetches every file of the build, which would compete with the launch.
+ */
 function keepAppFiles(): void {
-  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  if (keeping || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  keeping = true;
   if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
   navigator.serviceWorker.register('./sw.js').catch((e) => console.warn('app files not kept', e));
 }
 
-keepAppFiles();
 void boot();

@@ -1,5 +1,5 @@
-// Loads the screen templates (precompiled at build time, fetched as separate chunks) and only
-// then lets the start sequence go on.
+// Holds the screen templates (precompiled at build time) and lets the start sequence go on once
+// all of them are in place.
 import type { TemplateDelegate } from 'handlebars';
 import { Jourvia } from './jourvia';
 import { templates } from './view';
@@ -8,11 +8,12 @@ import { chunkOfView } from './chunks';
 type Loader = () => Promise<{ default: TemplateDelegate }>;
 
 // Each feature keeps its screens' templates in its own tpl/ folder; a template is named after its view.
+// The start sequence needs every one of them before the first screen, so they arrive with the launch
+// script itself instead of through one module look-up (and a task) per template after device ready.
 const loaders: Record<string, Loader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: TemplateDelegate }>('../*/tpl/*.hbs')).map(([path, load]) => [
-    path.slice(path.lastIndexOf('/') + 1, -'.hbs'.length),
-    load,
-  ]),
+  Object.entries(import.meta.glob<{ default: TemplateDelegate }>('../*/tpl/*.hbs', { eager: true })).map(
+    ([path, mod]) => [path.slice(path.lastIndexOf('/') + 1, -'.hbs'.length), () => Promise.resolve(mod)],
+  ),
 );
 
 export function templateLoader(name: string): Loader | undefined {

@@ -1,0 +1,92 @@
+// What the page-load benchmarks share: a server over a build that also serves a blank page from the
+// same static files handler, browser contexts made alike for both, and the blank page's load time.
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { projectRoot } from '../settings';
+import { getBrowser, startServer, type Server } from '../../test/e2e/harness';
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+const BLANK_PATH = '/__bench/blank.html';
+const BLANK_PAGE =
+  '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>blank</title></head><body></body></html>\n';
+
+export interface BenchServer extends Server {
+  /** The blank page, a file served by the same handler as the app's own files. */
+  blankUrl: string;
+}
+
+/**
+ * The backend over a copy of a build (the last one unless named) with the blank page added, so that
+ * the app and the blank page come from one server the same way; the build itself is left as it is.
+ */
+export async function startBenchServer(distDir = resolve(projectRoot, 'dist')): Promise<BenchServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'jva-bench-'));
+  cpSync(distDir, dir, { recursive: true });
+  mkdirSync(join(dir, '__bench'), { recursive: true });
+  writeFileSync(join(dir, BLANK_PATH), BLANK_PAGE);
+  const server = await startServer({ distDir: dir });
+  return {
+    ...server,
+    blankUrl: `${server.url}${BLANK_PATH}`,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh profile, the same for the app and the blank page. */
+export const benchContext = async (): Promise<BrowserContext> =>
+  (await getBrowser()).newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' });
+
+/**
+ * Arms a page before its navigation: once `shown` (an expression) is true after a change of the
+ * document, the page logs the time since navigation start. The figure comes back as a console
+ * message, so nothing of the test driver runs in the page while it loads.
+ */
+export async function armShown(page: Page, shown: string): Promise<() => Promise<number>> {
+  await page.addInitScript({
+    content: `(() => {
+      let done = false;
+      const check = () => {
+        if (done || !(${shown})) return;
+        done = true;
+        observer.disconnect();
+        console.debug('bench-shown ' + performance.now());
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    })();`,
+  });
+  const message = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-shown '),
+    timeout: 30_000,
+  });
+  // A page closed before it showed anything leaves no unanswered rejection behind.
+  message.catch(() => undefined);
+  return async () => Number((await message).text().slice('bench-shown '.length));
+}
+
+/** The blank page's load (navigation start to the end of its load event) in a fresh profile. */
+export async function blankPageLoad(server: BenchServer): Promise<number> {
+  const context = await benchContext();
+  try {
+    const page = await context.newPage();
+    // The same observer as on the app's launch, so that both pages carry it.
+    await armShown(page, 'false');
+    await page.goto(server.blankUrl);
+    await page.waitForFunction('(performance.getEntriesByType("navigation")[0] || {}).loadEventEnd > 0');
+    return (await page.evaluate(
+      '(() => { const n = performance.getEntriesByType("navigation")[0]; return n.loadEventEnd - n.startTime; })()',
+    )) as number;
+  } finally {
+    await context.close();
+  }
+}

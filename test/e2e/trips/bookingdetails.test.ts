@@ -168,6 +168,16 @@ describe('booking detail of each kind', () => {
     await app.close();
   });
 
+  it("a partner airline's extra opens its flight, without asking for the flight's status", async () => {
+    const app = await dayView();
+    const { page } = app;
+    const before = (await server.calls('/flightupdate')).length;
+    await openBooking(page, '900121');
+    expect(await pairs(page)).toMatchObject({ 'Flight Number': 'AC 738' });
+    expect((await server.calls('/flightupdate')).length).toBe(before);
+    await app.close();
+  });
+
   it('an error reply shows "--" in all four values and hides both icons, with no dialog', async () => {
     const app = await dayView();
     const { page } = app;

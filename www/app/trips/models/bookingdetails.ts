@@ -409,7 +409,16 @@ export const BookingDetails = {
     else if (type === 'CAR') setKindFlag(booking.car);
     window.scrollTo?.(0, 0);
     const tpl = kindTemplate(type);
-    if (!tpl) return;
+    if (!tpl) {
+      // A partner airline's extra has no screen of its own; the day list draws it as its flight,
+      // so its row opens that flight rather than an empty page.
+      if (booking.flight && typeof booking.flight === 'object') {
+        setFlightRelatedFlags(booking);
+        Jourvia.hideProgressbar?.();
+        renderFlightDetails(booking);
+      }
+      return;
+    }
     Jourvia.hideProgressbar?.();
     if (type === 'FLIGHT') {
       area.innerHTML = tpl(booking, { helpers: detailHelpers });

@@ -64,9 +64,12 @@ export interface WebKitApp {
   js<T, A extends unknown[] = []>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
   /** Waits until the function, run in the page, answers truthy. */
   until<A extends unknown[] = []>(fn: (...args: A) => unknown, ...args: A): Promise<void>;
-  /** The first visible element matching the selector, and with that text if given (waits for it). */
-  find(selector: string, text?: string): Promise<WebElement>;
-  click(selector: string, text?: string): Promise<void>;
+  /**
+   * The first visible element matching the selector, and with that text (or text the pattern
+   * matches) if given; waits for it.
+   */
+  find(selector: string, text?: string | RegExp): Promise<WebElement>;
+  click(selector: string, text?: string | RegExp): Promise<void>;
   type(selector: string, text: string): Promise<void>;
   route(): Promise<string>;
   waitRoute(name: string): Promise<void>;
@@ -110,8 +113,9 @@ function wrap(d: WebDriver): WebKitApp {
       await d.wait(
         async () => {
           for (const el of await d.findElements(By.css(selector))) {
-            const shown = await el.isDisplayed().catch(() => false);
-            if (shown && (text === undefined || (await el.getText()).trim() === text)) {
+            if (!(await el.isDisplayed().catch(() => false))) continue;
+            const seen = text === undefined ? '' : (await el.getText()).trim();
+            if (text === undefined || (typeof text === 'string' ? seen === text : text.test(seen))) {
               found = el;
               return true;
             }
@@ -119,7 +123,7 @@ function wrap(d: WebDriver): WebKitApp {
           return false;
         },
         WAIT_MS,
-        `no visible ${selector}${text === undefined ? '' : ` "${text}"`}`,
+        `no visible ${selector}${text === undefined ? '' : ` "${String(text)}"`}`,
         50,
       );
       return found!;

@@ -132,7 +132,9 @@ describe('airline extras in WebKit on iOS', () => {
     await app.idle();
     expect(
       await app.js(() =>
-        Array.from(document.querySelectorAll('.ac-total-row span:last-child')).map((e) => e.textContent!.trim()),
+        Array.from(document.querySelectorAll('.ac-total-row span:last-child')).map((e) =>
+          e.textContent!.trim(),
+        ),
       ),
     ).toEqual(['6 Pts', '2', '12 Pts']);
     expect(await app.layoutProblems()).toEqual([]);

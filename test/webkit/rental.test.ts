@@ -66,7 +66,9 @@ describe('car rental and parking in WebKit on iOS', () => {
     await app.click('#ctContinue');
     await app.waitRoute('cartrawlerbookingdetail');
     await app.click('.panel-heading', 'Payment Details');
-    await app.until(() => document.getElementById('carPaymentPanel')!.textContent!.includes('************1111'));
+    await app.until(() =>
+      document.getElementById('carPaymentPanel')!.textContent!.includes('************1111'),
+    );
     expect(await text(app, '#carPaymentPanel')).not.toContain('4111111111111111');
     expect(await text(app, '#reviewTotal')).toBe('$100.00');
     expect(await app.layoutProblems()).toEqual([]);

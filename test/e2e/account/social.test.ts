@@ -192,6 +192,9 @@ describe('Google', () => {
   }
 
   async function chooseAccount(page: Page, name: string): Promise<void> {
+    // The consent page wires its buttons in a script after them: a tap before it ran goes nowhere.
+    const iframe = await page.waitForSelector('iframe.jva-browser-frame');
+    await (await iframe.contentFrame())?.waitForLoadState('load');
     await frame(page).locator(`button.account:has-text("${name}")`).click();
   }
 

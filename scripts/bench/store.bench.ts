@@ -7,6 +7,7 @@
 // Each is the median of several runs in one page.
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
 import { bookingsOf, tripsOf } from '../../dev-backend/trips';
+import { BOOKING_COLUMNS, INSERT_BOOKING, INSERT_MY_TRIPS, TRIP_COLUMNS } from '../../www/app/trips/tables';
 
 const TRIPS = 200;
 const BOOKINGS = 2000;
@@ -102,43 +103,20 @@ export default async function storeBench(): Promise<void> {
     });
 
     const result = await app.page.evaluate(
-      async ({ runs, trips, bookings }) => {
+      async ({ runs, trips, bookings, tables }) => {
         const b = (window as any).__storeBench;
         const s = (window as any).__jourvia.Jourvia.websql;
-        const TRIP = [
-          'tripId',
-          'tripName',
-          'source',
-          'destination',
-          'srcAirportCd',
-          'destAirportCd',
-          'startDate',
-          'endDate',
-          'tripStartDateLocal',
-          'tripEndDateLocal',
-          'travelerName',
-          'travelerId',
-        ];
-        const BOOK = [
-          'bookingId',
-          'bookingStatus',
-          'bookingType',
-          'confirmationNbr',
-          'CURRENCY_CD',
-          'totalCost',
-          'tripId',
-          'travelDate',
-          'BOOKING_DTL',
-        ];
-        const insert = (table: string, cols: string[]) =>
-          `INSERT OR REPLACE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-        const tripRows = (await b.rows('SELECT * FROM MY_TRIPS')).map((r: any) => TRIP.map((c) => r[c]));
-        const bookRows = (await b.rows('SELECT * FROM BOOKING')).map((r: any) => BOOK.map((c) => r[c]));
+        const tripRows = (await b.rows('SELECT * FROM MY_TRIPS')).map((r: any) =>
+          tables.trip.map((c) => r[c]),
+        );
+        const bookRows = (await b.rows('SELECT * FROM BOOKING')).map((r: any) =>
+          tables.booking.map((c) => r[c]),
+        );
         if (tripRows.length !== trips || bookRows.length !== bookings)
           throw new Error(`stored ${tripRows.length} trips and ${bookRows.length} bookings`);
         const sets = [
-          { sql: insert('MY_TRIPS', TRIP), rows: tripRows },
-          { sql: insert('BOOKING', BOOK), rows: bookRows },
+          { sql: tables.insertTrip, rows: tripRows },
+          { sql: tables.insertBooking, rows: bookRows },
         ];
         const floor: number[] = [];
         const floorTrip: number[] = [];
@@ -171,7 +149,17 @@ export default async function storeBench(): Promise<void> {
           throw new Error(`synchronised ${c.t} trips and ${c.b} bookings`);
         return { floor, floorTrip, facade, sync };
       },
-      { runs: RUNS, trips: TRIPS, bookings: BOOKINGS },
+      {
+        runs: RUNS,
+        trips: TRIPS,
+        bookings: BOOKINGS,
+        tables: {
+          trip: [...TRIP_COLUMNS] as string[],
+          booking: [...BOOKING_COLUMNS] as string[],
+          insertTrip: INSERT_MY_TRIPS,
+          insertBooking: INSERT_BOOKING,
+        },
+      },
     );
     const a = median(result.floor);
     const fb = median(result.facade);

@@ -23,54 +23,20 @@ import {
   type SQLTransaction,
 } from '../db/websqldb';
 import { workerEngines } from '../db/workerengine';
+import { INSERT_BOOKING, INSERT_MY_TRIPS, TRIP_COLUMNS, CREATE_BOOKING, CREATE_MY_TRIPS } from './tables';
 
 export const DB_NAME = 'localjvadb';
 export const QUOTA_MESSAGE =
   'Database maximum size limit reached. Please delete your past trips and old bookings.';
 
-export const TRIP_COLUMNS = [
-  'tripId',
-  'tripName',
-  'source',
-  'destination',
-  'srcAirportCd',
-  'destAirportCd',
-  'startDate',
-  'endDate',
-  'tripStartDateLocal',
-  'tripEndDateLocal',
-  'travelerName',
-  'travelerId',
-] as const;
-
-export const BOOKING_COLUMNS = [
-  'bookingId',
-  'bookingStatus',
-  'bookingType',
-  'confirmationNbr',
-  'CURRENCY_CD',
-  'totalCost',
-  'tripId',
-  'travelDate',
-  'BOOKING_DTL',
-] as const;
-
-export const CREATE_MY_TRIPS =
-  'CREATE TABLE IF NOT EXISTS MY_TRIPS (tripId VARCHAR(50) PRIMARY KEY, tripName VARCHAR(50), ' +
-  'source VARCHAR(150), destination VARCHAR(150), srcAirportCd VARCHAR(5), destAirportCd VARCHAR(5), ' +
-  'startDate VARCHAR(50), endDate VARCHAR(50), tripStartDateLocal VARCHAR(50), tripEndDateLocal VARCHAR(50), ' +
-  'travelerName VARCHAR(50), travelerId VARCHAR(50))';
-
-export const CREATE_BOOKING =
-  'CREATE TABLE IF NOT EXISTS BOOKING (bookingId VARCHAR(20) PRIMARY KEY, bookingStatus VARCHAR(5), ' +
-  'bookingType VARCHAR(5), confirmationNbr VARCHAR(100), CURRENCY_CD VARCHAR(5), totalCost VARCHAR(20), ' +
-  'tripId VARCHAR(20), travelDate VARCHAR(10), BOOKING_DTL VARCHAR(2000))';
-
-const insertInto = (table: string, columns: readonly string[]) =>
-  `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-
-export const INSERT_MY_TRIPS = insertInto('MY_TRIPS', TRIP_COLUMNS);
-export const INSERT_BOOKING = insertInto('BOOKING', BOOKING_COLUMNS);
+export {
+  TRIP_COLUMNS,
+  BOOKING_COLUMNS,
+  CREATE_MY_TRIPS,
+  CREATE_BOOKING,
+  INSERT_MY_TRIPS,
+  INSERT_BOOKING,
+} from './tables';
 export const UPDATE_BOOKING_STATUS = 'UPDATE BOOKING SET bookingStatus = ? WHERE bookingId = ?';
 export const DELETE_BOOKING_BY_ID = 'DELETE FROM BOOKING WHERE bookingId = ?';
 export const DELETE_BOOKINGS_BY_TRIP = 'DELETE FROM BOOKING WHERE tripId = ?';

@@ -52,7 +52,8 @@ export async function typeInto(page: Page, selector: string, text: string): Prom
 
 export const CARD = '4111111111111111';
 
-export async function toProduct(page: Page, row: number): Promise<void> {
+/** Tours and Activities from the guide, for the demo trip, until its results are listed. */
+export async function toTourResults(page: Page): Promise<void> {
   await go(page, 'destinationguide');
   await arrived(page, 'destinationguide');
   await page.click('#tna');
@@ -60,6 +61,10 @@ export async function toProduct(page: Page, row: number): Promise<void> {
   await arrived(page, 'viatorsearch');
   await page.waitForSelector('#viatorsearchlist .guide-row');
   await idle(page);
+}
+
+export async function toProduct(page: Page, row: number): Promise<void> {
+  await toTourResults(page);
   await page.click(`#viatorsearchlist .guide-row >> nth=${row}`);
   await arrived(page, 'viatorbookingoverview');
   await page.waitForSelector('#productDtlContent .tour-info');

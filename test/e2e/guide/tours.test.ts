@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fire, openDialogs, answerDialog, waitDialog, useServer, type Server } from '../harness';
-import { arrived, callsTo, go, idle, pickTrip, signedIn, typeInto } from './session';
+import { arrived, callsTo, go, idle, signedIn, toTourResults, typeInto } from './session';
 
 let server: Server;
 useServer((s) => (server = s));
@@ -13,16 +13,6 @@ const CREDS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 
 async function rowTitles(page: Page): Promise<string[]> {
   return page.$$eval('#viatorsearchlist .guide-row-title', (els) => els.map((e) => e.textContent ?? ''));
-}
-
-async function toTourResults(page: Page): Promise<void> {
-  await go(page, 'destinationguide');
-  await arrived(page, 'destinationguide');
-  await page.click('#tna');
-  await pickTrip(page, 'Toronto Client Visit');
-  await arrived(page, 'viatorsearch');
-  await page.waitForSelector('#viatorsearchlist .guide-row');
-  await idle(page);
 }
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

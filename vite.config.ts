@@ -3,20 +3,15 @@ import { resolve } from 'node:path';
 import { projectRoot } from './scripts/settings.ts';
 import {
   contentPolicy,
-  earlyChunk,
   handlebarsPrecompile,
+  inlineScript,
   serviceWorker,
   settingsDefine,
 } from './scripts/vite-plugins.ts';
 
-/**
- * `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial); `devicekey` for the
- * shell's key store read, a file of its own that starts as soon as it arrives (see earlyChunk);
- * else none.
- */
+/** `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial); else none. */
 function launchGroup(id: string): string | null {
   if (/[\\/]www[\\/]app[\\/]\w+[\\/]tpl[\\/][^\\/]+\.hbs$/.test(id)) return 'templates';
-  if (/[\\/]www[\\/]platform[\\/]devicekey\.ts$/.test(id)) return 'devicekey';
   return null;
 }
 
@@ -24,7 +19,12 @@ export default defineConfig({
   root: resolve(projectRoot, 'www'),
   base: './',
   publicDir: false,
-  plugins: [handlebarsPrecompile(), contentPolicy(), earlyChunk('devicekey'), serviceWorker()],
+  plugins: [
+    handlebarsPrecompile(),
+    contentPolicy(),
+    inlineScript(resolve(projectRoot, 'www', 'platform', 'keystart.ts')),
+    serviceWorker(),
+  ],
   define: settingsDefine(),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { minify, transformWithOxc, type Plugin } from 'vite';
 import Handlebars from 'handlebars';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -70,58 +70,70 @@ function hostOf(url: string | undefined): string {
 export function contentPolicy(): Plugin {
   return {
     name: 'jva-content-policy',
-    transformIndexHtml(html) {
-      const hosts = [
-        ...new Set(
-          [
-            settings.JVA_BACKEND_URL,
-            settings.JVA_MAP_TILE_URL,
-            settings.JVA_GEOCODE_URL,
-            settings.JVA_TERMINAL_MAP_HOST,
-            settings.JVA_GOOGLE_ACCOUNTS_HOST,
-            settings.JVA_GOOGLE_API_HOST,
-            settings.JVA_FACEBOOK_URL,
-            settings.JVA_CONTENT_URL,
-          ]
-            .map(hostOf)
-            .filter(Boolean),
-        ),
-      ].join(' ');
-      const csp = [
-        `default-src 'self' ${hosts}`,
-        `script-src 'self' 'wasm-unsafe-eval' ${hosts}`,
-        `worker-src 'self' blob:`,
-        `style-src 'self' 'unsafe-inline' ${hosts}`,
-        `img-src 'self' data: blob: https: http:`,
-        `font-src 'self' data: ${hosts}`,
-        `connect-src 'self' ${hosts}`,
-        `frame-src 'self' https: http:`,
-        `object-src 'none'`,
-        `base-uri 'self'`,
-      ].join('; ');
-      return html.replace('__CONTENT_POLICY__', csp.replace(/\s+/g, ' ').trim());
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withPolicy(html),
     },
   };
 }
 
+/** Inline scripts are allowed one by one, by the hash of their exact text; no 'unsafe-inline'. */
+function inlineScriptHashes(html: string): string {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
+    .join(' ');
+}
+
+function withPolicy(html: string): string {
+  const hosts = [
+    ...new Set(
+      [
+        settings.JVA_BACKEND_URL,
+        settings.JVA_MAP_TILE_URL,
+        settings.JVA_GEOCODE_URL,
+        settings.JVA_TERMINAL_MAP_HOST,
+        settings.JVA_GOOGLE_ACCOUNTS_HOST,
+        settings.JVA_GOOGLE_API_HOST,
+        settings.JVA_FACEBOOK_URL,
+        settings.JVA_CONTENT_URL,
+      ]
+        .map(hostOf)
+        .filter(Boolean),
+    ),
+  ].join(' ');
+  const csp = [
+    `default-src 'self' ${hosts}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${inlineScriptHashes(html)} ${hosts}`,
+    `worker-src 'self' blob:`,
+    `style-src 'self' 'unsafe-inline' ${hosts}`,
+    `img-src 'self' data: blob: https: http:`,
+    `font-src 'self' data: ${hosts}`,
+    `connect-src 'self' ${hosts}`,
+    `frame-src 'self' https: http:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+  ].join('; ');
+  return html.replace('__CONTENT_POLICY__', csp.replace(/\s+/g, ' ').trim());
+}
+
 /**
- * Starts the named chunk (one without imports) as a script of its own as soon as it arrives, instead
- * of with the launch file once every other part of that has arrived and run: the module is still the
- * one instance that the launch file imports.
+ * Puts the named script (TypeScript without imports or exports) into the page as its first script,
+ * so that it runs while the page's own script files are still on their way. The content policy
+ * allows it by its hash (see contentPolicy).
  */
-export function earlyChunk(name: string): Plugin {
+export function inlineScript(file: string): Plugin {
   return {
-    name: 'jva-early-chunk',
-    apply: 'build',
+    name: 'jva-inline-script',
     transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name);
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`no chunk ${name} in the build`);
-        if (chunk.imports.length > 0) throw new Error(`chunk ${name} imports others`);
-        const preload = new RegExp(`<link rel="modulepreload" crossorigin href="([^"]*${chunk.fileName})">`);
-        if (!preload.test(html)) throw new Error(`chunk ${name} is not in the launch`);
-        return html.replace(preload, '<script type="module" async crossorigin src="$1"></script>');
+      order: 'pre',
+      async handler(html) {
+        const source = readFileSync(file, 'utf8');
+        if (/^\s*(import|export)\b/m.test(source)) throw new Error(`${file} is a module, not a script`);
+        const js = (await transformWithOxc(source, file, { lang: 'ts' })).code;
+        const code = (await minify(file, js, { compress: true, mangle: true })).code.trim();
+        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+        if (!policy.test(html)) throw new Error('the page has no content policy');
+        return html.replace(policy, (meta) => `${meta}\n    <script>${code}</script>`);
       },
     },
   };

@@ -2,13 +2,14 @@
 // cold launch (fresh profile, nothing stored) until the login screen shows, and a signed-in launch
 // until home is fully drawn; with the script the cold launch fetched before the login screen (gzip
 // bytes) and its number of requests. BENCH_BASELINE=<build folder> adds cold launches of that build,
-// taken in turn with this one's, to compare two builds under the same machine load.
+// taken in turn with this one's, to compare two builds under the same machine load; BENCH_DIST
+// measures another build folder than dist/, and BENCH_RUNS sets the number of runs.
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { closeBrowser, demoTraveler, waitStarted } from '../../test/e2e/harness';
 import { armShown, benchContext, blankPageLoad, median, startBenchServer, type BenchServer } from './launch';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const splashGone = "!document.getElementById('jva-splash')";
 const LOGIN_SHOWN = `${splashGone} && !!document.getElementById('loginJVA')`;
@@ -76,7 +77,7 @@ async function signedInLaunch(server: BenchServer): Promise<number> {
 }
 
 export default async function run(): Promise<void> {
-  const server = await startBenchServer();
+  const server = await startBenchServer(process.env.BENCH_DIST);
   const baselineDir = process.env.BENCH_BASELINE;
   const baseline = baselineDir ? await startBenchServer(baselineDir) : null;
   try {

@@ -347,6 +347,49 @@ describe.each(['Android', 'iOS'] as const)('plug-ins on %s', (platform) => {
   });
 });
 
+describe('the device key store', () => {
+  it('makes the store key and the device id on the first launch and keeps them across launches and a sign-out', async () => {
+    const app = await openApp(server);
+    try {
+      const read = () =>
+        app.page.evaluate(() => ({
+          key: (window as any).AndroidApp.generatebJank() as string,
+          id: (window as any).shell.device.uuid as string,
+        }));
+      const first = await read();
+      expect(first.key).toMatch(/^[0-9a-f]{48}$/);
+      expect(first.id).toMatch(/^[0-9a-f]{48}$/);
+      expect(first.key).not.toBe(first.id);
+      // What the first launch made is what the shell's store holds.
+      const stored = await app.page.evaluate(
+        () =>
+          new Promise<unknown[]>((done, fail) => {
+            const req = indexedDB.open('jva-shell');
+            req.onerror = () => fail(req.error);
+            req.onsuccess = () => {
+              const keys = req.result.transaction('keys').objectStore('keys');
+              const a = keys.get('bJank');
+              const b = keys.get('deviceId');
+              b.onsuccess = () => {
+                req.result.close();
+                done([a.result, b.result]);
+              };
+            };
+          }),
+      );
+      expect(stored).toEqual([first.key, first.id]);
+      await app.page.evaluate(() => localStorage.clear());
+      await app.page.reload();
+      await app.page.waitForFunction(() => (window as any).__platform?.state.splashShown === false);
+      expect(await read()).toEqual(first);
+      // The read starts in the page's own inline script, which its content policy lets run.
+      expect(app.problems.filter((p) => /CSP violation/.test(p))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a person uses the stand-ins', () => {
   it.each(['Android', 'iOS'])(
     'on %s: opens the date picker, picks a day and sees it in the field',

@@ -22,7 +22,7 @@ export default defineConfig({
   plugins: [
     handlebarsPrecompile(),
     contentPolicy(),
-    inlineScript(resolve(projectRoot, 'www', 'platform', 'keystart.ts')),
+    inlineScript(resolve(projectRoot, 'www', 'platform', 'shellstart.ts')),
     serviceWorker(),
   ],
   define: settingsDefine(),

@@ -1,11 +1,40 @@
-// The first step of the shell: the read of the per-device keys from the shell's own IndexedDB store
-// starts here, before any of the scripts has arrived. The page carries this file inline, as its
-// first script, so the store's answers come while the launch script is still loading; the bundle
-// carries it too, for a page without it (the read then starts with the bundle).
-// It is a script, not a module: its one trace is window.jvaDeviceKeys.
+// The shell's first steps, taken before any of the page's script files has arrived. The page carries
+// this file inline, as its first script; the bundle carries it too, for a page without it (the steps
+// then come with the bundle). It is a script, not a module: its one trace is window.jvaDeviceKeys.
+
 (() => {
   const holder = window as unknown as { jvaDeviceKeys?: Promise<string[]> };
+  // Run once: the copy in the bundle finds the page's steps taken.
   if (holder.jvaDeviceKeys) return;
+
+  // While the page is still being read, the launch script is still on its way: what the browser
+  // sets up on first use and that script needs at once is set up now instead of on its way to the
+  // first screen. That is the page's local storage, loaded on its first use, and the page's first
+  // layout, which the device-ready step's read of the window's height would otherwise make. The
+  // layout waits for the body and the style sheets.
+  if (document.readyState === 'loading') {
+    try {
+      void localStorage.length;
+    } catch {
+      // A page without local storage: the app says so when it first needs it.
+    }
+    const sheetsIn = () =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every((l) => l.sheet);
+    const layOut = () => {
+      if (document.readyState === 'loading' || !sheetsIn()) return;
+      document.removeEventListener('load', onSheet, true);
+      document.removeEventListener('readystatechange', layOut);
+      void window.innerHeight;
+    };
+    const onSheet = (e: Event) => {
+      if (e.target instanceof HTMLLinkElement) layOut();
+    };
+    document.addEventListener('load', onSheet, true);
+    document.addEventListener('readystatechange', layOut);
+  }
+
+  // The read of the per-device keys from the shell's own IndexedDB store: the store's answers come
+  // while the launch script is still loading.
   const DB = 'jva-shell';
   const STORE = 'keys';
   const NAMES = ['bJank', 'deviceId'];

@@ -129,7 +129,12 @@ const SBOX = new Uint8Array(256);
 const INV_SBOX = new Uint8Array(256);
 const TE = [0, 1, 2, 3].map(() => new Uint32Array(256));
 const TD = [0, 1, 2, 3].map(() => new Uint32Array(256));
-{
+let tablesBuilt = false;
+
+// The tables are built on the first use of a key, not when the module loads: a launch with nothing
+// stored (the login screen) enciphers nothing, and the loop is one of the launch script's costliest.
+function buildTables(): void {
+  tablesBuilt = true;
   const mul = (a: number, b: number) => {
     let r = 0;
     for (; b; b >>= 1) {
@@ -182,6 +187,7 @@ const subWord = (t: number) =>
 
 /** The encryption key schedule of the 32 key bytes in `derived`. */
 function expandKey(): void {
+  if (!tablesBuilt) buildTables();
   const w = encKeys;
   for (let i = 0; i < 8; i++) w[i] = be32(derived, i * 4);
   let rcon = 1;

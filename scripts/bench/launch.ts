@@ -1,6 +1,6 @@
 // What the page-load benchmarks share: a server over a build that also serves a blank page from the
 // same static files handler, browser contexts made alike for both, and the blank page's load time.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -25,10 +25,22 @@ export interface BenchServer extends Server {
 /**
  * The backend over a copy of a build (the last one unless named) with the blank page added, so that
  * the app and the blank page come from one server the same way; the build itself is left as it is.
+ * `emptyScripts` empties every script of the copy (its files and the page's inline one): the page
+ * then loads what the app's does, with none of the app's code to parse or run.
  */
-export async function startBenchServer(distDir = resolve(projectRoot, 'dist')): Promise<BenchServer> {
+export async function startBenchServer(
+  distDir = resolve(projectRoot, 'dist'),
+  { emptyScripts = false } = {},
+): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'jva-bench-'));
   cpSync(distDir, dir, { recursive: true });
+  if (emptyScripts) {
+    const assets = join(dir, 'assets');
+    for (const file of readdirSync(assets))
+      if (file.endsWith('.js')) writeFileSync(join(assets, file), 'export {};\n');
+    const page = join(dir, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace(/<script>[\s\S]*?<\/script>/g, ''));
+  }
   mkdirSync(join(dir, '__bench'), { recursive: true });
   writeFileSync(join(dir, BLANK_PATH), BLANK_PAGE);
   const server = await startServer({ distDir: dir });
@@ -76,12 +88,17 @@ export async function armShown(page: Page, shown: string): Promise<() => Promise
 
 /** The blank page's load (navigation start to the end of its load event) in a fresh profile. */
 export async function blankPageLoad(server: BenchServer): Promise<number> {
+  return pageLoad(server.blankUrl);
+}
+
+/** A page's load (navigation start to the end of its load event) in a fresh profile. */
+export async function pageLoad(url: string): Promise<number> {
   const context = await benchContext();
   try {
     const page = await context.newPage();
-    // The same observer as on the app's launch, so that both pages carry it.
+    // The same observer as on the app's launch, so that every page carries it.
     await armShown(page, 'false');
-    await page.goto(server.blankUrl);
+    await page.goto(url);
     await page.waitForFunction('(performance.getEntriesByType("navigation")[0] || {}).loadEventEnd > 0');
     return (await page.evaluate(
       '(() => { const n = performance.getEntriesByType("navigation")[0]; return n.loadEventEnd - n.startTime; })()',

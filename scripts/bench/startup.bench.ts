@@ -7,7 +7,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { closeBrowser, demoTraveler, waitStarted } from '../../test/e2e/harness';
-import { armShown, benchContext, blankPageLoad, median, startBenchServer, type BenchServer } from './launch';
+import {
+  armShown,
+  benchContext,
+  blankPageLoad,
+  median,
+  pageLoad,
+  startBenchServer,
+  type BenchServer,
+} from './launch';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -80,22 +88,28 @@ export default async function run(): Promise<void> {
   const server = await startBenchServer(process.env.BENCH_DIST);
   const baselineDir = process.env.BENCH_BASELINE;
   const baseline = baselineDir ? await startBenchServer(baselineDir) : null;
+  // The same page and files with their scripts emptied: what the browser takes before the app's code.
+  const empty = await startBenchServer(process.env.BENCH_DIST, { emptyScripts: true });
+  const emptyUrl = `${empty.url}/?platform=Android`;
   try {
     // Warm-up: the first compile of the bundle and the worker, and of the blank page.
     await coldLaunch(server);
     if (baseline) await coldLaunch(baseline);
     await signedInLaunch(server);
     await blankPageLoad(server);
+    await pageLoad(emptyUrl);
     const cold: Cold[] = [];
     const base: number[] = [];
     const home: number[] = [];
     const blank: number[] = [];
+    const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await server.control('reset', {});
       if (baseline) base.push((await coldLaunch(baseline)).ms);
       cold.push(await coldLaunch(server));
       home.push(await signedInLaunch(server));
       blank.push(await blankPageLoad(server));
+      bare.push(await pageLoad(emptyUrl));
     }
     const c = median(cold.map((x) => x.ms));
     const h = median(home);
@@ -104,6 +118,10 @@ export default async function run(): Promise<void> {
     const last = cold[cold.length - 1];
     console.log(`startup: median of ${RUNS} runs`);
     console.log(`startup: blank page load             ${b.toFixed(1).padStart(7)} ms  (${fmt(blank)})`);
+    const e = median(bare);
+    console.log(
+      `startup: the page, its scripts emptied ${e.toFixed(1).padStart(7)} ms  (${fmt(bare)})  ${(e / b).toFixed(2)}x blank (the browser's share)`,
+    );
     console.log(
       `startup: cold launch to login shown   ${c.toFixed(1).padStart(7)} ms  (${fmt(cold.map((x) => x.ms))})  ${(c / b).toFixed(2)}x blank (goal <= 3x)`,
     );
@@ -123,6 +141,7 @@ export default async function run(): Promise<void> {
   } finally {
     await server.close();
     await baseline?.close();
+    await empty.close();
     await closeBrowser();
   }
 }

@@ -264,7 +264,13 @@ describe('check-in window', () => {
   }
 
   it('a departed flight refuses check-in; manage booking opens without a window', async () => {
-    const app = await dayView();
+    const booking = bookingsOf(server.backend.ctx, '1001').find(
+      (b) => b.bookingDetail.bookingId === '900101',
+    );
+    // Two hours after the departure by the page's clock, whatever the hour the tests run at: the
+    // rule reads the departure's wall clock as UTC, so with the real clock a flight that left
+    // yesterday evening in a zone east of UTC can still lie ahead.
+    const app = await dayViewAt(wallAsUtc(String(booking?.bookingDetail.travelDate)) + 2 * 3_600_000);
     const { page } = app;
     await openBooking(page, '900101');
     await page.click('#bdCheckIn');

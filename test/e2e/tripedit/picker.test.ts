@@ -232,6 +232,10 @@ describe('trip picker', () => {
       await page.evaluate(() => ((window as any).__jourvia.Jourvia.selectedVendor = 'CarTrawler'));
       await page.click('#selectTripList .selecttrip-row:first-child .selecttrip-arrow');
       await page.waitForFunction(() => !!localStorage.getItem('selecttrip_source'));
+      // The rental search's code may still be on its way when the context is written.
+      await page.waitForFunction(
+        () => (window as any).__jourvia.Jourvia.router.routeName() === 'cartrawlersearch',
+      );
       expect(await currentRoute(page)).toBe('cartrawlersearch');
       expect(await storage(page, ['selecttrip_destination'])).toEqual({ selecttrip_destination: null });
     } finally {
@@ -407,7 +411,8 @@ describe('form date and time pickers', () => {
         await page.click('#departureTime');
         await page.waitForFunction(() => (window as any).__platform.picker() !== null);
         await surface(page, 'pickDate', time);
-        expect(await page.inputValue('#departureTime')).toBe(ui);
+        // The picker's answer reaches the page a task later, as the native one does.
+        await expect.poll(() => page.inputValue('#departureTime')).toBe(ui);
         expect(await page.inputValue('#departureTime4api')).toBe(api);
       }
       expect(await look()).toContain('picker-filled');
@@ -441,7 +446,7 @@ describe('form date and time pickers', () => {
         });
       }
       await surface(page, 'pickDate', '2015-06-03');
-      expect(await page.inputValue('#departureDate')).toBe('Wed Jun 03, 2015');
+      await expect.poll(() => page.inputValue('#departureDate')).toBe('Wed Jun 03, 2015');
       expect(await page.inputValue('#departureDate4api')).toBe('2015-06-03');
     } finally {
       await close();

@@ -22,6 +22,19 @@ export function chromiumPath(): string {
 
 let browser: Browser | null = null;
 
+/** Stops the page clock of every page of the context at one moment: `new Date()` and `Date.now()`. */
+export async function fixPageClock(context: BrowserContext, at: number): Promise<void> {
+  await context.addInitScript(`{
+    const fixed = ${at};
+    const RealDate = Date;
+    class FixedDate extends RealDate {
+      constructor(...a) { if (a.length === 0) super(fixed); else super(...a); }
+      static now() { return fixed; }
+    }
+    globalThis.Date = FixedDate;
+  }`);
+}
+
 export async function getBrowser(): Promise<Browser> {
   if (browser) return browser;
   browser = await chromium.launch({

@@ -2,19 +2,10 @@
 // its cancellation, after which the history shows it cancelled.
 import { describe, expect, it } from 'vitest';
 import { openApp, useWebKit, type Server, type WebKitApp } from './harness';
+import { casey } from '../e2e/purchases/steps';
 
 let server!: Server;
 useWebKit((s) => (server = s));
-
-const casey = {
-  travelerId: '1003',
-  token: 'tok-1003-cas9d2',
-  firstName: 'casey',
-  lastName: 'morgan',
-  email: 'empty@velmora.travel',
-  termsnCondFlag: 'Y',
-  acFlag: 'N',
-};
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -4,16 +4,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answerDialog,
-  demoTraveler,
   fire,
   nativeCalls,
-  openApp,
   openDialogs,
   settleHome,
   useServer,
   waitDialog,
   type Server,
 } from '../harness';
+import { openDayView } from '../trips/steps';
 import { history, openPurchase, openSeeded, route, tap, type SeedOptions } from './steps';
 
 let server!: Server;
@@ -425,13 +424,8 @@ describe('cancellation', () => {
 
 describe('a purchase opened from the day view', () => {
   it('shows the tour under the agency title', async () => {
-    const app = await openApp(server, { traveler: demoTraveler });
+    const app = await openDayView(server);
     const { page } = app;
-    await route(page, 'home');
-    await page.$eval('.navbar-header .trips', (el) => (el as HTMLElement).click());
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await page.click('.mytrip-name:text-is("Toronto Client Visit")');
-    await page.waitForSelector('#content .trip-day-list .trip-booking-row');
     await tap(page, '#content [data-kind="viator"] .trip-row-body');
     await route(page, 'purchasedetail');
     await page.waitForSelector('#content .purchase-viator');

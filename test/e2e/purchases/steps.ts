@@ -1,7 +1,7 @@
 // Shared steps of the purchases browser tests: a traveler with seeded purchases of every type under
 // a fixed page and backend clock, the history from the menu and a purchase's detail.
 import type { Page } from 'playwright-core';
-import { getBrowser, openApp, type AppPage, type Server } from '../harness';
+import { fixPageClock, getBrowser, openApp, type AppPage, type Server } from '../harness';
 
 export const casey = {
   travelerId: '1003',
@@ -29,15 +29,7 @@ export async function openSeeded(server: Server, opts: SeedOptions = {}): Promis
   await server.control('reset', { now: NOW.toISOString() });
   if (opts.seed !== false) await server.control('purchases', { travelerId: '1003' });
   const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(`{
-    const fixed = ${NOW.getTime()};
-    const RealDate = Date;
-    class FixedDate extends RealDate {
-      constructor(...a) { if (a.length === 0) super(fixed); else super(...a); }
-      static now() { return fixed; }
-    }
-    globalThis.Date = FixedDate;
-  }`);
+  await fixPageClock(context, NOW.getTime());
   const app = await openApp(server, { traveler: opts.traveler ?? casey, context, platform: opts.platform });
   await route(app.page, 'home');
   return { ...app, close: () => context.close() };

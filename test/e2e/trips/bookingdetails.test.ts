@@ -8,7 +8,6 @@ import {
   currentRoute,
   demoTraveler,
   nativeCalls,
-  openApp,
   openDialogs,
   useServer,
   waitDialog,
@@ -16,6 +15,7 @@ import {
   type OpenOptions,
   type Server,
   getBrowser,
+  fixPageClock,
 } from '../harness';
 import { openDayView, openRow, route } from './steps';
 import { bookingsOf } from '../../../dev-backend/trips';
@@ -242,24 +242,9 @@ describe('check-in window', () => {
   });
 
   async function dayViewAt(at: number): Promise<AppPage> {
-    const b = await getBrowser();
-    const context = await b.newContext({ viewport: { width: 390, height: 780 } });
-    await context.addInitScript(`{
-      const fixed = ${at};
-      const RealDate = Date;
-      class FixedDate extends RealDate {
-        constructor(...a) { if (a.length === 0) super(fixed); else super(...a); }
-        static now() { return fixed; }
-      }
-      globalThis.Date = FixedDate;
-    }`);
-    const app = await openApp(server, { traveler: demoTraveler, context });
-    const { page } = app;
-    await route(page, 'home');
-    await page.$eval('.navbar-header .trips', (el) => (el as HTMLElement).click());
-    await page.waitForSelector('#activeTrips .mytrip-row');
-    await page.click('.mytrip-name:text-is("Toronto Client Visit")');
-    await page.waitForSelector('#content .trip-day-list .trip-booking-row');
+    const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 780 } });
+    await fixPageClock(context, at);
+    const app = await openDayView(server, { context });
     return { ...app, close: () => context.close() };
   }
 

@@ -5,14 +5,21 @@ import {
   contentPolicy,
   handlebarsPrecompile,
   inlineScript,
+  inlineStyles,
   serviceWorker,
   settingsDefine,
 } from './scripts/vite-plugins.ts';
 
-/** `templates` for a screen template (<feature>/tpl/<View>.hbs, not a partial); else none. */
+/**
+ * The file of a screen template (<feature>/tpl/<View>.hbs, not a partial); else none. The templates
+ * come in two files of about the same size, which the browser reads at once on two threads: the
+ * vendor features' templates (ground transport, rental and parking, the guide), and all the others
+ * with the template runtime.
+ */
 function launchGroup(id: string): string | null {
-  if (/[\\/]www[\\/]app[\\/]\w+[\\/]tpl[\\/][^\\/]+\.hbs$/.test(id)) return 'templates';
-  return null;
+  const screen = /[\\/]www[\\/]app[\\/](\w+)[\\/]tpl[\\/][^\\/]+\.hbs$/.exec(id);
+  if (!screen) return null;
+  return ['ground', 'rental', 'guide'].includes(screen[1]) ? 'vendortemplates' : 'templates';
 }
 
 export default defineConfig({
@@ -23,6 +30,7 @@ export default defineConfig({
     handlebarsPrecompile(),
     contentPolicy(),
     inlineScript(resolve(projectRoot, 'www', 'platform', 'shellstart.ts')),
+    inlineStyles(),
     serviceWorker(),
   ],
   define: settingsDefine(),

@@ -44,6 +44,21 @@ export function templateModule(source: string): string {
   ].join('\n');
 }
 
+/** The runtime's exception module, which makes an Error at load only to serve as its prototype. */
+const RUNTIME_EXCEPTION = /[\\/]handlebars[\\/]dist[\\/]cjs[\\/]handlebars[\\/]exception\.js$/;
+const ERROR_PROTOTYPE = 'Exception.prototype = new Error();';
+
+/**
+ * The runtime's exception class with a plain prototype instead of an Error made at load. That Error
+ * costs little on a phone, but with a debugger attached (DevTools, a test driver) the engine records
+ * its stack in full, and the stack's outermost frame is the launch file's top level: the engine then
+ * parses that whole file again, 2-3 ms before the first screen. Instances are built as before.
+ */
+export function withPlainErrorPrototype(code: string): string | null {
+  if (!code.includes(ERROR_PROTOTYPE)) return null;
+  return code.replace(ERROR_PROTOTYPE, 'Exception.prototype = Object.create(Error.prototype);');
+}
+
 // Templates are precompiled here so that only handlebars/runtime ships and nothing is compiled
 // from a string in the page.
 export function handlebarsPrecompile(): Plugin {
@@ -53,6 +68,12 @@ export function handlebarsPrecompile(): Plugin {
     load(id) {
       if (!id.endsWith('.hbs')) return null;
       return templateModule(readFileSync(id, 'utf8'));
+    },
+    transform(code, id) {
+      if (!RUNTIME_EXCEPTION.test(id)) return null;
+      const changed = withPlainErrorPrototype(code);
+      if (changed === null) this.warn(`${id}: its Error prototype line is not there any more`);
+      return changed === null ? null : { code: changed, map: null };
     },
   };
 }
@@ -134,6 +155,69 @@ export function inlineScript(file: string): Plugin {
         const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
         if (!policy.test(html)) throw new Error('the page has no content policy');
         return html.replace(policy, (meta) => `${meta}\n    <script>${code}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * A relative url() of a style sheet, rewritten to hold from the page instead of from the sheet's own
+ * folder (`dir`, relative to the page, ending in a slash).
+ */
+export function urlsFromPage(css: string, dir: string): string {
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, url: string) =>
+    /^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(url)
+      ? whole
+      : `url(${quote}${dir}${url.replace(/^\.\//, '')}${quote})`,
+  );
+}
+
+/**
+ * The page's own style sheets go into the page itself: the first layout then needs no request, and
+ * the inline start script makes it while the script files are still on their way (with a linked
+ * sheet it came as the files arrived, and held up the main thread just when they needed it). The
+ * sheets are those of the launch files; they are taken out of the files' metadata before the page
+ * and the preload lists of the feature files are written, so that nothing links or fetches them
+ * again. The feature folders' sheets still come with their code.
+ */
+export function inlineStyles(): Plugin {
+  const sheets = new Map<string, string>();
+  return {
+    name: 'jva-inline-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        sheets.clear();
+        const seen = new Set<string>();
+        const launch = Object.values(bundle)
+          .filter((c) => c.type === 'chunk' && c.isEntry)
+          .map((c) => c.fileName);
+        while (launch.length) {
+          const chunk = bundle[launch.shift()!];
+          if (!chunk || chunk.type !== 'chunk' || seen.has(chunk.fileName)) continue;
+          seen.add(chunk.fileName);
+          launch.push(...chunk.imports);
+          const css = chunk.viteMetadata?.importedCss;
+          for (const file of css ?? []) {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') continue;
+            // Less the marker the style sheet plug-in would have taken out at its own step.
+            const text = String(asset.source).replace(/\/\*\$vite\$:\d+\*\//, '');
+            if (/<\/style/i.test(text)) this.error(`${file} cannot go into the page: it holds "</style"`);
+            sheets.set(file, urlsFromPage(text, file.slice(0, file.lastIndexOf('/') + 1)));
+            delete bundle[file];
+          }
+          css?.clear();
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (sheets.size === 0) return html;
+        const styles = [...sheets.values()].map((css) => `    <style>${css}</style>\n`).join('');
+        return html.replace('</head>', `${styles}  </head>`);
       },
     },
   };

@@ -23,9 +23,10 @@ import { chunkNames, loadChunk, markLaunchState, registerChunk } from './core/ch
 
 // The launch file holds what the login screen needs (and the local trip store); every feature
 // folder beyond it arrives with its first screen: home and My Trips after the sign-in (or at once on
-// a signed-in launch), the vendor booking kit with the first vendor feature that uses it, and the
-// map drawing (Leaflet) with the first map screen.
+// a signed-in launch), the profile with its screen, the vendor booking kit with the first vendor
+// feature that uses it, and the map drawing (Leaflet) with the first map screen.
 registerChunk('home', () => import('./home'));
+registerChunk('profile', () => import('./profile'));
 registerChunk('trips', () => import('./trips'));
 registerChunk('tripedit', () => import('./tripedit'));
 registerChunk('ground', () => import('./ground'));

@@ -10,6 +10,7 @@ import { applyChrome, setTitle, setTitleMarkup } from './chrome';
 import { clearBackFlag, type RouteRow } from './routerow';
 import { assignViews } from '../core/chunks';
 import { accountRoutes } from './areas/account';
+import { profileRoutes } from './areas/profile';
 import { homeRoutes } from './areas/home';
 import { tripsRoutes } from './areas/trips';
 import { alertsRoutes } from './areas/alerts';
@@ -44,6 +45,7 @@ function buildView(field: string, className: string): View {
 /** Every area's rows; an area's name is also the name of the chunk that holds its screens' code. */
 const areaRows: Record<string, Record<string, RouteRow>> = {
   account: accountRoutes,
+  profile: profileRoutes,
   home: homeRoutes,
   trips: tripsRoutes,
   alerts: alertsRoutes,

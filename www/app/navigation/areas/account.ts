@@ -1,7 +1,6 @@
 // Route handler steps: Sign-in and account.
 import { Jourvia } from '../../core/jourvia';
 import { isLoggedIn } from '../../core/session';
-import { callApp } from '../chrome';
 import { type RouteRow } from '../routerow';
 
 export const accountRoutes: Record<string, RouteRow> = {
@@ -25,20 +24,6 @@ export const accountRoutes: Record<string, RouteRow> = {
     keepFlag: true,
   },
   setpwd: { view: 'SetPwd', kind: 'header', title: '', tripsIcon: false },
-  userprofileaccount: {
-    view: 'UserProfileAccount',
-    kind: 'plain',
-    title: 'Profile & Account',
-    render: 'new',
-    keepFlag: true,
-    model: (_p, view) => {
-      callApp('initUserProfileData');
-      callApp('displayAboutSection');
-      (view as { disableFlds?: () => void }).disableFlds?.();
-      callApp('updateAssociatedEmails');
-      callApp('populateUserSettings');
-    },
-  },
   termsandconditions: {
     view: 'TermsCond',
     kind: 'header',

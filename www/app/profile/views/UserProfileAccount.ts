@@ -1,6 +1,6 @@
 // Profile and account: personal details, associated e-mail addresses, alert settings, About,
 // and the rows to the terms, privacy policy, FAQ, feedback, change password and sign-out.
-import '../css/account.css';
+import '../css/profile.css';
 import Handlebars from 'handlebars/runtime';
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
@@ -8,8 +8,7 @@ import { View, registerView } from '../../core/view';
 import { confirm } from '../../core/dialog';
 import { trackPageView } from '../../core/analytics';
 import { LOG_OUT_CONFIRM_MSG } from '../../core/messages';
-import { navigate } from '../jvalogin';
-import { openTerms } from '../models/terms';
+import { logoutUser, navigate, openTerms } from '../../account';
 import {
   checkUpdateStatus,
   clearTxtField,
@@ -24,7 +23,6 @@ import {
   zipCodeCheckMaxlength,
 } from '../models/profile';
 import { deleteemail, doneStep, enableAdd, gotoEditEmails } from '../models/assocemail';
-import { logoutUser } from '../models/logout';
 
 export class UserProfileAccount extends View {
   static override templateName = 'UserProfileAccount';

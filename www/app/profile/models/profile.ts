@@ -24,7 +24,7 @@ import {
 } from '../../core/session';
 import * as messages from '../../core/messages';
 import * as store from '../../core/storage';
-import { GOOGLE_LOGIN_KEY } from '../jvalogin';
+import { GOOGLE_LOGIN_KEY } from '../../account';
 
 export const POLICY_CODES = [
   'Itinerary_Updates',

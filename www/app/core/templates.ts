@@ -10,10 +10,14 @@ type Loader = () => Promise<{ default: TemplateDelegate }>;
 // Each feature keeps its screens' templates in its own tpl/ folder; a template is named after its view.
 // The start sequence needs every one of them before the first screen, so they arrive with the launch
 // script itself instead of through one module look-up (and a task) per template after device ready.
+// The glob takes each template's function alone, so that no module object is built per template.
 const loaders: Record<string, Loader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: TemplateDelegate }>('../*/tpl/*.hbs', { eager: true })).map(
-    ([path, mod]) => [path.slice(path.lastIndexOf('/') + 1, -'.hbs'.length), () => Promise.resolve(mod)],
-  ),
+  Object.entries(
+    import.meta.glob<TemplateDelegate>('../*/tpl/*.hbs', { eager: true, import: 'default' }),
+  ).map(([path, tpl]) => [
+    path.slice(path.lastIndexOf('/') + 1, -'.hbs'.length),
+    () => Promise.resolve({ default: tpl }),
+  ]),
 );
 
 export function templateLoader(name: string): Loader | undefined {

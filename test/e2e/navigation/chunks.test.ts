@@ -56,7 +56,8 @@ function recordAssets(target: Page | BrowserContext): string[] {
   return seen;
 }
 
-const FEATURE_FILE = /^(home|trips|tripedit|vendors|ground|rental|guide|airport|airline|purchases|map)-/;
+const FEATURE_FILE =
+  /^(home|profile|trips|tripedit|vendors|ground|rental|guide|airport|airline|purchases|map)-/;
 
 async function go(page: Page, fragment: string): Promise<void> {
   await page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
@@ -122,6 +123,14 @@ describe('code on first use', () => {
       await go(page, 'restaurants');
       await waitRoute(page, 'restaurants');
       expect(seen.some((f) => /^map-.*\.js$/.test(f))).toBe(true);
+
+      // The profile's file imports sign-in code, whose styles are in the page itself: no launch
+      // style sheet is asked for again.
+      await go(page, 'userprofileaccount');
+      await waitRoute(page, 'userprofileaccount');
+      await page.waitForSelector('#usrproform');
+      expect(seen.filter((f) => /^profile-.*\.js$/.test(f))).toHaveLength(1);
+      expect(seen.filter((f) => f.endsWith('.css') && !FEATURE_FILE.test(f))).toEqual([]);
       expect(app.problems).toEqual([]);
     } finally {
       await context.close();

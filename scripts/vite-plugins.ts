@@ -51,8 +51,9 @@ const ERROR_PROTOTYPE = 'Exception.prototype = new Error();';
 /**
  * The runtime's exception class with a plain prototype instead of an Error made at load. That Error
  * costs little on a phone, but with a debugger attached (DevTools, a test driver) the engine records
- * its stack in full, and the stack's outermost frame is the launch file's top level: the engine then
- * parses that whole file again, 2-3 ms before the first screen. Instances are built as before.
+ * its stack in full, and the stack's outermost frame is the top level of the templates' launch file:
+ * the engine then parses that whole file again, 2-3 ms before the first screen. Instances are built
+ * as before.
  */
 export function withPlainErrorPrototype(code: string): string | null {
   if (!code.includes(ERROR_PROTOTYPE)) return null;

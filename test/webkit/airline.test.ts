@@ -8,9 +8,6 @@ import { AIRLINE_TRAVELERS, recordOf } from '../e2e/airline/airline-session';
 let server!: Server;
 useWebKit((s) => (server = s));
 
-const text = (app: WebKitApp, selector: string) =>
-  app.js((s) => (document.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(), selector);
-
 const seatState = (app: WebKitApp, row: string, letter: string) =>
   app.js(
     (r, l) => document.querySelector<HTMLElement>(`tr[data-row="${r}"] [data-seat="${l}"]`)?.dataset.state,
@@ -18,10 +15,6 @@ const seatState = (app: WebKitApp, row: string, letter: string) =>
     letter,
   );
 
-/**
- * Taps a free seat until the map takes it: the map ignores taps in the first moments after it is
- * drawn, as a second delivery of the tap that opened it. A tap it ignores changes nothing.
- */
 async function airlineOffers(app: WebKitApp): Promise<void> {
   await app.waitRoute('home');
   await app.idle();
@@ -32,6 +25,20 @@ async function airlineOffers(app: WebKitApp): Promise<void> {
   await app.until(() => getComputedStyle(document.querySelector('.overlay')!).display === 'none');
 }
 
+/** Accepts the terms and books: the confirmation shows and the backend got one booking, handed back. */
+async function confirmBooking(app: WebKitApp) {
+  await app.click('#acTermsBox');
+  await app.click('#acConfirmBooking');
+  await app.waitRoute('ancillarybookingconfirmation');
+  const bookings = await server.calls('/aircanada/bookingservice');
+  expect(bookings).toHaveLength(1);
+  return bookings;
+}
+
+/**
+ * Taps a free seat until the map takes it: the map ignores taps in the first moments after it is
+ * drawn, as a second delivery of the tap that opened it. A tap it ignores changes nothing.
+ */
 async function takeSeat(app: WebKitApp, row: string, letter: string): Promise<void> {
   const cell = `tr[data-row="${row}"] [data-seat="${letter}"]`;
   await app.find(cell);
@@ -88,15 +95,11 @@ describe('airline extras in WebKit on iOS', () => {
     await app.until(() => /14C/.test(document.getElementById('ovSeatLines')?.textContent ?? ''));
     await app.click('.ac-block[data-block="payment"] .ac-block-head');
     await app.find('#ovCardNumber');
-    expect(await text(app, '#ovCardNumber')).toBe('************1111');
-    expect(await text(app, '#ovCvv')).toBe('***');
+    expect(await app.text('#ovCardNumber')).toBe('************1111');
+    expect(await app.text('#ovCvv')).toBe('***');
     expect(await app.layoutProblems()).toEqual([]);
 
-    await app.click('#acTermsBox');
-    await app.click('#acConfirmBooking');
-    await app.waitRoute('ancillarybookingconfirmation');
-    const bookings = await server.calls('/aircanada/bookingservice');
-    expect(bookings).toHaveLength(1);
+    const bookings = await confirmBooking(app);
     expect(bookings[0].body).toMatchObject({
       tripId: '8021',
       flightId: '66021',
@@ -145,17 +148,13 @@ describe('airline extras in WebKit on iOS', () => {
     await app.click('.ac-block[data-block="booking"] .ac-block-head');
     await app.find('#ovTotalAll');
     expect(await app.layoutProblems()).toEqual([]);
-    await app.click('#acTermsBox');
-    await app.click('#acConfirmBooking');
-    await app.waitRoute('ancillarybookingconfirmation');
-    const bookings = await server.calls('/aircanada/bookingservice');
-    expect(bookings).toHaveLength(1);
+    const bookings = await confirmBooking(app);
     expect(bookings[0].body).toMatchObject({ tripId: '8041', flightId: '66044' });
     expect(bookings[0].body.paymentcard).toBeUndefined();
     expect(JSON.parse(bookings[0].body.ancillaries)).toEqual([
       expect.objectContaining({ optionName: 'CAB', optionPriceText: 12 }),
     ]);
-    expect(await text(app, '#cfTotalAll')).toBe('12 Pts');
+    expect(await app.text('#cfTotalAll')).toBe('12 Pts');
     await app.idle();
     expect(await app.layoutProblems()).toEqual([]);
     await app.close();

@@ -71,6 +71,8 @@ export interface WebKitApp {
   find(selector: string, text?: string | RegExp): Promise<WebElement>;
   click(selector: string, text?: string | RegExp): Promise<void>;
   type(selector: string, text: string): Promise<void>;
+  /** The element's text, its runs of white space made single spaces; empty without the element. */
+  text(selector: string): Promise<string>;
   route(): Promise<string>;
   waitRoute(name: string): Promise<void>;
   /** Waits until no request holds the progress indicator. */
@@ -108,6 +110,8 @@ function wrap(d: WebDriver): WebKitApp {
     async until(fn, ...args) {
       await d.wait(async () => !!(await js(fn, ...args)), WAIT_MS, `page condition never held: ${fn}`, 50);
     },
+    text: (selector) =>
+      js((s) => (document.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(), selector),
     async find(selector, text) {
       let found: WebElement | undefined;
       await d.wait(

@@ -7,9 +7,6 @@ import { demoTraveler, openApp, useWebKit, type Server, type WebKitApp } from '.
 let server!: Server;
 useWebKit((s) => (server = s));
 
-const text = (app: WebKitApp, selector: string) =>
-  app.js((s) => (document.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(), selector);
-
 async function fill(app: WebKitApp, fields: Array<[string, string]>): Promise<void> {
   for (const [id, value] of fields) await app.type(`#${id}`, value);
 }
@@ -44,7 +41,7 @@ describe('car rental and parking in WebKit on iOS', () => {
     await app.click('#vehiclelist .vehicle-row', /Toyota Corolla/);
     await app.waitRoute('cartrawlerbookingoverview');
     await app.idle();
-    expect(await text(app, '#totalCharge')).toBe('$100.00');
+    expect(await app.text('#totalCharge')).toBe('$100.00');
     expect(await app.layoutProblems()).toEqual([]);
     await app.click('#bookNow');
     await app.waitRoute('cartrawlerbooking');
@@ -69,8 +66,8 @@ describe('car rental and parking in WebKit on iOS', () => {
     await app.until(() =>
       document.getElementById('carPaymentPanel')!.textContent!.includes('************1111'),
     );
-    expect(await text(app, '#carPaymentPanel')).not.toContain('4111111111111111');
-    expect(await text(app, '#reviewTotal')).toBe('$100.00');
+    expect(await app.text('#carPaymentPanel')).not.toContain('4111111111111111');
+    expect(await app.text('#reviewTotal')).toBe('$100.00');
     expect(await app.layoutProblems()).toEqual([]);
 
     await app.click('#carTnc');

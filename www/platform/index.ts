@@ -1,7 +1,7 @@
 // The browser stand-in for the phone shell. It supplies what the app reaches through the bridge
 // (exec, device, dialogs, splash screen, exit, the synchronous AndroidApp and Android objects),
 // fires the lifecycle events, and, in test and demo builds, the test surface window.__platform.
-// First: the key store read starts while the rest of the scripts are still being evaluated.
+// The key store's answer: its read starts in the page's inline first script (shellstart.ts).
 import { deviceSecrets } from './devicekey';
 import { exec, hasService } from './exec';
 import { makeDevice } from './device';

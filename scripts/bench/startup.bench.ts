@@ -5,7 +5,7 @@
 // taken in turn with this one's, to compare two builds under the same machine load; BENCH_DIST
 // measures another build folder than dist/, and BENCH_RUNS sets the number of runs.
 import { gzipSync } from 'node:zlib';
-import type { Response } from 'playwright-core';
+import type { Request, Response } from 'playwright-core';
 import { closeBrowser, demoTraveler, waitStarted } from '../../test/e2e/harness';
 import {
   armShown,
@@ -37,19 +37,20 @@ async function coldLaunch(server: BenchServer): Promise<Cold> {
   const context = await benchContext();
   try {
     const page = await context.newPage();
-    const responses: Response[] = [];
+    const requests: Request[] = [];
     let counting = true;
-    let requests = 0;
-    context.on('request', () => {
-      if (counting) requests++;
-    });
-    context.on('response', (r) => {
-      if (counting) responses.push(r);
+    context.on('request', (r) => {
+      if (counting) requests.push(r);
     });
     const shown = await armShown(page, LOGIN_SHOWN);
     await page.goto(`${server.url}/?platform=Android`, { waitUntil: 'commit' });
     const ms = await shown();
     counting = false;
+    // A request made before the login showed counts with its whole body, also when the answer is
+    // still on its way (the database worker's script is asked for just before the first screen).
+    const responses = (await Promise.all(requests.map((r) => r.response()))).filter(
+      (r): r is Response => r !== null,
+    );
     let scriptGzip = 0;
     let workerGzip = 0;
     for (const r of responses) {
@@ -59,7 +60,7 @@ async function coldLaunch(server: BenchServer): Promise<Cold> {
       if (/worker/i.test(new URL(r.url()).pathname)) workerGzip += size;
       else scriptGzip += size;
     }
-    return { ms, requests, scriptGzip, workerGzip };
+    return { ms, requests: requests.length, scriptGzip, workerGzip };
   } finally {
     await context.close();
   }

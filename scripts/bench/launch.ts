@@ -3,9 +3,9 @@
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { projectRoot } from '../settings';
-import { getBrowser, startServer, type Server } from '../../test/e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, getBrowser, startServer, type Server } from '../../test/e2e/harness';
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -49,6 +49,29 @@ export async function startBenchServer(
     blankUrl: `${server.url}${BLANK_PATH}`,
     close: async () => {
       await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A fresh profile kept on disk, as a phone's web view keeps its own: its origin private file system
+ * is a folder of files. (A context of `newContext` is off the record: Chromium keeps that file
+ * system in memory in another process and crosses to it for every read and write.)
+ */
+export async function diskContext(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'jva-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 780 },
+    serviceWorkers: 'block',
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,7 +1,9 @@
-// npm run bench: runs every scripts/bench/*.bench.ts in turn (each prints its own figures).
+// npm run bench: runs every scripts/bench/*.bench.ts in turn (each prints its own figures and
+// hands back its goals), then one line per goal: met or missed.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { summary, type Goal } from './goals';
 
 const dir = import.meta.dirname;
 const only = process.argv.slice(2);
@@ -10,15 +12,19 @@ const benches = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-let failed = 0;
+const goals: Goal[] = [];
+const failed: string[] = [];
 for (const file of benches) {
   console.log(`\n== ${file}`);
   try {
     const mod = await import(pathToFileURL(resolve(dir, file)).href);
-    if (typeof mod.default === 'function') await mod.default();
+    if (typeof mod.default === 'function') goals.push(...((await mod.default()) ?? []));
   } catch (e) {
-    failed++;
+    failed.push(file);
     console.error(`${file} failed:`, e);
   }
 }
-process.exit(failed ? 1 : 0);
+console.log('\n== goals');
+for (const line of summary(goals)) console.log(line);
+for (const file of failed) console.log(`missed  ${file}: the benchmark failed, its goals were not measured`);
+process.exit(failed.length ? 1 : 0);

@@ -80,8 +80,10 @@ export function runBulk(db: Oo1Db, sets: BulkSet[], quotaHit?: QuotaProbe): Bulk
         st.stepReset();
       }
     }
+    const t1 = performance.now();
     db.selectValue('COMMIT');
-    return { ms: performance.now() - t0 };
+    const t2 = performance.now();
+    return { ms: t2 - t0, commitMs: t2 - t1 };
   } catch (e) {
     try {
       db.selectValue('ROLLBACK');

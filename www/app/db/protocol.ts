@@ -43,6 +43,8 @@ export interface SqlEngine {
   run(statements: SqlStatement[]): Promise<BatchReply>;
   /** SQLite's own pace: prepared statements over many rows in one transaction (benchmarks). */
   bulk?(sets: BulkSet[]): Promise<BulkReply>;
+  /** The storage's own pace: the same bytes written to a file and flushed (benchmarks). */
+  raw?(bytes: Uint8Array): Promise<RawReply>;
   close?(): void;
 }
 
@@ -58,15 +60,27 @@ export interface BulkSet {
 export interface BulkReply {
   /** Time spent inside the engine, from BEGIN to COMMIT. */
   ms: number;
+  /** The COMMIT's share of it. */
+  commitMs?: number;
   error?: SqlFailure;
+}
+
+/** A raw write: the given bytes into a file of the origin's private file system (benchmarks). */
+export interface RawReply {
+  /** Time of the write itself, and of the flush that makes it durable. */
+  writeMs: number;
+  flushMs: number;
+  error?: string;
 }
 
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'batch'; statements: SqlStatement[] }
-  | { id: number; op: 'bulk'; sets: BulkSet[] };
+  | { id: number; op: 'bulk'; sets: BulkSet[] }
+  | { id: number; op: 'raw'; bytes: Uint8Array };
 
 export type WorkerReply =
   | { id: number; op: 'open'; persistent: boolean; reason?: string; error?: string }
   | ({ id: number; op: 'batch' } & BatchReply)
-  | ({ id: number; op: 'bulk' } & BulkReply);
+  | ({ id: number; op: 'bulk' } & BulkReply)
+  | ({ id: number; op: 'raw' } & RawReply);

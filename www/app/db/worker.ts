@@ -4,7 +4,7 @@
 // name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runBatch, runBulk, type Oo1Db } from './core';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { RawReply, WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -55,6 +55,43 @@ async function storageGap(): Promise<string | null> {
   return null;
 }
 
+/**
+ * The persistent store's settings, on every open. Pages of 64 KiB: the store reads and replaces
+ * whole tables, so it makes fewer and larger reads and writes (this takes effect when a database is
+ * created; one that exists keeps its page size). The journal is emptied at commit instead of being
+ * deleted, which spares the pool two header rewrites and flushes per transaction; a commit is as
+ * durable as before, since the journal is still flushed before the database is written and the
+ * database before the journal is emptied (synchronous stays FULL).
+ */
+const SETTINGS = ['PRAGMA page_size = 65536', 'PRAGMA journal_mode = TRUNCATE'];
+
+/** A setting that cannot be had leaves SQLite's default: the store works the same, only slower. */
+function applySettings(d: Oo1Db): void {
+  for (const sql of SETTINGS)
+    try {
+      d.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+    } catch {
+      // keep the default
+    }
+}
+
+/** The storage's own pace for the benchmarks: the bytes into a file of their own, then flushed. */
+async function rawWrite(bytes: Uint8Array): Promise<RawReply> {
+  const dir = await navigator.storage.getDirectory();
+  const name = 'jva-bench-raw.bin';
+  const handle = await (await dir.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    const t0 = performance.now();
+    for (let at = 0; at < bytes.byteLength;) at += handle.write(bytes.subarray(at), { at });
+    const t1 = performance.now();
+    handle.flush();
+    return { writeMs: t1 - t0, flushMs: performance.now() - t1 };
+  } finally {
+    handle.close();
+    await dir.removeEntry(name);
+  }
+}
+
 async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open' }>, 'id' | 'op'>> {
   sqlite3 ??= (sqlite3InitModule as (opts?: object) => ReturnType<typeof sqlite3InitModule>)({
     print: () => {},
@@ -66,6 +103,7 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
     try {
       const pool = await installPool(s);
       db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`) as unknown as Oo1Db;
+      applySettings(db);
       return { persistent: true };
     } catch (e) {
       reason = String(e);
@@ -98,6 +136,13 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
       } catch (e) {
         reply = { id: req.id, op: 'open', persistent: false, error: String(e) };
       }
+    } else if (req.op === 'raw') {
+      const out = await rawWrite(req.bytes).catch((e): RawReply => ({
+        writeMs: 0,
+        flushMs: 0,
+        error: String(e),
+      }));
+      reply = { id: req.id, op: 'raw', ...out };
     } else if (!db) {
       const error = { code: 1, message: 'the local database could not be opened' };
       reply =

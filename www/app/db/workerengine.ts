@@ -4,6 +4,7 @@ import type {
   BulkReply,
   BulkSet,
   EngineFactory,
+  RawReply,
   SqlEngine,
   SqlStatement,
   WorkerReply,
@@ -58,7 +59,12 @@ export function workerEngine(name: string): WorkerEngine {
     async bulk(sets: BulkSet[]): Promise<BulkReply> {
       const r = await send({ op: 'bulk', sets });
       if (r.op !== 'bulk') throw new Error('unexpected reply from the database worker');
-      return { ms: r.ms, error: r.error };
+      return { ms: r.ms, commitMs: r.commitMs, error: r.error };
+    },
+    async raw(bytes: Uint8Array): Promise<RawReply> {
+      const r = await send({ op: 'raw', bytes });
+      if (r.op !== 'raw') throw new Error('unexpected reply from the database worker');
+      return { writeMs: r.writeMs, flushMs: r.flushMs, error: r.error };
     },
     close() {
       worker.terminate();

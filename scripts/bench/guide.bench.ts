@@ -3,6 +3,7 @@
 // the same page; printed as ratios measured in one run.
 import type { Page } from 'playwright-core';
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
+import { withGoal, type Goal } from './goals';
 
 const RUNS = 5;
 const N = 500;
@@ -114,7 +115,7 @@ async function attractions(page: Page): Promise<{ app: number; plain: number }> 
   );
 }
 
-export default async function run(): Promise<void> {
+export default async function run(): Promise<Goal[]> {
   const server = await startServer();
   try {
     const app = await openApp(server, { traveler: demoTraveler });
@@ -122,12 +123,17 @@ export default async function run(): Promise<void> {
     const t = await tours(app.page);
     const a = await attractions(app.page);
     await app.close();
-    const line = (what: string, r: { app: number; plain: number }) =>
+    const line = (what: string, r: { app: number; plain: number }): Goal => {
+      const goal: Goal = { name: `guide: ${what} / plain list`, value: r.app / r.plain, limit: 3, unit: 'x' };
       console.log(
-        `${what}: ${r.app.toFixed(1)} ms against a plain list ${r.plain.toFixed(1)} ms, ratio ${(r.app / r.plain).toFixed(2)}`,
+        `${what}: ${r.app.toFixed(1)} ms against a plain list ${r.plain.toFixed(1)} ms, ratio ${withGoal(goal)}`,
       );
-    line(`${N} tours through the result rendering`, t);
-    line(`${N} attractions sorted and drawn with markers`, a);
+      return goal;
+    };
+    return [
+      line(`${N} tours through the result rendering`, t),
+      line(`${N} attractions sorted and drawn with markers`, a),
+    ];
   } finally {
     await server.close();
     await closeBrowser();

@@ -2,6 +2,7 @@
 // and display fields, next to drawing a plain list of the same rows (one line each), in one run.
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, startServer } from '../../test/e2e/harness';
+import { withGoal, type Goal } from './goals';
 
 const RUNS = 7;
 const COUNT = 1000;
@@ -91,7 +92,7 @@ async function measure(page: Page, count: number): Promise<{ history: number; pl
   }, count);
 }
 
-export default async function run(): Promise<void> {
+export default async function run(): Promise<Goal[]> {
   const server = await startServer();
   try {
     const app = await openApp(server, {
@@ -123,9 +124,16 @@ export default async function run(): Promise<void> {
       `purchase history, ${COUNT} purchases ordered and drawn with headers: ${h.toFixed(1)} ms (median of ${RUNS})`,
     );
     console.log(`plain list of the same ${COUNT} rows: ${p.toFixed(1)} ms (median of ${RUNS})`);
+    const goal: Goal = {
+      name: `purchases: ${COUNT} rows with headers / plain list`,
+      value: h / p,
+      limit: 3,
+      unit: 'x',
+    };
     console.log(
-      `ratio history / plain: ${(h / p).toFixed(2)} (rows on screen after the last plain draw: ${rows})`,
+      `ratio history / plain: ${withGoal(goal)} (rows on screen after the last plain draw: ${rows})`,
     );
+    return [goal];
   } finally {
     await server.close();
     await closeBrowser();

@@ -1,6 +1,7 @@
 // Car-rental results in Chromium: 600 cars of 20 companies built from the answer, sorted and
 // drawn, and one filtering Done, each next to drawing the same rows as plain text in the same run.
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
+import { withGoal, type Goal } from './goals';
 
 const RUNS = 7;
 const COMPANIES = 20;
@@ -43,7 +44,7 @@ function bigAnswer(): Record<string, unknown> {
   };
 }
 
-export default async function run(): Promise<void> {
+export default async function run(): Promise<Goal[]> {
   const server = await startServer();
   // Every search of this run answers with the large answer.
   await server.control('fault', {
@@ -132,8 +133,13 @@ export default async function run(): Promise<void> {
     );
     console.log(`rental: one filtering Done and its list drawn, median of ${RUNS}: ${f.toFixed(1)} ms`);
     console.log(`rental: the same 600 rows drawn as plain text, median of ${RUNS}: ${p.toFixed(1)} ms`);
-    console.log(`rental: ratio built list / plain text: ${(b / p).toFixed(2)}`);
-    console.log(`rental: ratio filtering Done / plain text: ${(f / p).toFixed(2)}`);
+    const goals: Goal[] = [
+      { name: 'rental: 600 cars built, sorted, drawn / plain text', value: b / p, limit: 4, unit: 'x' },
+      { name: 'rental: one filtering Done / plain text', value: f / p, limit: 4, unit: 'x' },
+    ];
+    console.log(`rental: ratio built list / plain text: ${withGoal(goals[0])}`);
+    console.log(`rental: ratio filtering Done / plain text: ${withGoal(goals[1])}`);
+    return goals;
   } finally {
     await app.close();
     await server.close();

@@ -1,8 +1,10 @@
 // The seat map in Chromium: a 40-row cabin drawn and 50 seat taps handled by the screen, next to
-// a plain table of the same cells built and changed directly, as a ratio measured in one run.
+// a plain table of the same cells built and changed directly, each laid out, as a ratio measured in
+// one run.
 import { closeBrowser, openApp, settleHome, startServer } from '../../test/e2e/harness';
 import { AIRLINE_TRAVELERS } from '../../dev-backend/fixtures/airline';
 import { recordOf } from '../../test/e2e/airline/airline-session';
+import { withGoal, type Goal } from './goals';
 
 const ROWS = 40;
 const TAPS = 50;
@@ -44,7 +46,7 @@ function seatMapReply(): Record<string, unknown> {
   };
 }
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Goal[]> {
   const server = await startServer();
   const t = AIRLINE_TRAVELERS.oneLinked;
   const app = await openApp(server, { traveler: recordOf(t) });
@@ -81,6 +83,8 @@ export default async function bench(): Promise<void> {
               view.lastTap = 0;
               cells[(i * 7) % cells.length].click();
             }
+            // Laid out, as the plain table is: both sides include the drawing.
+            void document.getElementById('content')?.offsetHeight;
             return performance.now() - start;
           },
           { taps: TAPS },
@@ -101,6 +105,7 @@ export default async function bench(): Promise<void> {
             host.innerHTML = `${html}</table>`;
             const cells = Array.from(host.querySelectorAll<HTMLElement>('td.a'));
             for (let i = 0; i < taps; i++) cells[(i * 7) % cells.length].className = i % 2 ? 'a' : 'c';
+            void host.offsetHeight;
             const took = performance.now() - start;
             host.remove();
             return took;
@@ -113,7 +118,14 @@ export default async function bench(): Promise<void> {
     const p = median(plain);
     console.log(`seat map, ${ROWS} rows drawn and ${TAPS} taps: ${s.toFixed(1)} ms (median of ${RUNS})`);
     console.log(`plain table of the same cells, built and changed: ${p.toFixed(2)} ms`);
-    console.log(`ratio seat map / plain table: ${(s / Math.max(p, 0.01)).toFixed(1)}`);
+    const goal: Goal = {
+      name: `seat map: ${ROWS} rows drawn, ${TAPS} taps / plain table`,
+      value: s / Math.max(p, 0.01),
+      limit: 3,
+      unit: 'x',
+    };
+    console.log(`ratio seat map / plain table: ${withGoal(goal)}`);
+    return [goal];
   } finally {
     await app.close();
     await closeBrowser();

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
 import { withGoal, type Goal } from './goals';
+import { profiled, profiling } from './profile';
 
 const RUNS = 5;
 const N = 500;
@@ -18,10 +19,10 @@ async function openHeld(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => (window as any).__jourvia.page._currentRoute === r, route);
 }
 
-async function tours(page: Page): Promise<{ app: number; plain: number }> {
+async function tours(page: Page, withPlain = true): Promise<{ app: number; plain: number }> {
   await openHeld(page, 'viatorsearch');
   return page.evaluate(
-    ({ n, runs }) => {
+    ({ n, runs, withPlain }) => {
       const { Jourvia } = (window as any).__jourvia;
       const products = Array.from({ length: n }, (_, i) => ({
         productCode: `P${i}`,
@@ -52,28 +53,29 @@ async function tours(page: Page): Promise<{ app: number; plain: number }> {
             Jourvia.populateResult();
           }),
         );
-        plainRuns.push(
-          time(() => {
-            list.innerHTML = products
-              .map(
-                (p) =>
-                  `<li><img src="${p.thumbnailHighResURL}"><span>${p.shortTitle}</span><span>${p.price}</span></li>`,
-              )
-              .join('');
-          }),
-        );
+        if (withPlain)
+          plainRuns.push(
+            time(() => {
+              list.innerHTML = products
+                .map(
+                  (p) =>
+                    `<li><img src="${p.thumbnailHighResURL}"><span>${p.shortTitle}</span><span>${p.price}</span></li>`,
+                )
+                .join('');
+            }),
+          );
       }
       const med = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       return { app: med(appRuns), plain: med(plainRuns) };
     },
-    { n: N, runs: RUNS },
+    { n: N, runs: RUNS, withPlain },
   );
 }
 
-async function attractions(page: Page): Promise<{ app: number; plain: number }> {
+async function attractions(page: Page, withPlain = true): Promise<{ app: number; plain: number }> {
   await openHeld(page, 'attractions');
   return page.evaluate(
-    ({ n, runs }) => {
+    ({ n, runs, withPlain }) => {
       const { Jourvia } = (window as any).__jourvia;
       const items = Array.from({ length: n }, (_, i) => ({
         seoId: `a${i}`,
@@ -100,18 +102,19 @@ async function attractions(page: Page): Promise<{ app: number; plain: number }> 
             Jourvia.models.attractions.renderAttractions({ attractions: items }, 'Bench', 'TOP_SELLERS'),
           ),
         );
-        plainRuns.push(
-          time(() => {
-            list.innerHTML = items
-              .map((a) => `<li><img src="${a.thumbnailHiResURL}"><span>${a.title}</span></li>`)
-              .join('');
-          }),
-        );
+        if (withPlain)
+          plainRuns.push(
+            time(() => {
+              list.innerHTML = items
+                .map((a) => `<li><img src="${a.thumbnailHiResURL}"><span>${a.title}</span></li>`)
+                .join('');
+            }),
+          );
       }
       const med = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       return { app: med(appRuns), plain: med(plainRuns) };
     },
-    { n: N, runs: RUNS },
+    { n: N, runs: RUNS, withPlain },
   );
 }
 
@@ -122,6 +125,12 @@ export default async function run(): Promise<Goal[]> {
     await app.page.evaluate('window.__name = (f) => f');
     const t = await tours(app.page);
     const a = await attractions(app.page);
+    if (profiling) {
+      await profiled(app.page, `${N} tours, ${RUNS} times`, () => tours(app.page, false));
+      await profiled(app.page, `${N} attractions with markers, ${RUNS} times`, () =>
+        attractions(app.page, false),
+      );
+    }
     await app.close();
     const line = (what: string, r: { app: number; plain: number }): Goal => {
       const goal: Goal = { name: `guide: ${what} / plain list`, value: r.app / r.plain, limit: 3, unit: 'x' };

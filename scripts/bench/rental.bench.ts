@@ -2,6 +2,7 @@
 // drawn, and one filtering Done, each next to drawing the same rows as plain text in the same run.
 import { closeBrowser, demoTraveler, openApp, startServer } from '../../test/e2e/harness';
 import { withGoal, type Goal } from './goals';
+import { profiled, profiling } from './profile';
 
 const RUNS = 7;
 const COMPANIES = 20;
@@ -62,7 +63,9 @@ export default async function run(): Promise<Goal[]> {
     const built: number[] = [];
     const filtered: number[] = [];
     const plain: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
+    // Run 0 warms up; with BENCH_PROFILE one more run goes under the profiler, outside the figures.
+    const last = RUNS + (profiling ? 1 : 0);
+    for (let i = 0; i <= last; i++) {
       await page.evaluate(() => (location.hash = '#cartrawlersearch'));
       await page.waitForFunction(() => localStorage.getItem('puLocCode') === '3241');
       await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
@@ -78,49 +81,56 @@ export default async function run(): Promise<Goal[]> {
       }
       await page.click('#ctsearch');
       await page.waitForFunction(() => document.querySelectorAll('#vehiclelist .vehicle-row').length === 600);
-      const times = await page.evaluate(() => {
-        const w = window as any;
-        const J = w.__jourvia.Jourvia;
-        const rows = () => document.querySelectorAll('#vehiclelist .vehicle-row').length;
-        // The answer built into the flat list, sorted, stored and drawn, as the result route does.
-        J.carFilter = false;
-        let t = performance.now();
-        J.carTrawlerSearchResult();
-        void document.getElementById('vehiclelist')!.offsetHeight;
-        const build = performance.now() - t;
-        if (rows() !== 600) throw new Error(`expected 600 rows, got ${rows()}`);
-        // One filtering Done: doors 4 or 5 with air conditioning, high to low, then drawn.
-        localStorage.setItem('cartrawlersort', 'H-L');
-        localStorage.setItem('passengerscount', '[]');
-        localStorage.setItem('doorsfilters', '[4,5]');
-        localStorage.setItem('extras', '["true"]');
-        localStorage.setItem('cargroup', '[]');
-        const back = J.router.back;
-        J.router.back = () => undefined;
-        t = performance.now();
-        J.carTrawlerFilter();
-        J.carTrawlerFilterResult();
-        void document.getElementById('vehiclelist')!.offsetHeight;
-        const filter = performance.now() - t;
-        J.router.back = back;
-        // The same 600 rows as plain text.
-        J.carFilter = false;
-        J.carTrawlerSearchResult();
-        const cars = JSON.parse(localStorage.getItem('filteredCarList') ?? '{}').vehicles ?? [];
-        const list = document.getElementById('vehiclelist')!;
-        t = performance.now();
-        list.replaceChildren(
-          ...cars.map((c: any) => {
-            const li = document.createElement('li');
-            li.textContent = `${c.make} ${c.vehicleClass} ${c.passengerQuantity} ${c.doorCount} ${c.baggageQuantity} $${c.totalAmount} ${c.duration}`;
-            return li;
-          }),
-        );
-        void list.offsetHeight;
-        const text = performance.now() - t;
-        return { build, filter, text };
-      });
-      if (i === 0) continue; // warm-up
+      const measure = (withPlain = true) =>
+        page.evaluate((withPlain) => {
+          const w = window as any;
+          const J = w.__jourvia.Jourvia;
+          const rows = () => document.querySelectorAll('#vehiclelist .vehicle-row').length;
+          // The answer built into the flat list, sorted, stored and drawn, as the result route does.
+          J.carFilter = false;
+          let t = performance.now();
+          J.carTrawlerSearchResult();
+          void document.getElementById('vehiclelist')!.offsetHeight;
+          const build = performance.now() - t;
+          if (rows() !== 600) throw new Error(`expected 600 rows, got ${rows()}`);
+          // One filtering Done: doors 4 or 5 with air conditioning, high to low, then drawn.
+          localStorage.setItem('cartrawlersort', 'H-L');
+          localStorage.setItem('passengerscount', '[]');
+          localStorage.setItem('doorsfilters', '[4,5]');
+          localStorage.setItem('extras', '["true"]');
+          localStorage.setItem('cargroup', '[]');
+          const back = J.router.back;
+          J.router.back = () => undefined;
+          t = performance.now();
+          J.carTrawlerFilter();
+          J.carTrawlerFilterResult();
+          void document.getElementById('vehiclelist')!.offsetHeight;
+          const filter = performance.now() - t;
+          J.router.back = back;
+          if (!withPlain) return { build, filter, text: 0 };
+          // The same 600 rows as plain text.
+          J.carFilter = false;
+          J.carTrawlerSearchResult();
+          const cars = JSON.parse(localStorage.getItem('filteredCarList') ?? '{}').vehicles ?? [];
+          const list = document.getElementById('vehiclelist')!;
+          t = performance.now();
+          list.replaceChildren(
+            ...cars.map((c: any) => {
+              const li = document.createElement('li');
+              li.textContent = `${c.make} ${c.vehicleClass} ${c.passengerQuantity} ${c.doorCount} ${c.baggageQuantity} $${c.totalAmount} ${c.duration}`;
+              return li;
+            }),
+          );
+          void list.offsetHeight;
+          const text = performance.now() - t;
+          return { build, filter, text };
+        }, withPlain);
+      const times = await (i > RUNS
+        ? profiled(page, 'rental: 600 cars built, sorted and drawn, and one filtering Done', () =>
+            measure(false),
+          )
+        : measure());
+      if (i === 0 || i > RUNS) continue; // warm-up, profile
       built.push(times.build);
       filtered.push(times.filter);
       plain.push(times.text);

@@ -5,6 +5,7 @@ import { closeBrowser, openApp, settleHome, startServer } from '../../test/e2e/h
 import { AIRLINE_TRAVELERS } from '../../dev-backend/fixtures/airline';
 import { recordOf } from '../../test/e2e/airline/airline-session';
 import { withGoal, type Goal } from './goals';
+import { profiled, profiling } from './profile';
 
 const ROWS = 40;
 const TAPS = 50;
@@ -64,32 +65,33 @@ export default async function bench(): Promise<Goal[]> {
     }, seatMapReply());
     await page.evaluate(() => (window as any).__jourvia.Jourvia.router.navigate('seatmap', true));
     await page.waitForSelector('[data-seat]');
+    /** The screen draws the cabin and handles the taps, laid out at the end. */
+    const drawAndTap = () =>
+      page.evaluate(
+        ({ taps }) => {
+          const J = (window as any).__jourvia.Jourvia;
+          const reply = structuredClone((window as any).__benchReply);
+          J.seatmapData = reply;
+          J.airlineOffersData = { airTravelers: reply.cabinClass.airTravelers };
+          J.airTravelers = [];
+          const view = J.views.seatmap;
+          const start = performance.now();
+          J.models.seatmap.displaySeats();
+          const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-state="available"]'));
+          for (let i = 0; i < taps; i++) {
+            view.lastTap = 0;
+            cells[(i * 7) % cells.length].click();
+          }
+          // Laid out, as the plain table is: both sides include the drawing.
+          void document.getElementById('content')?.offsetHeight;
+          return performance.now() - start;
+        },
+        { taps: TAPS },
+      );
     const screen: number[] = [];
     const plain: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      screen.push(
-        await page.evaluate(
-          ({ taps }) => {
-            const J = (window as any).__jourvia.Jourvia;
-            const reply = structuredClone((window as any).__benchReply);
-            J.seatmapData = reply;
-            J.airlineOffersData = { airTravelers: reply.cabinClass.airTravelers };
-            J.airTravelers = [];
-            const view = J.views.seatmap;
-            const start = performance.now();
-            J.models.seatmap.displaySeats();
-            const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-state="available"]'));
-            for (let i = 0; i < taps; i++) {
-              view.lastTap = 0;
-              cells[(i * 7) % cells.length].click();
-            }
-            // Laid out, as the plain table is: both sides include the drawing.
-            void document.getElementById('content')?.offsetHeight;
-            return performance.now() - start;
-          },
-          { taps: TAPS },
-        ),
-      );
+      screen.push(await drawAndTap());
       plain.push(
         await page.evaluate(
           ({ rows, taps }) => {
@@ -114,6 +116,10 @@ export default async function bench(): Promise<Goal[]> {
         ),
       );
     }
+    if (profiling)
+      await profiled(page, `seat map: ${ROWS} rows drawn and ${TAPS} taps, 20 times`, async () => {
+        for (let i = 0; i < 20; i++) await drawAndTap();
+      });
     const s = median(screen);
     const p = median(plain);
     console.log(`seat map, ${ROWS} rows drawn and ${TAPS} taps: ${s.toFixed(1)} ms (median of ${RUNS})`);

@@ -131,7 +131,7 @@ export function printBreakdown(
     if (runs.every((r) => r.moments && Number.isFinite(f(r.moments))))
       lines.push(`${m((r) => f(r.moments!))}  ${what}`);
   };
-  moment((x) => x.scriptsIn, 'launch scripts in (the last fetched before device ready)');
+  moment((x) => x.scriptsIn, 'launch scripts in (the last of those asked for before device ready)');
   moment((x) => x.deviceReady, 'device ready');
   moment((x) => x.workerMade, 'database worker made');
   moment((x) => x.storeOpen, "store open (the worker's answer to its open)");

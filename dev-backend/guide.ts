@@ -15,6 +15,7 @@ import {
   type TourPlace,
   type TourRow,
 } from './fixtures/guide';
+import { DECLINED_CARD } from './fixtures/ground';
 
 const API = '/api/v1.0';
 
@@ -302,6 +303,9 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       const c = productOf(f.product_code);
       if (!c) return fail('This tour is no longer available.');
       if (c.bookingError) return fail(c.bookingError);
+      // The same test card that the other vendors decline.
+      if (f.ccnumber.replace(/\D/g, '') === DECLINED_CARD)
+        return fail('The card was declined by the issuing bank.');
       const travelers = jsonField<Json[]>(f.traveler_details);
       if (travelers === undefined || jsonField(f.question_details) === undefined)
         return fail('Invalid traveler details.');

@@ -13,15 +13,8 @@ import {
 } from './context';
 import { bookingsOf, putBooking, tripsOf } from './trips';
 import { vendorRefusal } from './purchases';
-import {
-  DECLINED_CARD,
-  DECLINE_DETAILS,
-  dayOf,
-  limoRides,
-  shuttleServices,
-  timeOf,
-  vehicleSvg,
-} from './fixtures/ground';
+import { carSvg } from './pictures';
+import { DECLINED_CARD, DECLINE_DETAILS, dayOf, limoRides, shuttleServices, timeOf } from './fixtures/ground';
 
 type Json = Record<string, any>;
 
@@ -250,7 +243,7 @@ function parseJson(text: string): Json | null {
 export function registerGround(app: FastifyInstance, ctx: Context): void {
   app.get('/__dev/vendor/:name', async (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.svg$/, '');
-    return reply.type('image/svg+xml').send(vehicleSvg(name.replace(/-/g, ' ')));
+    return reply.type('image/svg+xml').send(carSvg(name.replace(/-/g, ' ')));
   });
 
   // ---- Car service ------------------------------------------------------------------------------

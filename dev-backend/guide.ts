@@ -16,6 +16,7 @@ import {
   type TourRow,
 } from './fixtures/guide';
 import { DECLINED_CARD } from './fixtures/ground';
+import { pictureFor } from './pictures';
 
 const API = '/api/v1.0';
 
@@ -46,14 +47,6 @@ let imageBase = IMAGE_HOST;
 function clone<T>(v: T): T {
   const text = JSON.stringify(v);
   return text === undefined ? v : (JSON.parse(text.split(IMAGE_HOST).join(imageBase)) as T);
-}
-
-/** A picture for every fixture address: a tinted card with the picture's name. */
-function placeholder(name: string): string {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360;
-  const label = name.replace(/[^\w-]/g, '').slice(0, 24);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220"><rect width="320" height="220" fill="hsl(${h},45%,55%)"/><text x="160" y="118" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
 function placeByName(name: string): TourPlace | undefined {
@@ -154,7 +147,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
   });
   app.get('/__dev/img/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name.replace(/\.jpg$/, '');
-    return reply.type('image/svg+xml').send(placeholder(name));
+    return reply.type('image/svg+xml').send(pictureFor(name));
   });
   // ---- Tour search ----------------------------------------------------------------------------
   app.post(

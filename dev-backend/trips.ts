@@ -139,7 +139,7 @@ function bookingOfCall(
  * Live status of the airports the fixtures use, as the flight update reports it: in degrees
  * Fahrenheit, the unit of the weather forecast, and the same sky as the forecast's current weather.
  */
-const AIRPORT_STATUS: Record<string, Json> = {
+export const AIRPORT_STATUS: Record<string, Json> = {
   SFO: { temprature: '61.2', icon: 'fog', airportStatus: 'Minimal' },
   YYZ: { temprature: 41.3, icon: 'partly-cloudy-day', airportStatus: 'Elevated' },
   JFK: { temprature: 52.7, icon: 'clear-day', airportStatus: 'None' },

@@ -177,23 +177,19 @@ const BODIES: Record<CarShape, { body: string; glass: string; wheels: number[] }
   },
 };
 
-/** A car silhouette for a vehicle class or picture name, with the class written below it. */
+/** A car silhouette for a vehicle class or picture name (the screens write the class beside it). */
 export function carSvg(vehicleClass: string): string {
   const shape = carShape(vehicleClass);
   const h = hash(vehicleClass);
   const b = BODIES[shape];
   const paint = `hsl(${(h % 12) * 30},45%,42%)`;
-  const label = vehicleClass
-    .replace(/[^A-Za-z0-9 ]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
   const wheels = b.wheels
     .map((x) => `<circle cx="${x}" cy="86" r="15" fill="#222"/><circle cx="${x}" cy="86" r="6" fill="#bbb"/>`)
     .join('');
   return svg(
     240,
     120,
-    `<rect width="240" height="120" fill="#eef2f6"/><ellipse cx="120" cy="101" rx="110" ry="5" fill="#cfd6de"/><path d="${b.body}" fill="${paint}"/><path d="${b.glass}" fill="#cfe3f3"/>${wheels}<text x="120" y="116" font-family="sans-serif" font-size="10" text-anchor="middle" fill="#5a6b7b">${label}</text>`,
+    `<rect width="240" height="120" fill="#eef2f6"/><ellipse cx="120" cy="101" rx="110" ry="5" fill="#cfd6de"/><path d="${b.body}" fill="${paint}"/><path d="${b.glass}" fill="#cfe3f3"/>${wheels}`,
   );
 }
 

@@ -47,7 +47,7 @@ export default defineConfig({
         // of features whose code comes later: all in one file instead of one request per
         // template (the file compresses better as one, too).
         codeSplitting: {
-          groups: [{ name: (id: string) => launchGroup(id) }],
+          groups: [{ name: (id: string) => launchGroup(id), debugName: 'launch templates' }],
         },
       },
     },

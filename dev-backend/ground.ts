@@ -1,17 +1,20 @@
 // The ground area of the development backend: the car-service (limousine) and shuttle vendors as
 // the backend relays them: search, book (the booking joins the traveler's trip) and cancel.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CredentialError, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
+import {
+  CredentialError,
+  checkTraveler,
+  fail,
+  guarded,
+  ok,
+  readFixture,
+  slice,
+  type Context,
+} from './context';
 import { bookingsOf, putBooking, tripsOf } from './trips';
 import { vendorRefusal } from './purchases';
-import {
-  DECLINED_CARD,
-  DECLINE_DETAILS,
-  dayOf,
-  limoRides,
-  shuttleServices,
-  vehicleSvg,
-} from './fixtures/ground';
+import { carSvg } from './pictures';
+import { DECLINED_CARD, DECLINE_DETAILS, dayOf, limoRides, shuttleServices, timeOf } from './fixtures/ground';
 
 type Json = Record<string, any>;
 
@@ -154,11 +157,61 @@ function airportOf(text: string): Json {
   return { airportId: code ? `AP-${code}` : '0', airportCd: code, airportName: name };
 }
 
-/** "street, city, state" of a typed place, read as an address without a second line. */
-function addressOf(id: string, text: string, zip = ''): Json {
-  const [addr1 = '', city = '', stateCd = ''] = text.split(',').map((p) => p.trim());
-  return { addressId: id, addr1, city, stateCd, countryCd: 'US', postalCd: zip };
+/** The province of a Canadian postal code, by its first letter. */
+const PROVINCES: Record<string, string> = {
+  A: 'NL',
+  B: 'NS',
+  C: 'PE',
+  E: 'NB',
+  G: 'QC',
+  H: 'QC',
+  J: 'QC',
+  K: 'ON',
+  L: 'ON',
+  M: 'ON',
+  N: 'ON',
+  P: 'ON',
+  R: 'MB',
+  S: 'SK',
+  T: 'AB',
+  V: 'BC',
+  X: 'NT',
+  Y: 'YT',
+};
+
+/** The country and province that a postal code's form tells (empty when it tells nothing). */
+export function zipPlace(zip: string): { countryCd: string; stateCd: string } {
+  const postal = zip.trim().toUpperCase();
+  if (/^[A-Z]\d[A-Z] ?\d[A-Z]\d$/.test(postal))
+    return { countryCd: 'CA', stateCd: PROVINCES[postal[0]] ?? '' };
+  if (/^\d{5}(-\d{4})?$/.test(postal)) return { countryCd: 'US', stateCd: '' };
+  return { countryCd: '', stateCd: '' };
 }
+
+/**
+ * A typed or located place as the vendor's address record, without a second line. The place reads street, city, state,
+ * county and country, separated by commas (the form "Use current location" writes); the parts it
+ * leaves out come from the zip code, as the vendor's own address check finds them.
+ */
+export function addressOf(id: string, text: string, zip = ''): Json {
+  const [addr1 = '', city = '', state = '', , country = ''] = text.split(',').map((p) => p.trim());
+  const fromZip = zipPlace(zip);
+  return {
+    addressId: id,
+    addr1,
+    city,
+    stateCd: state || fromZip.stateCd,
+    countryCd: country || fromZip.countryCd,
+    postalCd: zip,
+  };
+}
+
+/** The airport names the vendors know, by code. */
+const AIRPORT_NAMES = new Map(
+  readFixture<{ airports: Array<{ name: string; airportCode: string }> }>(
+    'tripedit-airports.json',
+  ).airports.map((a) => [a.airportCode, a.name]),
+);
 
 const NO_ADDRESS = { addressId: '0' };
 const NO_AIRPORT = { airportId: '0' };
@@ -190,7 +243,7 @@ function parseJson(text: string): Json | null {
 export function registerGround(app: FastifyInstance, ctx: Context): void {
   app.get('/__dev/vendor/:name', async (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.svg$/, '');
-    return reply.type('image/svg+xml').send(vehicleSvg(name.replace(/-/g, ' ')));
+    return reply.type('image/svg+xml').send(carSvg(name.replace(/-/g, ' ')));
   });
 
   // ---- Car service ------------------------------------------------------------------------------
@@ -317,7 +370,11 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
       if (typeof r.disabilityInfo !== 'boolean') return fail('disabilityInfo must be true or false.');
       const s = state(ctx);
       const vendorSearchId = `SSR-${s.nextId++}`;
-      const services = shuttleServices(dayOf(String(r.pickUpDateTime)), pictureBase(req));
+      const services = shuttleServices(
+        dayOf(String(r.pickUpDateTime)),
+        pictureBase(req),
+        timeOf(String(r.pickUpDateTime)),
+      );
       s.shuttleSearches.set(vendorSearchId, { word, request: r, services });
       return ok({ vendorSearchId, groundServices: services });
     }),
@@ -353,7 +410,8 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
           addressId: id,
           city: p.cityName ?? '',
           stateCd: p.stateCode ?? '',
-          countryCd: p.countryCode ?? '',
+          // The vendor's address check corrects the country by the postal code.
+          countryCd: zipPlace(String(p.postalCode ?? '')).countryCd || (p.countryCode ?? ''),
           postalCd: p.postalCode ?? '',
         };
         // The vendor leaves the first line out when it was given none.
@@ -363,7 +421,7 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
       const airport = (p: Json): Json => ({
         airportId: `AP-${p.airportLocCode}`,
         airportCd: p.airportLocCode,
-        airportName: `${String(p.airportLocCode)} International Airport`,
+        airportName: AIRPORT_NAMES.get(String(p.airportLocCode)) ?? `${String(p.airportLocCode)} Airport`,
       });
       const pick = search.request.pickup as Json;
       const drop = search.request.dropoff as Json;

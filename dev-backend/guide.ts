@@ -15,6 +15,8 @@ import {
   type TourPlace,
   type TourRow,
 } from './fixtures/guide';
+import { DECLINED_CARD } from './fixtures/ground';
+import { pictureFor } from './pictures';
 
 const API = '/api/v1.0';
 
@@ -45,14 +47,6 @@ let imageBase = IMAGE_HOST;
 function clone<T>(v: T): T {
   const text = JSON.stringify(v);
   return text === undefined ? v : (JSON.parse(text.split(IMAGE_HOST).join(imageBase)) as T);
-}
-
-/** A picture for every fixture address: a tinted card with the picture's name. */
-function placeholder(name: string): string {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360;
-  const label = name.replace(/[^\w-]/g, '').slice(0, 24);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220"><rect width="320" height="220" fill="hsl(${h},45%,55%)"/><text x="160" y="118" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
 function placeByName(name: string): TourPlace | undefined {
@@ -153,7 +147,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
   });
   app.get('/__dev/img/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name.replace(/\.jpg$/, '');
-    return reply.type('image/svg+xml').send(placeholder(name));
+    return reply.type('image/svg+xml').send(pictureFor(name));
   });
   // ---- Tour search ----------------------------------------------------------------------------
   app.post(
@@ -302,6 +296,9 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       const c = productOf(f.product_code);
       if (!c) return fail('This tour is no longer available.');
       if (c.bookingError) return fail(c.bookingError);
+      // The same test card that the other vendors decline.
+      if (f.ccnumber.replace(/\D/g, '') === DECLINED_CARD)
+        return fail('The card was declined by the issuing bank.');
       const travelers = jsonField<Json[]>(f.traveler_details);
       if (travelers === undefined || jsonField(f.question_details) === undefined)
         return fail('Invalid traveler details.');

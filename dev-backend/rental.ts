@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, tripsOf, type Booking } from './trips';
 import { vendorRefusal } from './purchases';
+import { carSvg, isVendorMark, wordMarkSvg } from './pictures';
 
 const API = '/api/v1.0';
 type Json = Record<string, any>;
@@ -372,11 +373,11 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
     return `<!doctype html><html><head><meta charset="utf-8"><title>Rental voucher</title></head><body><h1>Rental voucher</h1><p>Reservation <span id="resid">${escapeHtml(resid)}</span></p><p>Driver e-mail <span id="email">${escapeHtml(email)}</span></p></body></html>`;
   });
 
+  // The rental companies' word marks and a silhouette per car class.
   app.get('/__dev/cartrawler/img/:name', async (req, reply) => {
     const name = String((req.params as Json).name ?? '').replace(/\.svg$/, '');
-    const label = escapeHtml(name.slice(0, 12).toUpperCase());
     reply.type('image/svg+xml');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60"><rect width="120" height="60" rx="6" fill="#dfe7ef"/><text x="60" y="36" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#1f5f8b">${label}</text></svg>`;
+    return isVendorMark(name) ? wordMarkSvg(name) : carSvg(name);
   });
 }
 

@@ -135,12 +135,15 @@ function bookingOfCall(
   };
 }
 
-/** Live status of the airports the fixtures use, as the flight update reports it. */
-const AIRPORT_STATUS: Record<string, Json> = {
-  SFO: { temprature: '71.5', icon: 'clear-day', airportStatus: 'Minimal' },
-  YYZ: { temprature: -3.5, icon: 'snow', airportStatus: 'Elevated' },
-  JFK: { temprature: 40, icon: 'partly-cloudy-night', airportStatus: 'None' },
-  SEA: { temprature: '55', icon: 'rain', airportStatus: 'Moderate' },
+/**
+ * Live status of the airports the fixtures use, as the flight update reports it: in degrees
+ * Fahrenheit, the unit of the weather forecast, and the same sky as the forecast's current weather.
+ */
+export const AIRPORT_STATUS: Record<string, Json> = {
+  SFO: { temprature: '61.2', icon: 'fog', airportStatus: 'Minimal' },
+  YYZ: { temprature: 41.3, icon: 'partly-cloudy-day', airportStatus: 'Elevated' },
+  JFK: { temprature: 52.7, icon: 'clear-day', airportStatus: 'None' },
+  SEA: { temprature: '48.9', icon: 'rain', airportStatus: 'Moderate' },
 };
 
 function airportStatus(airport: unknown): Json | undefined {

@@ -215,8 +215,8 @@ export async function currentRoute(page: Page): Promise<string> {
 export const demoTraveler = {
   travelerId: '1001',
   token: 'tok-demo-1001-7f3a9c',
-  firstName: 'avery',
-  lastName: 'quinn',
+  firstName: 'Avery',
+  lastName: 'Quinn',
   email: 'demo@velmora.travel',
   mobileNbr: '4155550142',
   termsnCondFlag: 'Y',

@@ -48,7 +48,7 @@ describe('car service in WebKit on iOS', () => {
     await app.waitRoute('limobookingoverview');
     await app.click('#bookNow');
     await app.waitRoute('limobooking');
-    await app.until(() => (document.getElementById('fname') as HTMLInputElement).value === 'avery');
+    await app.until(() => (document.getElementById('fname') as HTMLInputElement).value === 'Avery');
     const fields: Array<[string, string]> = [
       ['addr1', '100 Front Street West'],
       ['city', 'Toronto'],

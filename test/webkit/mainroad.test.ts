@@ -117,9 +117,9 @@ describe('the main road in WebKit on iOS', () => {
     await app.idle();
     expect(await app.layoutProblems()).toEqual([]);
 
-    // The synchronisation has written the local store: 20 live bookings of the traveler's trips.
+    // The synchronisation has written the local store: 17 live bookings of the traveler's trips.
     // WebKitGTK offers pages no origin private file system, so the store runs in memory and says why.
-    await expect.poll(() => storedBookings(app), { timeout: 15_000 }).toBe(20);
+    await expect.poll(() => storedBookings(app), { timeout: 15_000 }).toBe(17);
     expect(await app.js(() => (window as any).__jourvia.Jourvia.websql.db.engine.storage)).toEqual({
       persistent: false,
       reason: 'this engine has no origin private file system',

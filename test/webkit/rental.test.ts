@@ -46,7 +46,7 @@ describe('car rental and parking in WebKit on iOS', () => {
     await app.click('#bookNow');
     await app.waitRoute('cartrawlerbooking');
     await app.find('#paymentBlock');
-    await app.until(() => (document.getElementById('fname') as HTMLInputElement).value === 'avery');
+    await app.until(() => (document.getElementById('fname') as HTMLInputElement).value === 'Avery');
     await fill(app, [
       ['addr1', '12 King Street'],
       ['city', 'Toronto'],

@@ -96,7 +96,7 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
       await page.click('#bookNow');
       await route(page, 'limobooking');
       // The profile prefills; the trip's first upcoming flight fills the airline fields.
-      expect(await page.inputValue('#fname')).toBe('avery');
+      expect(await page.inputValue('#fname')).toBe('Avery');
       expect(await page.inputValue('#airlineNm')).toBe('AC');
       await payWith(page, 'M5J1E');
       await route(page, 'limobookingoverviewdetail');
@@ -118,7 +118,7 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
       expect(books).toHaveLength(1);
       expect(Object.keys(books[0].body)).toHaveLength(22);
       expect(books[0].body).toMatchObject({
-        pax_first_name: 'avery',
+        pax_first_name: 'Avery',
         service_type: 'From Airport',
         pickup_street1: 'Toronto Pearson International Airport,YYZ',
         dropoff_street1: '100 Front Street West, Toronto, ON',
@@ -133,7 +133,7 @@ describe.each(['Android', 'iOS'])('car service on %s', (platform) => {
       const text = (await page.textContent('#limoConfirmationScreen')) ?? '';
       expect(text).toMatch(/Booking ReferenceLMB-\d+/);
       expect(text).toContain('Pick UpToronto Pearson International Airport');
-      expect(text).toContain('Drop OffToronto,ON,US');
+      expect(text).toContain('Drop OffToronto,ON,CA');
       expect(text).toContain('StatusConfirmed');
       const keys = await page.evaluate(() => ({
         c: localStorage.getItem('confirmation_id'),

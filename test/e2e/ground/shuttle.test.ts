@@ -78,18 +78,18 @@ describe.each(['Android', 'iOS'])('shuttle on %s', (platform) => {
       await page.click('#shuttleList .result-row:nth-child(1)');
       await route(page, 'shuttlebookingoverview');
       expect(await page.$$eval('.window-choice', (els) => els.map((e) => e.textContent?.trim()))).toEqual([
-        'Fri Jun 14, 2030 12:30 AM - 12:45 AM',
-        'Fri Jun 14, 2030 10:30 AM - 11:00 AM',
+        'Fri Jun 14, 2030 11:00 AM - 11:15 AM',
+        'Fri Jun 14, 2030 12:00 PM - 12:30 PM',
       ]);
       await page.click('.window-choice:nth-child(2) input');
       await page.click('#shuttleBookNow');
       await route(page, 'shuttlebooking');
-      expect(await page.inputValue('#fname')).toBe('avery');
+      expect(await page.inputValue('#fname')).toBe('Avery');
       expect(await page.getAttribute('.card-type-btn.card-type-selected', 'data-card-type')).toBe('VISA');
       await payWith(page, 'M5J 1E3');
       await route(page, 'shuttlebookingoverviewdetail');
       expect(await page.textContent('#shuttleReviewPayment')).toContain('************1111');
-      expect(await page.textContent('#shuttleReviewBooking')).toContain('Pick Up Time10:30 AM');
+      expect(await page.textContent('#shuttleReviewBooking')).toContain('Pick Up Time12:00 PM');
       expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(CARD);
 
       await page.check('#tnc1');
@@ -118,7 +118,7 @@ describe.each(['Android', 'iOS'])('shuttle on %s', (platform) => {
         'passenger',
       ]);
       expect(inner).toMatchObject({
-        pickUpDateTime: '2030-06-14T10:30:00',
+        pickUpDateTime: '2030-06-14T12:00:00',
         adult: '1',
         child: '1',
         referenceId: 'SS-REF-BLUEV',
@@ -127,8 +127,8 @@ describe.each(['Android', 'iOS'])('shuttle on %s', (platform) => {
       });
       const text = (await page.textContent('#shuttleConfirmationScreen')) ?? '';
       expect(text).toMatch(/Booking ReferenceSSB-\d+/);
-      expect(text).toContain('Pick Up PlaceYYZ International Airport');
-      expect(text).toContain('Drop Off Place6301 Silver Dart Dr,Mississauga,ON,US');
+      expect(text).toContain('Pick Up PlaceToronto Pearson International Airport');
+      expect(text).toContain('Drop Off Place6301 Silver Dart Dr,Mississauga,ON,CA');
       expect(text).toContain('Service TypeFrom Airport');
       expect(JSON.stringify(await server.calls())).not.toContain(CARD);
 

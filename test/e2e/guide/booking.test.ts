@@ -114,7 +114,7 @@ describe('tour booking', () => {
 
     await page.click('#vOptionsBook');
     await arrived(page, 'viatorbooking');
-    expect(await page.inputValue('#vFirstName')).toBe('avery');
+    expect(await page.inputValue('#vFirstName')).toBe('Avery');
     expect(await page.$$eval('#vTravelers input', (els) => els.length)).toBe(4);
     expect(await page.$$eval('#vQuestions input', (els) => els.length)).toBe(1);
     await fillForm(page);
@@ -181,7 +181,7 @@ describe('tour booking', () => {
     for (const f of ['ccname', 'ccnumber', 'ccexpire', 'ccadditional_digits'])
       expect(book[f]).toMatch(/^sha256:/);
     expect(JSON.parse(book.traveler_details)).toEqual([
-      { bandId: 1, leadTraveller: true, surname: 'quinn', firstname: 'avery' },
+      { bandId: 1, leadTraveller: true, surname: 'Quinn', firstname: 'Avery' },
       { bandId: 1, leadTraveller: false, surname: 'Quinn', firstname: 'Blake' },
       { bandId: 2, leadTraveller: false, surname: 'Quinn', firstname: 'Casey' },
     ]);

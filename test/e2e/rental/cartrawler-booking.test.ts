@@ -65,7 +65,7 @@ describe.each(['Android', 'iOS'])('car rental booking on %s', (platform) => {
     await page.click('#bookNow');
     await waitRoute(page, 'cartrawlerbooking');
     expect(await page.isVisible('#paymentBlock')).toBe(true);
-    expect(await page.inputValue('#fname')).toBe('avery');
+    expect(await page.inputValue('#fname')).toBe('Avery');
     await page.click('#ctContinue');
     expect(await dialogTexts(page)).toEqual(['Please enter City.']);
     await closeDialogs(page);

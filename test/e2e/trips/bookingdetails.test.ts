@@ -138,7 +138,7 @@ describe('booking detail of each kind', () => {
     expect(await page.isVisible('.bd-tsa')).toBe(true);
     // YYZ then SFO: the live temperature, icon and delay level replace the booking's texts.
     await page.waitForFunction(
-      () => document.querySelector('[data-weather="dep"]')?.textContent === '-4\u00b0',
+      () => document.querySelector('[data-weather="dep"]')?.textContent === '41\u00b0',
     );
     const status = await page.$$eval('.bd-airport', (els) =>
       els.map((el) => ({
@@ -150,8 +150,8 @@ describe('booking detail of each kind', () => {
       })),
     );
     expect(status).toEqual([
-      { weather: '-4\u00b0', icon: 'icon-snowaircon', delay: 'Elevated', good: false, bad: true },
-      { weather: '72\u00b0', icon: 'icon-sun', delay: 'Minimal', good: true, bad: false },
+      { weather: '41\u00b0', icon: 'icon-cloud', delay: 'Elevated', good: false, bad: true },
+      { weather: '61\u00b0', icon: 'icon-hail', delay: 'Minimal', good: true, bad: false },
     ]);
     const [call] = await server.calls('/flightupdate');
     expect(Object.keys(call.body)).toEqual([

@@ -68,7 +68,7 @@ describe('local trip store in the browser', () => {
     const { page } = app;
     await synchronise(page);
     // 3 trips; 21 bookings of which one is marked DELETED.
-    await waitRows(page, 3, 20);
+    await waitRows(page, 3, 17);
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.websql.db.engine.storage)).toEqual({
       persistent: true,
     });
@@ -112,7 +112,7 @@ describe('local trip store in the browser', () => {
     const app = await openApp(server, { traveler: demoTraveler });
     const { page } = app;
     await synchronise(page);
-    await waitRows(page, 3, 20);
+    await waitRows(page, 3, 17);
     for (const mode of ['error', 'fail']) {
       await server.control('fault', { path: '/trips', mode, count: 1 });
       await server.control('fault', { path: '/bookings', mode, count: 1 });
@@ -120,7 +120,7 @@ describe('local trip store in the browser', () => {
       await expect.poll(() => server.backend.ctx.faults.length).toBe(0);
       await page.evaluate(() => (window as any).__jourvia.Jourvia.websql.db.idle());
       expect([(await stored(page, 'MY_TRIPS')).length, (await stored(page, 'BOOKING')).length]).toEqual([
-        3, 20,
+        3, 17,
       ]);
     }
     await app.close();

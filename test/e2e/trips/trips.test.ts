@@ -234,8 +234,8 @@ describe('the day view', () => {
     expect(await headerDay(page)).toEqual({ day: dayFrom(0).slice(8), weekday: band(0) });
     expect(await arrows(page)).toEqual([true, true]);
     const rows = await dayRows(page);
-    // The partner airline's three extras on the flight home are drawn as flight rows.
-    expect(rows.map((r) => r.kind ?? r.text)).toEqual([...fromToday(), 'flight', 'flight', 'flight']);
+    // The seat bought from the partner airline for the flight home is drawn as a row of that flight.
+    expect(rows.map((r) => r.kind ?? r.text)).toEqual([...fromToday(), 'flight']);
     const byKind = (kind: string, nth = 0) => rows.filter((r) => r.kind === kind)[nth] as any;
     expect.soft(byKind('limos')).toMatchObject({
       title: 'Car Service AQ',
@@ -309,12 +309,12 @@ describe('the day view', () => {
       'parkNFly',
       'flight',
       'flight',
-      'flight',
       band(0),
+      'limos',
     ]);
     expect(first[0]).toMatchObject({
       title: 'Parking AQ',
-      pairs: ['Address: 1900 Bayshore Highway, Burlingame, CA 94010', 'Time: 8:30 PM'],
+      pairs: ['Address: 1900 Bayshore Highway, Burlingame', 'Time: 8:30 PM'],
     });
     expect(first[1]).toMatchObject({
       route: 'San Francisco (SFO) - Toronto (YYZ)',
@@ -329,19 +329,12 @@ describe('the day view', () => {
       ],
     });
     // The landing day of the overnight flight: the hotel check-in comes after the others.
-    expect(first.slice(5, 8).map((r) => r.kind)).toEqual(['limos', 'car', 'hotel']);
+    expect(first.slice(4, 7).map((r) => r.kind)).toEqual(['limos', 'car', 'hotel']);
 
     for (let i = 0; i < 5; i++) await page.click('#content .trip-nav-next');
     expect(await headerDay(page)).toEqual({ day: dayFrom(4).slice(8), weekday: band(4) });
     expect(await arrows(page)).toEqual([true, false]);
-    expect((await dayRows(page)).map((r) => r.kind)).toEqual([
-      'hotel',
-      'superShuttle',
-      'flight',
-      'flight',
-      'flight',
-      'flight',
-    ]);
+    expect((await dayRows(page)).map((r) => r.kind)).toEqual(['hotel', 'superShuttle', 'flight', 'flight']);
     expect((await server.calls('/bookings/tripId/7001')).length).toBe(reads);
     await app.close();
   });

@@ -15,22 +15,51 @@ let quotaNearlyUsed = false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const POOL_DIRECTORY = '.jva-sahpool';
+
+/**
+ * Whether every file of the pool can be opened for synchronous access now. The engine's pool
+ * deletes its storage when it fails to take a file's handle (a reload whose previous worker still
+ * holds the handles for a moment, or a second tab of the app), so the pool is installed only once
+ * all its files are free; the probe takes each handle and gives it back at once.
+ */
+async function poolIsFree(): Promise<boolean> {
+  let files: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    files = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+  } catch {
+    return true; // no pool yet: nothing to lose
+  }
+  for await (const handle of (files as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    try {
+      const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
+      access.close();
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
 async function installPool(s: Sqlite3) {
   // After a reload the previous page's worker may still hold the access handles for a moment.
-  let last: unknown;
+  let last: unknown = new Error('the local database files are held by another page of the app');
   for (let attempt = 0; attempt < 12; attempt++) {
-    try {
-      return await s.installOpfsSAHPoolVfs({
-        name: 'jva-sahpool',
-        directory: '.jva-sahpool',
-        initialCapacity: 6,
-        forceReinitIfPreviouslyFailed: true,
-        preserveOnInitFailure: true,
-      } as never);
-    } catch (e) {
-      last = e;
-      await sleep(100 + attempt * 100);
+    if (await poolIsFree()) {
+      try {
+        return await s.installOpfsSAHPoolVfs({
+          name: 'jva-sahpool',
+          directory: POOL_DIRECTORY,
+          initialCapacity: 6,
+          forceReinitIfPreviouslyFailed: true,
+        } as never);
+      } catch (e) {
+        last = e;
+      }
     }
+    await sleep(100 + attempt * 100);
   }
   throw last;
 }

@@ -402,7 +402,7 @@ describe('booking reads', () => {
       const types = new Set(list.myTrips.map((b: any) => b.bookingDetail.bookingType));
       for (const t of ['FLIGHT', 'HOTEL', 'HOTEL_CHECKOUT', 'CAR', 'EVENTS'])
         expect(types.has(t)).toBe(false);
-      for (const t of ['LIMOS', 'SUPER_SHUTTLE', 'CAR_TRAWLER', 'PARKNFLY', 'VIATOR', 'AC Meal'])
+      for (const t of ['LIMOS', 'SUPER_SHUTTLE', 'CAR_TRAWLER', 'PARKNFLY', 'VIATOR', 'Class Upgrade'])
         expect(types.has(t)).toBe(true);
       expect(list.myTrips.map((b: any) => b.bookingDetail.bookingId)).toContain('900109');
     },
@@ -424,9 +424,9 @@ describe('booking reads', () => {
       firstName: 'avery',
       lastName: 'quinn',
     });
-    const meal = offline.myTrips.find((b: any) => b.bookingDetail.bookingType === 'AC Meal');
-    expect(meal.flight).toBeUndefined();
-    expect(meal.bookingDetail.title).toBeUndefined();
+    const upgrade = offline.myTrips.find((b: any) => b.bookingDetail.bookingType === 'Class Upgrade');
+    expect(upgrade.flight).toBeUndefined();
+    expect(upgrade.bookingDetail.title).toBeUndefined();
     const onlineFlight = online.myTrips.find((b: any) => b.bookingDetail.bookingId === '900101');
     const offlineFlight = offline.myTrips.find((b: any) => b.bookingDetail.bookingId === '900101');
     // The stored flight also carries the booking's names, copied in by the synchronisation.

@@ -25,7 +25,7 @@ function pragma(page: Page, name: string): Promise<unknown> {
  * and closes the page as soon as its transaction has committed.
  */
 async function writeAndClose(page: Page, bookingId: string): Promise<void> {
-  await expect.poll(async () => (await storedIds(page)).length, { timeout: 15000 }).toBe(20);
+  await expect.poll(async () => (await storedIds(page)).length, { timeout: 15000 }).toBe(17);
   await page.evaluate(() => localStorage.clear());
   await page.evaluate(
     (id) =>

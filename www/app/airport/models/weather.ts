@@ -2,7 +2,7 @@
 // forecast request, and the drawing of the current panel and the daily strip. Only the answer to
 // the newest forecast request is drawn.
 import { Jourvia } from '../../core/jourvia';
-import { byId } from '../../core/dom';
+import { byId, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
 import { alert } from '../../core/dialog';
 import { device } from '../../core/shell';
 import { getTraveler, hideKeyboard } from '../../core/session';
@@ -102,14 +102,13 @@ export interface WeatherSizes {
   summaryOffset: number;
 }
 
-/** Font sizes by the screen's available height, its pixel ratio and the platform. */
-export function weatherSizes(
-  availHeight: number,
-  pixelRatio: number | undefined,
-  ios: boolean,
-): WeatherSizes {
-  const r = ios ? 1 : pixelRatio || 1;
-  const v = availHeight / r;
+/**
+ * Font sizes by the screen and the platform. V is the available height in page pixels on every
+ * platform (on iOS as reported); the pixel ratio picks only the line height and the offset.
+ */
+export function weatherSizes(screen: ScreenMetrics, ios: boolean): WeatherSizes {
+  const r = ios ? 1 : screen.pixelRatio || 1;
+  const v = ios ? screen.availHeight : pageHeight(screen);
   const temperature = 0.2 * v;
   const byRatio = (values: Record<number, number>, other: number) => values[r] ?? other;
   return {
@@ -161,7 +160,7 @@ export const weatherSearch = new AirportSearch({
 });
 
 function applySizes(): void {
-  const s = weatherSizes(window.screen?.availHeight ?? window.innerHeight, window.devicePixelRatio, isIOS());
+  const s = weatherSizes(screenMetrics(), isIOS());
   const set = (id: string, style: Partial<CSSStyleDeclaration>) => {
     const el = byId(id);
     if (el) Object.assign(el.style, style);

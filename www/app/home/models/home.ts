@@ -14,7 +14,7 @@ import { setTripAgentDetails } from '../contactagency';
 import { requestAirportWeather } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
-import { fitHeight, keepTextFitted } from '../../core/dom';
+import { fitHeight, keepTextFitted, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
 import city1 from '../../../css/img/home/generic_city1.svg?no-inline';
 import city2 from '../../../css/img/home/generic_city2.svg?no-inline';
 import city3 from '../../../css/img/home/generic_city3.svg?no-inline';
@@ -80,18 +80,26 @@ function setDisplay(el: HTMLElement | null, display: string): void {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+export type HomeScreen = ScreenMetrics & { platform: string };
+
+export function homeScreen(): HomeScreen {
+  return { platform: device().platform, ...screenMetrics() };
+}
+
+/**
+ * H, the height the home sizes are fractions of: the available height in page pixels on every
+ * platform. Dividing it by the pixel ratio, where the web view already reports page pixels (as
+ * today's Android web views do), drew the whole screen at a fraction of its size.
+ */
+export function homeHeight(env: HomeScreen): number {
+  return env.platform === 'iOS' ? env.availHeight : pageHeight(env);
+}
+
 /** The layout for an airline-tile flag, from the available screen height and the pixel ratio. */
-export function computeLayout(
-  acFlag: string,
-  env: { platform: string; availHeight: number; pixelRatio: number | undefined } = {
-    platform: device().platform,
-    availHeight: window.screen?.availHeight ?? window.innerHeight,
-    pixelRatio: window.devicePixelRatio,
-  },
-): HomeLayout {
+export function computeLayout(acFlag: string, env: HomeScreen = homeScreen()): HomeLayout {
   const ios = env.platform === 'iOS';
   const r = ios ? 1 : env.pixelRatio || 1;
-  const H = env.availHeight / r;
+  const H = homeHeight(env);
   let base = 16;
   let lineHt = 0.98;
   let margin = -15;

@@ -177,10 +177,12 @@ function applyBackground(picture: string): void {
   const h = window.innerHeight;
   // The URL is parsed and serialised (quotes and blanks percent-encoded), so it cannot leave the string.
   const url = JSON.stringify(new URL(picture, location.href).href);
+  // The picture covers the window whatever its own shape: a picture of another shape scaled into
+  // the window's width and height would leave a band whose edge runs across the tiles.
   style.textContent =
     `.homeBg, #outerFrame.homeBg { background-image: radial-gradient(circle farthest-corner at 100% 0%, ` +
     `rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.6) 100%), url(${url}); background-size: ${w}px ${h}px, ` +
-    `${w}px ${h}px; background-repeat: no-repeat; background-position: 0 0; }`;
+    `cover; background-repeat: no-repeat; background-position: 0 0, center top; }`;
   home.backgroundPicture = picture;
   const route = Jourvia.router?.routeName() ?? '';
   if (BG_ROUTES.includes(route)) document.getElementById('outerFrame')?.classList.add('homeBg');

@@ -336,10 +336,15 @@ describe('skeleton and trip parts', () => {
     expect(document.getElementById('homeBgRule')!.textContent).toContain('url("https://img.example/t.jpg")');
   });
 
-  it('refuses a trip picture that is not http or https', () => {
+  it('refuses a trip picture that is not http or https; quotes and blanks cannot leave the rule', () => {
     expect(m.tripPicture({ backGroundImages: 'javascript:alert(1)' })).toBeNull();
-    expect(m.tripPicture({ backGroundImages: 'http://x.example/a b.jpg' })).toBe(
-      'http://x.example/a%20b.jpg',
+    expect(m.tripPicture({ backGroundImages: ['', 'data:image/png;base64,AAAA'] })).toBeNull();
+    home.setData(
+      { error: 'false', myTripDetail: trip({ backGroundImages: 'http://x.example/a b".jpg' }) },
+      false,
+    );
+    expect(document.getElementById('homeBgRule')!.textContent).toContain(
+      'url("http://x.example/a%20b%22.jpg")',
     );
   });
 

@@ -10,6 +10,7 @@ import { alert } from '../../core/dialog';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
 import { asList, backendRequest, seg, type ReplyEnvelope } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
+import { pictureAddress } from '../../core/pictures';
 import { setTripAgentDetails } from '../contactagency';
 import { requestAirportWeather } from '../weather';
 import { device } from '../../core/shell';
@@ -153,17 +154,10 @@ const CITY_PICTURES = [city1, city2, city3, city4, city5];
 const BG_STYLE_ID = 'homeBgRule';
 const BG_ROUTES = ['home', 'carhire', 'destinationguide'];
 
-/** A trip's own picture: its `backGroundImages` text, or the first of a list; http(s) only. */
+/** A trip's own picture: its `backGroundImages` text, or the first of a list, when it may be drawn. */
 export function tripPicture(trip: Json | null | undefined): string | null {
-  const raw = trip?.backGroundImages;
-  const first = Array.isArray(raw) ? raw.find((x) => typeof x === 'string' && x.trim() !== '') : raw;
-  if (typeof first !== 'string' || first.trim() === '') return null;
-  try {
-    const url = new URL(first.trim(), location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const first = asList<unknown>(trip?.backGroundImages).find((x) => typeof x === 'string' && x.trim() !== '');
+  return pictureAddress(first) || null;
 }
 
 function applyBackground(picture: string): void {

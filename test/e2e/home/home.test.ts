@@ -211,6 +211,23 @@ describe('travelers without a current trip', () => {
   });
 });
 
+describe('a current-trip error reply', () => {
+  it('empties the current trip: the no-trips panel, no past-trip read, one bookings read, no alert', async () => {
+    await resetAt(NOW);
+    await server.control('fault', { path: '/trips/mycurrenttrip', mode: 'error', count: 1 });
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#noTrip', { state: 'visible' });
+    expect(await page.isVisible('#myCarousel')).toBe(false);
+    expect(await storage(page, 'AcCurrentFlag')).toBe('false');
+    expect(await server.calls('/trips/getpasttrip')).toHaveLength(0);
+    expect(await server.calls('/future/bookings')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).__platform.dialogs())).toEqual([]);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('after a booking change', () => {
   const flight = (id: string, dep: Date, from: string, airline: string) => ({
     bookingDetail: { bookingId: id, bookingType: 'FLIGHT', travelDate: backendTime(dep) },

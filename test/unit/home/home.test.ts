@@ -416,6 +416,39 @@ describe('home visit', () => {
     expect(alerts).toEqual([]);
   });
 
+  // Which top panel a visit ends on, after a first visit that showed the current trip. Every reply
+  // empties the current trip, an error reply too; only no answer at all keeps the one held.
+  it.each([
+    ['an error reply', { error: 'true', message: 'Server says no' }, { noTrip: 'block', live: 'none' }],
+    ['a reply without a trip and no past trip', { error: 'false' }, { noTrip: 'block', live: 'none' }],
+    ['a transport failure', 'transport', { noTrip: 'none', live: 'block' }],
+  ] as const)('a second visit answered by %s', async (_case, second, panels) => {
+    answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() }, second as Answer);
+    answer('/trips/getpasttrip', { error: 'false' });
+    answer('/future/bookings', { error: 'false' });
+    answer('/weather/forecast/airport', { error: 'true' });
+    home.refresh();
+    await settle();
+    expect(document.getElementById('myCarousel')!.style.display).toBe('block');
+    home.refresh();
+    await settle();
+    const shown = {
+      noTrip: document.getElementById('noTrip')!.style.display,
+      live: document.getElementById('myCarousel')!.style.display,
+    };
+    expect(shown).toEqual(panels);
+    expect(home.currenttrips === null).toBe(second !== 'transport');
+  });
+
+  it('a transport failure with no trip held claims neither a trip nor that there is none', async () => {
+    answer('/trips/mycurrenttrip', 'transport');
+    answer('/future/bookings', { error: 'false' });
+    home.refresh();
+    await settle();
+    expect(document.getElementById('noTrip')!.style.display).toBe('none');
+    expect(document.getElementById('myCarousel')!.style.display).toBe('none');
+  });
+
   it('no current trip: the past trip renders a second time and ends on the no-trips panel', async () => {
     answer('/trips/mycurrenttrip', { error: 'false' });
     answer('/trips/getpasttrip', {

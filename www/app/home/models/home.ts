@@ -306,7 +306,7 @@ export const home = {
   event1: null as Json | null,
   event2: null as Json | null,
   carousalCount: 0,
-  /** The last trip read failed (error reply or transport failure): no answer to show. */
+  /** The last trip read brought no answer at all (a transport failure): nothing to tell. */
   tripReadFailed: false,
   bkgroundImgCount: 1,
   /** The picture last put behind the home screen (for the screen and its tests). */
@@ -361,8 +361,9 @@ export const home = {
         }
         ended();
       },
+      // An error reply is an answer: the current trip goes, and the render tells that none is held.
       failure: () => {
-        home.tripReadFailed = true;
+        home.tripReadFailed = false;
         home.currenttrips = null;
         home.carousalCount = 0;
         ended();
@@ -394,7 +395,6 @@ export const home = {
       },
       // An error reply also drops the past trip held from an earlier visit; nothing is shown.
       failure: () => {
-        home.tripReadFailed = true;
         home.pasttrip = null;
         Jourvia.hideProgressbar?.();
       },

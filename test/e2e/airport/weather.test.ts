@@ -80,6 +80,29 @@ describe('entry', () => {
     expect(app.problems).toEqual([]);
     await app.close();
   });
+  it('the field set to the stored airport shows its clear icon, its text box ending before it', async () => {
+    const app = await weather({ code: 'SJC' });
+    const { page } = app;
+    await expect.poll(async () => (await drawn(page)).temperature).toBe('72');
+    const field = await page.$eval(wField, (f) => {
+      const input = f as HTMLInputElement;
+      const icon = input.nextElementSibling as HTMLElement;
+      const cs = getComputedStyle(input);
+      const textEnd =
+        input.getBoundingClientRect().right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight);
+      return {
+        value: input.value,
+        opacity: getComputedStyle(icon).opacity,
+        clear: textEnd <= icon.getBoundingClientRect().left,
+      };
+    });
+    expect(field).toEqual({
+      value: 'San Jose - Norman Y. Mineta San Jose International Airport(SJC) ',
+      opacity: '1',
+      clear: true,
+    });
+    await app.close();
+  });
 });
 
 describe('drawing', () => {

@@ -12,6 +12,7 @@ import { daysAbbr, getDayAbbr, getLocalTime, getMonthNumber, monthsAbbr } from '
 import { airportText, lookupByCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
+import { setFieldText } from '../../core/formfields';
 
 export interface WeatherIcon {
   glyph: string;
@@ -191,8 +192,7 @@ export function searchAirportNameWithCode(code: unknown): void {
   if (c === '' || !getTraveler()) return;
   lookupByCode(c, 'searchairportnamewithcode', {
     success: (info) => {
-      const field = byId<HTMLInputElement>('weatherSearchFld');
-      if (field) field.value = airportText(info.airportCity, info.airportName, info.airportCd);
+      setFieldText(byId('weatherSearchFld'), airportText(info.airportCity, info.airportName, info.airportCd));
       getForcast(text(info.airportName), text(info.airportCd), text(info.airportCity));
     },
   });
@@ -310,8 +310,7 @@ export function selectweatherInfo(row: HTMLElement): void {
   if (isIOS()) hideKeyboard();
   const picked = { name: row.dataset.name ?? '', city: row.dataset.city ?? '', code: row.dataset.code ?? '' };
   weather.lastPicked = picked;
-  const field = byId<HTMLInputElement>('weatherSearchFld');
-  if (field) field.value = airportText(picked.city, picked.name, picked.code);
+  setFieldText(byId('weatherSearchFld'), airportText(picked.city, picked.name, picked.code));
   weatherSearch.clear(byId('weathersearchlistloc'));
   showProgressbar('');
   getForcast(picked.name, picked.code, picked.city, true);

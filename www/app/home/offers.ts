@@ -186,16 +186,17 @@ export function prepareOffers(list: Json[], screen: HomeScreen = homeScreen()): 
 let carouselOffers: Json[] = [];
 
 /**
- * The offers of the home state's record, a single offer as a list of one. The list is kept on the
- * record, so that sorting and display fields reach the list screen as the carousel left them.
+ * The offers of a trip record, a single offer as a list of one. The list is kept on the record, so
+ * that sorting and display fields reach the list screen as the carousel left them.
  */
-function offersList(): Json[] {
-  const record = home.offers;
+export function offersOf(record: Json | null | undefined): Json[] {
   if (!record) return [];
   const list = asList<Json>(record.offerList).filter((o) => o && typeof o === 'object');
   if (list.length > 0) record.offerList = list;
   return list;
 }
+
+const offersList = (): Json[] => offersOf(home.offers);
 
 function carousel(): HTMLElement | null {
   return (

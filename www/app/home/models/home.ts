@@ -186,9 +186,9 @@ function applyBackground(picture: string): void {
 
 const noAlert = () => {};
 
-function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
-  const t = reply?.myTripDetail;
-  const one = Array.isArray(t) ? t[0] : t;
+/** The trip of a trip reply (the first, should the backend send a list). */
+export function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
+  const one = asList<unknown>(reply?.myTripDetail)[0];
   return one && typeof one === 'object' ? (one as Json) : null;
 }
 
@@ -279,10 +279,14 @@ function writeTripKeys(trip: Json): void {
   store.setItem(TRIP_DESTINATION_KEY, String(trip.destination ?? ''));
 }
 
-function fillUpcoming(reply: ReplyEnvelope): void {
-  home.upcomingbookings = null;
+/** The upcoming bookings of a future-bookings reply, one bare booking as a list of one; none: null. */
+export function upcomingOf(reply: ReplyEnvelope): BookingList | null {
   const list = asList<Json>(reply.myTrips).filter((b) => b && typeof b === 'object');
-  if (list.length > 0) home.upcomingbookings = { myTrips: list };
+  return list.length > 0 ? { myTrips: list } : null;
+}
+
+function fillUpcoming(reply: ReplyEnvelope): void {
+  home.upcomingbookings = upcomingOf(reply);
 }
 
 /** The departure airport of a flight into the airport keys, its airline into `airlineCode`. */

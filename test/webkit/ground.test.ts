@@ -21,7 +21,8 @@ describe('car service in WebKit on iOS', () => {
     await app.waitRoute('selecttrip');
     await app.click('#selectTripList .selecttrip-row .selecttrip-name', 'Toronto Client Visit');
     await app.waitRoute('limomanualsearch');
-    await app.until(() => (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'));
+    // The form's full text: a place wider than the field shows cut with "..." beside its clear icon.
+    await app.until(() => (window as any).__jourvia.Jourvia.getval('#dest').endsWith(',YYZ'));
     await app.pick('#picktime', '23:30');
     await app.type('#dropplace', '100 Front Street West, Toronto, ON');
     await app.type('#dozip', 'M5J 1E3');

@@ -36,15 +36,17 @@ async function openTerms(page: Page, value: string | null): Promise<void> {
 }
 
 describe('terms viewer', () => {
+  // A consumed selector is left as the text "null", which other readers of the key compare with.
   const branches: Array<[string | null, string, string, string | null]> = [
-    ['CarRentalsTC', 'Car Rental Broker Terms', 'Terms & Conditions', null],
-    ['limos', 'Limousine Service Terms', 'Terms & Conditions', null],
-    ['shuttle', 'Airport Shuttle Terms', 'Terms & Conditions', null],
-    ['parkfly', 'Airport Parking Terms', 'Terms & Conditions', null],
-    ['viator', 'Tours & Activities Terms', 'Terms & Conditions', null],
-    ['aircanada', 'Airline Extras Terms', 'Terms & Conditions', null],
-    ['PrivacyPolicy', 'Velmora Travel Privacy Policy', 'Privacy Policy', null],
+    ['CarRentalsTC', 'Car Rental Broker Terms', 'Terms & Conditions', 'null'],
+    ['limos', 'Limousine Service Terms', 'Terms & Conditions', 'null'],
+    ['shuttle', 'Airport Shuttle Terms', 'Terms & Conditions', 'null'],
+    ['parkfly', 'Airport Parking Terms', 'Terms & Conditions', 'null'],
+    ['viator', 'Tours & Activities Terms', 'Terms & Conditions', 'null'],
+    ['aircanada', 'Airline Extras Terms', 'Terms & Conditions', 'null'],
+    ['PrivacyPolicy', 'Velmora Travel Privacy Policy', 'Privacy Policy', 'null'],
     [null, 'Velmora Travel Terms & Conditions', 'Terms & Conditions', null],
+    ['null', 'Velmora Travel Terms & Conditions', 'Terms & Conditions', 'null'],
     // Another letter case is not a vendor: the agency terms, and the selector stays.
     ['LIMOS', 'Velmora Travel Terms & Conditions', 'Terms & Conditions', 'LIMOS'],
   ];
@@ -133,7 +135,7 @@ describe('rental conditions', () => {
     await openTerms(page, 'CarRentals');
     await page.waitForSelector('#termscondhtmlcontent b.terms-title');
     expect(await title(page)).toBe('Car Rental Conditions');
-    expect(await selector(page)).toBeNull();
+    expect(await selector(page)).toBe('null');
     const [call] = await server.calls('/groundtrans/cartrawler/termsncondition');
     expect(Object.keys(call.body)).toEqual([
       'agency_id',

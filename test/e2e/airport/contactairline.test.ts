@@ -42,6 +42,21 @@ describe('opening search', () => {
     await app.close();
   });
 
+  // The screen fills its field before the router places the field's clear icon.
+  it.each(['Android', 'iOS'])(
+    '%s: the field set to the stored code shows its clear icon',
+    async (platform) => {
+      const app = await contact('AC', platform);
+      const { page } = app;
+      await expect.poll(() => names(page)).toEqual(['Air Canada']);
+      expect(await page.inputValue('#airLinesTName')).toBe('AC');
+      expect(await page.$eval('#airLinesTName + .icon_txtclear', (i) => getComputedStyle(i).opacity)).toBe(
+        '1',
+      );
+      await app.close();
+    },
+  );
+
   it.each(['', 'undefined', 'null'])('airlineCode "%s" opens empty and sends nothing', async (code) => {
     const app = await contact(code);
     const { page } = app;

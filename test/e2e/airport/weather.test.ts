@@ -80,6 +80,29 @@ describe('entry', () => {
     expect(app.problems).toEqual([]);
     await app.close();
   });
+  it('the field set to the stored airport shows its clear icon, its text box ending before it', async () => {
+    const app = await weather({ code: 'SJC' });
+    const { page } = app;
+    await expect.poll(async () => (await drawn(page)).temperature).toBe('72');
+    const field = await page.$eval(wField, (f) => {
+      const input = f as HTMLInputElement;
+      const icon = input.nextElementSibling as HTMLElement;
+      const cs = getComputedStyle(input);
+      const textEnd =
+        input.getBoundingClientRect().right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight);
+      return {
+        value: input.value,
+        opacity: getComputedStyle(icon).opacity,
+        clear: textEnd <= icon.getBoundingClientRect().left,
+      };
+    });
+    expect(field).toEqual({
+      value: 'San Jose - Norman Y. Mineta San Jose International Airport(SJC) ',
+      opacity: '1',
+      clear: true,
+    });
+    await app.close();
+  });
 });
 
 describe('drawing', () => {
@@ -268,10 +291,13 @@ describe('type-ahead and picks', () => {
 });
 
 describe('sizes', () => {
+  // The browser reports the available height in page pixels, as today's web views do: V is that
+  // height on every platform and ratio, so Android at ratio 2 draws as large as iOS.
   const platforms = [
-    { platform: 'Android', deviceScaleFactor: 2, r: 2, lineHeight: '1.2', offset: '-25px' },
-    { platform: 'Android', deviceScaleFactor: 1, r: 1, lineHeight: '1.3', offset: '-10px' },
-    { platform: 'iOS', deviceScaleFactor: 2, r: 1, lineHeight: '0.95', offset: '5px' },
+    { platform: 'Android', deviceScaleFactor: 2, lineHeight: '1.2', offset: '-25px' },
+    { platform: 'Android', deviceScaleFactor: 3, lineHeight: '1.8', offset: '-35px' },
+    { platform: 'Android', deviceScaleFactor: 1, lineHeight: '1.3', offset: '-10px' },
+    { platform: 'iOS', deviceScaleFactor: 2, lineHeight: '0.95', offset: '5px' },
   ];
   it.each(platforms)('$platform at ratio $deviceScaleFactor', async (p) => {
     const app = await weather({ code: 'SJC', platform: p.platform, deviceScaleFactor: p.deviceScaleFactor });
@@ -289,7 +315,8 @@ describe('sizes', () => {
         margin: (document.querySelector('#dailyDays .daily-cell') as HTMLElement).style.marginLeft,
       };
     });
-    const v = got.avail / p.r;
+    const v = got.avail;
+    expect(v).toBe(844);
     expect(got.temperature).toBeCloseTo(0.2 * v, 2);
     expect(got.date).toBeCloseTo(0.035 * v, 2);
     expect(got.daily).toBeCloseTo(0.026 * v - 3, 2);

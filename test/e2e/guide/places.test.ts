@@ -328,6 +328,49 @@ describe('food and drink', () => {
   });
 });
 
+describe('restaurant detail labels', () => {
+  // Each word of each label lies on one line: a label never breaks inside a word.
+  it.each(['Android', 'iOS'])(
+    '%s: a long address wraps beside "Address", which stays whole',
+    async (platform) => {
+      const app = await signedIn(server, platform);
+      const { page } = app;
+      await page.route(/\/yelp\/search\/details/, async (route) => {
+        const response = await route.fetch();
+        const text = (await response.text()).replaceAll(
+          '66 Wellington St W',
+          'Unit 5400, Toronto Dominion Bank Tower, 66 Wellington Street West, Financial District',
+        );
+        await route.fulfill({ response, body: text });
+      });
+      await toRestaurants(page);
+      await page.click('#restaurantsList .guide-row >> nth=0');
+      await atFragment(page, 'restaurants/');
+      await page.waitForSelector('#rdName');
+      await idle(page);
+      expect(await page.textContent('#rdAddress')).toContain('Financial District');
+      const broken = await page.$$eval('.restaurant-detail .tour-summary-line > span', (labels) =>
+        labels.flatMap((label) => {
+          const node = label.firstChild;
+          if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+          const words: string[] = [];
+          const text = node.textContent ?? '';
+          for (const m of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (tops.size > 1) words.push(m[0]);
+          }
+          return words;
+        }),
+      );
+      expect(broken).toEqual([]);
+      await app.close();
+    },
+  );
+});
+
 describe('guide place faults', () => {
   const CASES = [
     ['/tours/viator/attractions', 'attractions'],

@@ -211,6 +211,23 @@ describe('travelers without a current trip', () => {
   });
 });
 
+describe('a current-trip error reply', () => {
+  it('empties the current trip: the no-trips panel, no past-trip read, one bookings read, no alert', async () => {
+    await resetAt(NOW);
+    await server.control('fault', { path: '/trips/mycurrenttrip', mode: 'error', count: 1 });
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#noTrip', { state: 'visible' });
+    expect(await page.isVisible('#myCarousel')).toBe(false);
+    expect(await storage(page, 'AcCurrentFlag')).toBe('false');
+    expect(await server.calls('/trips/getpasttrip')).toHaveLength(0);
+    expect(await server.calls('/future/bookings')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).__platform.dialogs())).toEqual([]);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('after a booking change', () => {
   const flight = (id: string, dep: Date, from: string, airline: string) => ({
     bookingDetail: { bookingId: id, bookingType: 'FLIGHT', travelDate: backendTime(dep) },
@@ -364,4 +381,119 @@ describe('swipes on Android', () => {
       .toBe(active);
     await app.close();
   });
+});
+
+describe('sizes at 390x844 on both platforms', () => {
+  // The browser reports the available height in page pixels, as today's web views do: H is 844 on
+  // every platform and ratio, so Android draws as large as iOS.
+  it.each([
+    ['Android', 2],
+    ['Android', 3],
+    ['iOS', 2],
+  ])('%s at ratio %s', async (platform, deviceScaleFactor) => {
+    await resetAt(NOW);
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor,
+      timezoneId,
+    });
+    await context.clock.setFixedTime(NOW);
+    const app = await openApp(server, { context, traveler: demoTraveler, platform });
+    const { page } = app;
+    await page.waitForSelector('#myCarousel2 .offer-item');
+    const got = await page.evaluate(() => {
+      const h = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().height;
+      const font = (sel: string) => parseFloat(getComputedStyle(document.querySelector(sel)!).fontSize);
+      return {
+        top: h('.home-top'),
+        offers: h('#myCarousel2'),
+        offerItem: h('#myCarousel2 .offer-item.active'),
+        tile: h('#homeshuttle'),
+        description: font('#myCarousel2 .offer-item.active .offer-description'),
+      };
+    });
+    expect(got.top).toBeCloseTo(0.26 * 844, 1);
+    expect(got.offers).toBeCloseTo(0.16 * 844, 1);
+    expect(got.offerItem).toBeCloseTo(0.15 * 844, 1);
+    // The demo trip shows the airline tile: 0.9 of the offers carousel.
+    expect(got.tile).toBeCloseTo(0.9 * 0.16 * 844, 1);
+    expect(got.description).toBe(platform === 'iOS' ? 13.5 : 15);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
+/** The page's pixels in a box, read back through an image decoded by the page itself. */
+async function pixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<Array<[number, number, number]>> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const out: Array<[number, number, number]> = [];
+    for (let i = 0; i < d.length; i += 4) out.push([d[i], d[i + 1], d[i + 2]]);
+    return out;
+  }, png);
+}
+
+describe('the destination picture behind home', () => {
+  // A picture of another shape than the window (the backend's pictures are photos of any size),
+  // with the destination's name written across its middle.
+  it.each(['Android', 'iOS'])(
+    '%s: it covers the window and nothing of it shows through the offers card',
+    async (platform) => {
+      await resetAt(NOW);
+      const picture = `${server.url}/__dev/img/Sydney.jpg`;
+      const browser = await getBrowser();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+      await context.clock.setFixedTime(NOW);
+      await context.route('**/trips/mycurrenttrip**', async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        Object.assign(reply.myTripDetail, { backGroundImages: picture, destination: 'Sydney' });
+        await route.fulfill({ response, json: reply });
+      });
+      const app = await openApp(server, { context, traveler: demoTraveler, platform });
+      const { page } = app;
+      await page.waitForSelector('#myCarousel2 .offer-item');
+      await page.evaluate(
+        (src) =>
+          new Promise((done) => {
+            const img = new Image();
+            img.onload = done;
+            img.src = src;
+          }),
+        picture,
+      );
+      await page.waitForTimeout(300);
+      const card = await page.$eval('#myCarousel2', (e) => e.getBoundingClientRect().toJSON());
+      // The card's lower band, under its text: plain white, with no trace of the picture.
+      const inside = await pixels(page, {
+        x: card.x + 4,
+        y: card.y + card.height - 12,
+        width: card.width - 8,
+        height: 8,
+      });
+      expect(inside.filter(([r, g, b]) => Math.min(r, g, b) < 250)).toEqual([]);
+      // The picture along the window's left edge, beside the card and the tiles: no band edge.
+      const column = await pixels(page, { x: 2, y: 60, width: 1, height: 700 });
+      const jumps = column
+        .slice(1)
+        .map((p, i) => Math.max(...p.map((c, k) => Math.abs(c - column[i][k]))))
+        .filter((d) => d > 24);
+      expect(jumps).toEqual([]);
+      expect(app.problems).toEqual([]);
+      await app.close();
+    },
+  );
 });

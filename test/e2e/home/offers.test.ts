@@ -263,3 +263,118 @@ describe('airline offers', () => {
     await app.close();
   });
 });
+
+describe('one offer', () => {
+  const tour = {
+    offerCategory: 'VIATOR',
+    productCode: 'P1',
+    offerDescription: 'Sunny Harbour cruise',
+    isActive: 'Y',
+    price: '49',
+  };
+  // A list of one may arrive as its element alone; both forms are the same single offer.
+  it.each([
+    ['in a list of one', [tour]],
+    ['as a bare object', tour],
+  ])('%s shows as 1/1, as one row, and opens the tour', async (_form, offerList) => {
+    await server.control('offers', { travelerId: '1001', tripId: '7001', offerList });
+    const app = await home();
+    const { page } = app;
+    expect(await carouselItems(page)).toEqual([
+      { position: '1/1', text: 'Sunny Harbour cruise', active: true },
+    ]);
+    await openList(page);
+    expect(await listRows(page)).toEqual([['Harbour cruise', 'from $49.00']]);
+    await page.click('#offerlistData [data-offer-row="0"]');
+    await page.waitForFunction(() => location.hash === '#viatorbookingoverview');
+    expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.viatorSearchResult)).toEqual({
+      products: [{ productCode: 'P1' }],
+    });
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('list pictures and icons', () => {
+  it('each row shows its vendor logo and category icon; own pictures always, outside ones over http(s) only', async () => {
+    const airline = ['CA', 'LG', 'ML', 'TI', 'AS'].map((code) => ({
+      offerCategory: 'AIR_CANADA',
+      productCode: `${code}01`,
+      offerDescription: `Option ${code}`,
+      isActive: 'Y',
+      price: 10,
+      tripId: '7001',
+      flightId: '55002',
+    }));
+    const offerList = [
+      {
+        offerCategory: 'VIATOR',
+        offerDescription: 'Sunny Harbour cruise',
+        isActive: 'Y',
+        price: 49,
+        imgUrl: `${server.url}/__dev/img/harbour.jpg`,
+      },
+      {
+        offerCategory: 'LIMOS',
+        offerDescription: 'A sedan',
+        isActive: 'Y',
+        price: 85,
+        imgUrl: 'javascript:alert(1)',
+      },
+      {
+        offerCategory: 'CAR_TRAWLER',
+        offerDescription: 'A compact',
+        isActive: 'Y',
+        price: 12.5,
+        imgUrl: '//elsewhere.example/car.jpg',
+      },
+      { offerCategory: 'SUPER_SHUTTLE', offerDescription: 'Shared ride downtown', isActive: 'Y', price: 32 },
+      { offerCategory: 'PARKNFLY', offerDescription: 'Covered parking', isActive: 'Y', price: 40 },
+      ...airline,
+    ];
+    await server.control('offers', { travelerId: '1001', tripId: '7001', offerList });
+    const app = await home();
+    const { page } = app;
+    await openList(page);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('#offerlistData img')).every((i) => i.complete),
+    );
+    const rows = await page.$$eval('#offerlistData .offer-row', (els) =>
+      els.map((row) => {
+        const logo = row.querySelector<HTMLImageElement>('.offer-logo-img');
+        const icon = row.querySelector<HTMLElement>('.offer-row-icon');
+        const picture = row.querySelector<HTMLImageElement>('.offer-picture');
+        const box = icon?.getBoundingClientRect();
+        const mask = icon
+          ? getComputedStyle(icon).webkitMaskImage || getComputedStyle(icon).maskImage
+          : 'none';
+        return {
+          logo: !!logo && logo.naturalWidth > 0,
+          icon: !!box && box.width > 0 && box.height > 0 && mask.startsWith('url('),
+          picture: picture
+            ? {
+                loaded: picture.naturalWidth > 0,
+                size: `${Math.round(picture.getBoundingClientRect().width)}x${Math.round(picture.getBoundingClientRect().height)}`,
+                src: picture.getAttribute('src') ?? '',
+              }
+            : null,
+          titleLeft: Math.round(row.querySelector('.offer-header')!.getBoundingClientRect().left),
+        };
+      }),
+    );
+    expect(rows.map((r) => [r.logo, r.icon])).toEqual(rows.map(() => [true, true]));
+    // The tour's own http picture; none for the javascript: and the protocol-relative addresses.
+    expect(rows[0].picture).toMatchObject({ loaded: true, src: `${server.url}/__dev/img/harbour.jpg` });
+    expect([rows[1].picture, rows[2].picture, rows[4].picture]).toEqual([null, null, null]);
+    // The shuttle's default picture at the size the offer gives it.
+    expect(rows[3].picture).toMatchObject({ loaded: true, size: '180x140' });
+    // One picture of the app's own for each airline option.
+    const options = rows.slice(5).map((r) => r.picture);
+    expect(options.every((p) => p?.loaded)).toBe(true);
+    expect(new Set(options.map((p) => p?.src)).size).toBe(5);
+    // The vendor column is as wide on every row: the titles start at one place.
+    expect(new Set(rows.map((r) => r.titleLeft)).size).toBe(1);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});

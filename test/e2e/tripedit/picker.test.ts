@@ -351,6 +351,70 @@ describe('airport type-ahead on Add Flight', () => {
   });
 });
 
+describe('picked airports on Add Flight', () => {
+  const SYD = {
+    name: 'Sydney Kingsford Smith Airport',
+    airportCode: 'SYD',
+    location: { city: 'Sydney', latitude: -33.94, longitude: 151.17 },
+  };
+
+  /** The shown text, the full text, and whether the shown text ends before the clear icon. */
+  const shown = (page: Page, id: string) =>
+    page.$eval(`#${id}`, (f) => {
+      const input = f as HTMLInputElement;
+      const icon = input.nextElementSibling as HTMLElement;
+      const cs = getComputedStyle(input);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = cs.font;
+      const start =
+        input.getBoundingClientRect().left + parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft);
+      return {
+        value: input.value,
+        full: (window as any).__jourvia.Jourvia.getval(`#${input.id}`),
+        clearOfIcon: start + ctx.measureText(input.value).width <= icon.getBoundingClientRect().left,
+        icon: getComputedStyle(icon).opacity,
+      };
+    });
+
+  it.each(['Android', 'iOS'])(
+    '%s: both picked places are cut with "..." and end before the clear icon',
+    async (platform) => {
+      const { page, close } = await signedIn(server, platform);
+      try {
+        await server.control('fault', {
+          path: '/airports/search/keyword/Syd',
+          mode: 'reply',
+          reply: { error: 'false', airports: SYD },
+        });
+        await go(page, 'addflight');
+        await page.waitForSelector('#departureAirport');
+        await page.type('#departureAirport', 'Syd');
+        await page.click('#departuresearchlistloc .typeahead-row[data-code="SYD"]');
+        await page.type('#arrivalAirport', 'San');
+        await page.click('#arrivalsearchlistloc .typeahead-row[data-code="SFO"]');
+        const departure = await shown(page, 'departureAirport');
+        const arrival = await shown(page, 'arrivalAirport');
+        expect(departure).toMatchObject({
+          full: '(SYD) Sydney Kingsford Smith Airport - Sydney',
+          clearOfIcon: true,
+          icon: '1',
+        });
+        expect(arrival).toMatchObject({
+          full: '(SFO) San Francisco International Airport - San Francisco',
+          clearOfIcon: true,
+          icon: '1',
+        });
+        for (const f of [departure, arrival]) {
+          expect(f.value.endsWith('...')).toBe(true);
+          expect(f.full.startsWith(f.value.slice(0, -3))).toBe(true);
+        }
+      } finally {
+        await close();
+      }
+    },
+  );
+});
+
 describe('state-code type-ahead on Add Car', () => {
   it('asks at one character, filters at two, and a pick writes and records the code', async () => {
     const { page, close } = await signedIn(server);

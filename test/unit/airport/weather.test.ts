@@ -61,19 +61,32 @@ describe('daily strip', () => {
 });
 
 describe('sizes', () => {
+  const screen = (availHeight: number, pixelRatio: number | undefined, innerHeight = availHeight - 60) => ({
+    availHeight,
+    innerHeight,
+    pixelRatio,
+  });
+  // V is the available height in page pixels whatever the ratio; the ratio picks the line height.
   it.each([
-    [844, 3, false, { temperature: 56.27, lineHeight: 1.8, summaryOffset: -35 }],
-    [844, 1.5, false, { lineHeight: 1.0, summaryOffset: -5 }],
-    [844, 2.625, false, { lineHeight: 1.3, summaryOffset: -10 }],
-    [844, undefined, false, { temperature: 168.8, lineHeight: 1.3 }],
-    [844, 3, true, { temperature: 168.8, lineHeight: 0.95, summaryOffset: 5 }],
-  ])('height %s ratio %s iOS %s', (h, r, ios, want) => {
-    const s = weatherSizes(h, r, ios);
-    for (const [k, v] of Object.entries(want)) expect(s[k as keyof typeof s]).toBeCloseTo(v, 2);
+    [
+      screen(844, 3),
+      false,
+      { temperature: 168.8, daily: 0.026 * 844 - 3, lineHeight: 1.8, summaryOffset: -35 },
+    ],
+    [screen(844, 2), false, { temperature: 168.8, lineHeight: 1.2, summaryOffset: -25 }],
+    [screen(844, 1.5), false, { temperature: 168.8, lineHeight: 1.0, summaryOffset: -5 }],
+    [screen(844, 2.625), false, { lineHeight: 1.3, summaryOffset: -10 }],
+    [screen(844, undefined), false, { temperature: 168.8, lineHeight: 1.3 }],
+    [screen(844, 3), true, { temperature: 168.8, lineHeight: 0.95, summaryOffset: 5 }],
+    // A web view that reports device pixels: the height is far beyond the window's.
+    [screen(1688, 2, 780), false, { temperature: 168.8, lineHeight: 1.2 }],
+  ])('%j iOS %s', (s, ios, want) => {
+    const sizes = weatherSizes(s, ios);
+    for (const [k, v] of Object.entries(want)) expect(sizes[k as keyof typeof sizes]).toBeCloseTo(v, 2);
   });
   it('small iOS screens keep the daily rows larger', () => {
-    expect(weatherSizes(480, 2, true).daily).toBeCloseTo(0.026 * 480 - 1, 5);
-    expect(weatherSizes(600, 2, true).daily).toBeCloseTo(0.026 * 600 - 3, 5);
+    expect(weatherSizes(screen(480, 2), true).daily).toBeCloseTo(0.026 * 480 - 1, 5);
+    expect(weatherSizes(screen(600, 2), true).daily).toBeCloseTo(0.026 * 600 - 3, 5);
   });
 });
 

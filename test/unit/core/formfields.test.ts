@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearVal, focusentered, focusreleased, getval, insert } from '../../../www/app/core/formfields';
+import {
+  clearVal,
+  focusentered,
+  focusreleased,
+  getval,
+  insert,
+  setFieldText,
+} from '../../../www/app/core/formfields';
 
 function mount(html: string): void {
   document.body.innerHTML = html;
@@ -172,6 +179,51 @@ describe('clear icons', () => {
     input('month').dispatchEvent(new Event('input', { bubbles: true }));
     vi.advanceTimersByTime(100);
     expect(icon.style.opacity).toBe('0');
+  });
+});
+
+describe('a field set by the code', () => {
+  const icon = () => input('city').nextElementSibling as HTMLElement;
+
+  it.each([
+    ['a text', 'Denver', '1'],
+    ['the empty text', '', '0'],
+  ])('with %s: its icon follows at once and no other field reacts', (_case, text, opacity) => {
+    icon().style.opacity = text ? '0' : '1';
+    const keyups: string[] = [];
+    document.addEventListener('keyup', (e) => keyups.push((e.target as HTMLElement).id));
+    setFieldText(input('city'), text);
+    expect(input('city').value).toBe(text);
+    expect(icon().style.opacity).toBe(opacity);
+    expect(getval('#city')).toBe(text);
+    expect(keyups).toEqual([]);
+  });
+
+  it('replaces the full text an earlier cut held', () => {
+    input('city').value = 'Bost...';
+    document
+      .getElementById('profileForm')!
+      .insertAdjacentHTML(
+        'beforeend',
+        '<span id="spancity" class="forelipsis">Boston Logan International</span>',
+      );
+    setFieldText(input('city'), 'Denver');
+    expect(getval('#city')).toBe('Denver');
+  });
+
+  // The router places the clear icons after a screen's code has filled its fields.
+  it.each([
+    ['holds text', 'SFO', '1'],
+    ['is empty', '', '0'],
+  ])('an icon placed after a field that %s shows by that text', async (_case, text, opacity) => {
+    mount('<div class="addCloseIcon"><input id="airline" class="form-control" type="text"></div>');
+    clearVal('#airline', text);
+    const late = document.createElement('span');
+    late.className = 'icon_txtclear';
+    late.style.opacity = '0';
+    input('airline').insertAdjacentElement('afterend', late);
+    await Promise.resolve();
+    expect(late.style.opacity).toBe(opacity);
   });
 });
 

@@ -215,17 +215,40 @@ describe('event time and the device offset', () => {
 
 describe('layout record', () => {
   it('iOS with an available height of 548', () => {
-    const l = m.computeLayout('false', { platform: 'iOS', availHeight: 548, pixelRatio: 2 });
+    const l = m.computeLayout('false', {
+      platform: 'iOS',
+      availHeight: 548,
+      innerHeight: 500,
+      pixelRatio: 2,
+    });
     expect([l.topcarouselHeight, l.offerscarouselHeight, l.boximgIconSize, l.topCarouselLineht]).toEqual([
       142.48, 87.68, 32.5, 0.95,
     ]);
   });
 
+  // H is the available height in page pixels: a web view that reports page pixels (as today's do)
+  // is not divided by the ratio; one that reports device pixels (a height far beyond the window's) is.
+  it.each([
+    ['page pixels, ratio 2', 844, 780, 2, 219.44, 135.04],
+    ['page pixels, ratio 3', 844, 780, 3, 219.44, 135.04],
+    ['page pixels, ratio 1', 640, 600, 1, 166.4, 102.4],
+    ['device pixels, ratio 2', 960, 400, 2, 124.8, 76.8],
+    ['device pixels, ratio 3', 2532, 780, 3, 219.44, 135.04],
+  ])('Android, %s', (_case, availHeight, innerHeight, pixelRatio, top, offers) => {
+    const l = m.computeLayout('false', { platform: 'Android', availHeight, innerHeight, pixelRatio });
+    expect([l.topcarouselHeight, l.offerscarouselHeight]).toEqual([top, offers]);
+  });
+
   it.each([
     ['false', 76.8, 'square', 'none'],
     ['true', 69.12, 'ac_square', 'block'],
-  ])('Android, ratio 2, height 960, airline flag %s', (flag, tile, cls, airline) => {
-    const l = m.computeLayout(flag, { platform: 'Android', availHeight: 960, pixelRatio: 2 });
+  ])('Android, ratio 2, height 960 in device pixels, airline flag %s', (flag, tile, cls, airline) => {
+    const l = m.computeLayout(flag, {
+      platform: 'Android',
+      availHeight: 960,
+      innerHeight: 400,
+      pixelRatio: 2,
+    });
     expect(l.topcarouselHeight).toBe(124.8);
     expect(l.offerscarouselHeight).toBe(76.8);
     expect([l.tileHeight, l.tileClass, l.isAirCanadaTile]).toEqual([tile, cls, airline]);
@@ -237,7 +260,12 @@ describe('layout record', () => {
     [1.5, 16, 1.0, -10],
     [undefined, 16, 0.98, -15],
   ])('Android ratio %s', (r, base, lineHt, margin) => {
-    const l = m.computeLayout('false', { platform: 'Android', availHeight: 900, pixelRatio: r });
+    const l = m.computeLayout('false', {
+      platform: 'Android',
+      availHeight: 900,
+      innerHeight: 850,
+      pixelRatio: r,
+    });
     expect([l.boximgIconSize, l.topCarouselLineht, l.topCarouselSubTextMarginHt]).toEqual([
       1.5 * base + 10,
       lineHt,
@@ -308,10 +336,15 @@ describe('skeleton and trip parts', () => {
     expect(document.getElementById('homeBgRule')!.textContent).toContain('url("https://img.example/t.jpg")');
   });
 
-  it('refuses a trip picture that is not http or https', () => {
+  it('refuses a trip picture that is not http or https; quotes and blanks cannot leave the rule', () => {
     expect(m.tripPicture({ backGroundImages: 'javascript:alert(1)' })).toBeNull();
-    expect(m.tripPicture({ backGroundImages: 'http://x.example/a b.jpg' })).toBe(
-      'http://x.example/a%20b.jpg',
+    expect(m.tripPicture({ backGroundImages: ['', 'data:image/png;base64,AAAA'] })).toBeNull();
+    home.setData(
+      { error: 'false', myTripDetail: trip({ backGroundImages: 'http://x.example/a b".jpg' }) },
+      false,
+    );
+    expect(document.getElementById('homeBgRule')!.textContent).toContain(
+      'url("http://x.example/a%20b%22.jpg")',
     );
   });
 
@@ -381,6 +414,39 @@ describe('home visit', () => {
     expect(renders).toBe(1);
     expect(localStorage.getItem('AcCurrentFlag')).toBe('false');
     expect(alerts).toEqual([]);
+  });
+
+  // Which top panel a visit ends on, after a first visit that showed the current trip. Every reply
+  // empties the current trip, an error reply too; only no answer at all keeps the one held.
+  it.each([
+    ['an error reply', { error: 'true', message: 'Server says no' }, { noTrip: 'block', live: 'none' }],
+    ['a reply without a trip and no past trip', { error: 'false' }, { noTrip: 'block', live: 'none' }],
+    ['a transport failure', 'transport', { noTrip: 'none', live: 'block' }],
+  ] as const)('a second visit answered by %s', async (_case, second, panels) => {
+    answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() }, second as Answer);
+    answer('/trips/getpasttrip', { error: 'false' });
+    answer('/future/bookings', { error: 'false' });
+    answer('/weather/forecast/airport', { error: 'true' });
+    home.refresh();
+    await settle();
+    expect(document.getElementById('myCarousel')!.style.display).toBe('block');
+    home.refresh();
+    await settle();
+    const shown = {
+      noTrip: document.getElementById('noTrip')!.style.display,
+      live: document.getElementById('myCarousel')!.style.display,
+    };
+    expect(shown).toEqual(panels);
+    expect(home.currenttrips === null).toBe(second !== 'transport');
+  });
+
+  it('a transport failure with no trip held claims neither a trip nor that there is none', async () => {
+    answer('/trips/mycurrenttrip', 'transport');
+    answer('/future/bookings', { error: 'false' });
+    home.refresh();
+    await settle();
+    expect(document.getElementById('noTrip')!.style.display).toBe('none');
+    expect(document.getElementById('myCarousel')!.style.display).toBe('none');
   });
 
   it('no current trip: the past trip renders a second time and ends on the no-trips panel', async () => {

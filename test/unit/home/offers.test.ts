@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatPrice, offerHeader, prepareOffers } from '../../../www/app/home/offers';
 
-const android = { platform: 'Android', availHeight: 800, pixelRatio: 2 };
+const android = { platform: 'Android', availHeight: 800, innerHeight: 760, pixelRatio: 2 };
 
 describe('offer display fields', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('offer display fields', () => {
     ]);
     expect(list[0]).toMatchObject({
       iconClass: 'icon-car_service',
-      offerscarouselHeight: 60,
+      offerscarouselHeight: 120,
       imgFontsize: 55,
     });
   });
@@ -57,10 +57,10 @@ describe('offer display fields', () => {
   it('cuts a long description on a short iPhone screen, for the list too', () => {
     const long = 'y'.repeat(80);
     const list = [{ offerCategory: 'VIATOR', isActive: 'Y', offerDescription: long }];
-    prepareOffers(list, { platform: 'iOS', availHeight: 480, pixelRatio: 2 });
+    prepareOffers(list, { platform: 'iOS', availHeight: 480, innerHeight: 440, pixelRatio: 2 });
     expect(list[0].offerDescription).toBe(`${'y'.repeat(67)}...`);
     const tall = [{ offerCategory: 'VIATOR', isActive: 'Y', offerDescription: long }];
-    prepareOffers(tall, { platform: 'iOS', availHeight: 700, pixelRatio: 2 });
+    prepareOffers(tall, { platform: 'iOS', availHeight: 700, innerHeight: 660, pixelRatio: 2 });
     expect(tall[0].offerDescription).toBe(long);
   });
 

@@ -104,3 +104,29 @@ export function fitHeight(
     }
   }
 }
+
+/** What a screen's sizes are computed from: the screen's available height, the window's, the ratio. */
+export interface ScreenMetrics {
+  availHeight: number;
+  innerHeight: number;
+  pixelRatio: number | undefined;
+}
+
+export function screenMetrics(): ScreenMetrics {
+  return {
+    availHeight: window.screen?.availHeight ?? window.innerHeight,
+    innerHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio,
+  };
+}
+
+/**
+ * The screen's available height in page pixels. Today's web views report it in page pixels; older
+ * ones reported device pixels, which shows as a height beyond the window's own by more than half
+ * the ratio: only such a height is divided by the ratio.
+ */
+export function pageHeight(m: ScreenMetrics = screenMetrics()): number {
+  const r = m.pixelRatio && m.pixelRatio > 0 ? m.pixelRatio : 1;
+  const inDevicePixels = r > 1 && m.innerHeight > 0 && m.availHeight > (m.innerHeight * (1 + r)) / 2;
+  return inDevicePixels ? m.availHeight / r : m.availHeight;
+}

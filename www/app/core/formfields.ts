@@ -130,6 +130,18 @@ export function valueChanged(field: Element): void {
   }
 }
 
+/** A clear icon placed after its field holds text (the icons come after the screen is drawn). */
+function iconPlaced(icon: HTMLElement): void {
+  const field = icon.previousElementSibling;
+  if (hasValue(field) && field.classList.contains('form-control') && field.value) icon.style.opacity = '1';
+}
+
+function iconsIn(node: Node): HTMLElement[] {
+  if (!(node instanceof HTMLElement)) return [];
+  const inside = Array.from(node.querySelectorAll<HTMLElement>('.icon_txtclear'));
+  return node.classList.contains('icon_txtclear') ? [node, ...inside] : inside;
+}
+
 function clearTapped(icon: HTMLElement): void {
   const field = icon.previousElementSibling;
   if (!hasValue(field)) return;
@@ -161,6 +173,28 @@ export function installFieldHandlers(root: Document = document): void {
     const icon = e.target instanceof Element ? e.target.closest('.icon_txtclear') : null;
     if (icon instanceof HTMLElement) clearTapped(icon);
   });
+  // A screen may set its fields before their clear icons exist; an icon placed later then follows
+  // the text its field already holds.
+  if (typeof MutationObserver !== 'undefined' && root.documentElement) {
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) iconsIn(node).forEach(iconPlaced);
+    }).observe(root.documentElement, { childList: true, subtree: true });
+  }
+}
+
+/**
+ * Writes a field's text as a form's code does, with the effects a traveler's typing has on that
+ * field alone: its clear icon follows the new text at once and, unless the field is being edited,
+ * a text wider than the field shows cut with "..." (the full text kept for getval). No other field
+ * reacts; clearVal adds that.
+ */
+export function setFieldText(field: Element | null | undefined, text: string): void {
+  if (!hasValue(field)) return;
+  const holder = holderOf(field);
+  if (holder) holder.textContent = '';
+  field.value = text;
+  if (isCutField(field) && field !== document.activeElement) focusreleased(field);
+  valueChanged(field);
 }
 
 /**
@@ -170,8 +204,10 @@ export function installFieldHandlers(root: Document = document): void {
  */
 export function clearVal<T extends FieldTarget>(target: T, text?: string | null): HTMLElement[] {
   const list = toList(target);
-  for (const el of list) if (hasValue(el)) el.value = text ?? '';
-  if (text !== undefined && text !== null) {
+  if (text === undefined || text === null) {
+    for (const el of list) if (hasValue(el)) el.value = '';
+  } else {
+    for (const el of list) setFieldText(el, text);
     const active = document.activeElement;
     const inputs = Array.from(document.querySelectorAll('input'));
     if (active instanceof HTMLElement && inputs.includes(active as HTMLInputElement)) active.blur();

@@ -5,13 +5,26 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { getTraveler, getTripAssociateName } from '../core/session';
 import { alert } from '../core/dialog';
-import { device } from '../core/shell';
 import { trackPageView } from '../core/analytics';
 import { openChunk } from '../core/chunks';
 import { registerHelper } from '../core/helpers';
 import * as store from '../core/storage';
-import { home } from './models/home';
+import { home, homeHeight, homeScreen, type HomeScreen } from './models/home';
 import { text } from '../core/text';
+import { asList } from '../core/request';
+import { packagePictures, pictureAddress } from '../core/pictures';
+import viatorLogo from './images/viator.svg';
+import limosLogo from './images/limos.svg';
+import cartrawlerLogo from './images/cartrawler.svg';
+import shuttleLogo from './images/supershuttle.svg';
+import parkingLogo from './images/parknfly.svg';
+import airlineLogo from './images/aircanada.svg';
+import upgradePicture from './images/option-upgrade.svg';
+import loungePicture from './images/option-lounge.svg';
+import mealPicture from './images/option-meal.svg';
+import protectionPicture from './images/option-protection.svg';
+import seatPicture from './images/option-seat.svg';
+import vanPicture from './images/shuttle-van.svg';
 
 const templates = import.meta.glob<TemplateDelegate>('./tpl/partials/offers-*.hbs', {
   eager: true,
@@ -84,6 +97,24 @@ const AIRLINE_PICTURES: Record<string, string> = {
   AS: '../www/images/ac-seatselection.jpg',
 };
 
+const SHUTTLE_PICTURE = './images/super_shuttle_van.jpg';
+
+// The offers' own pictures, under the names the offers give them.
+packagePictures({
+  [DECORATION.VIATOR.logoimgSrc]: viatorLogo,
+  [DECORATION.LIMOS.logoimgSrc]: limosLogo,
+  [DECORATION.CAR_TRAWLER.logoimgSrc]: cartrawlerLogo,
+  [DECORATION.SUPER_SHUTTLE.logoimgSrc]: shuttleLogo,
+  [DECORATION.PARKNFLY.logoimgSrc]: parkingLogo,
+  [DECORATION.AIR_CANADA.logoimgSrc]: airlineLogo,
+  [AIRLINE_PICTURES.CA]: upgradePicture,
+  [AIRLINE_PICTURES.LG]: loungePicture,
+  [AIRLINE_PICTURES.ML]: mealPicture,
+  [AIRLINE_PICTURES.TI]: protectionPicture,
+  [AIRLINE_PICTURES.AS]: seatPicture,
+  [SHUTTLE_PICTURE]: vanPicture,
+});
+
 const ANCILLARY: Record<string, string> = { CA: 'cabinUpgrade', LG: 'lounge', ML: 'meal', TI: 'onMyWay' };
 
 const option = (offer: Json) => text(offer.productCode).slice(0, 2);
@@ -106,20 +137,6 @@ export function formatPrice(value: unknown): string {
   return rounded.toFixed(2);
 }
 
-interface Screen {
-  platform: string;
-  availHeight: number;
-  pixelRatio: number | undefined;
-}
-
-function screenNow(): Screen {
-  return {
-    platform: device().platform,
-    availHeight: window.screen?.availHeight ?? window.innerHeight,
-    pixelRatio: window.devicePixelRatio,
-  };
-}
-
 /** Stable sort by `isActive` as text, descending: "Y" offers first. */
 export function sortOffers(list: Json[]): void {
   if (list.length < 2) return;
@@ -129,11 +146,10 @@ export function sortOffers(list: Json[]): void {
 }
 
 /** Sorts the list in place and adds the display fields; returns the offers the carousel shows. */
-export function prepareOffers(list: Json[], screen: Screen = screenNow()): Json[] {
+export function prepareOffers(list: Json[], screen: HomeScreen = homeScreen()): Json[] {
   sortOffers(list);
   const ios = screen.platform === 'iOS';
-  const ratio = ios ? 1 : screen.pixelRatio || 1;
-  const H = screen.availHeight / ratio;
+  const H = homeHeight(screen);
   const base = ios ? 18 : 20;
   for (const offer of list) {
     if (!offer || typeof offer !== 'object') continue;
@@ -152,7 +168,7 @@ export function prepareOffers(list: Json[], screen: Screen = screenNow()): Json[
       Object.assign(offer, deco);
       if (category === 'AIR_CANADA') offer.imgUrl = airlinePicture;
       if (category === 'SUPER_SHUTTLE' && !offer.imgUrl) {
-        offer.imgUrl = './images/super_shuttle_van.jpg';
+        offer.imgUrl = SHUTTLE_PICTURE;
         offer.imgUrlHeight = 140;
         offer.imgUrlwidth = 180;
       }
@@ -169,10 +185,18 @@ export function prepareOffers(list: Json[], screen: Screen = screenNow()): Json[
 /** The offers the carousel shows at present, in the order of its items. */
 let carouselOffers: Json[] = [];
 
-function offersList(): Json[] {
-  const list = home.offers?.offerList;
-  return Array.isArray(list) ? (list as Json[]) : [];
+/**
+ * The offers of a trip record, a single offer as a list of one. The list is kept on the record, so
+ * that sorting and display fields reach the list screen as the carousel left them.
+ */
+export function offersOf(record: Json | null | undefined): Json[] {
+  if (!record) return [];
+  const list = asList<Json>(record.offerList).filter((o) => o && typeof o === 'object');
+  if (list.length > 0) record.offerList = list;
+  return list;
 }
+
+const offersList = (): Json[] => offersOf(home.offers);
 
 function carousel(): HTMLElement | null {
   return (
@@ -190,22 +214,18 @@ export function populateOfferData(): void {
     if (area) {
       area.style.opacity = '0';
       area.replaceChildren();
+      area.parentElement?.classList.remove('home-offers-shown');
     }
     return;
   }
   carouselOffers = prepareOffers(list);
   if (!area) return;
   area.style.opacity = '0.8';
+  area.parentElement?.classList.add('home-offers-shown');
   area.innerHTML = tpl('offers-carousel')({ offers: carouselOffers });
 }
 
-/** Only an absolute http(s) picture is drawn; the packaged picture names have no file here. */
-function pictureAddress(url: unknown): string {
-  const t = text(url);
-  return /^https?:\/\//i.test(t) ? t : '';
-}
-
-/** The vendor's name, written on the logo panel. */
+/** The vendor's name: the logo's text for screen readers. */
 const VENDOR_NAMES: Record<string, string> = {
   VIATOR: 'Viator',
   LIMOS: 'Limos',
@@ -226,6 +246,7 @@ export const offers = {
       ...o,
       position: i,
       picture: pictureAddress(o?.imgUrl),
+      logo: pictureAddress(o?.logoimgSrc),
       vendor: Object.hasOwn(VENDOR_NAMES, text(o?.offerCategory)) ? VENDOR_NAMES[text(o.offerCategory)] : '',
     }));
     area.innerHTML = tpl('offers-list')(

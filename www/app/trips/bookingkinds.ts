@@ -1,6 +1,7 @@
 // Booking kinds (type code → display title and kind-object key) and the shaping and filtering
 // of booking lists that every booking read answers with, online and offline.
 import { getTraveler } from '../core/session';
+import { asList } from '../core/request';
 
 export interface BookingKindEntry {
   title?: string;
@@ -107,7 +108,7 @@ export function filterBookings(
   reply: { myTrips?: unknown },
   purchases?: boolean,
 ): void {
-  const list = Array.isArray(reply.myTrips) ? reply.myTrips : reply.myTrips ? [reply.myTrips] : [];
+  const list = asList<unknown>(reply.myTrips);
   const traveler = getTraveler();
   const kept: Booking[] = [];
   for (const b of list as Booking[]) {

@@ -15,6 +15,8 @@ import { setTitle } from '../../navigation';
 import { checkTermsnConds, handleLogin, readTerms, termsQuestion } from '../jvalogin';
 
 export const TNC_TYPE_KEY = 'tnc_type';
+/** What a showing leaves in the selector once read: the text "null", which other readers compare with. */
+const CONSUMED = 'null';
 
 export const TERMS_AREA_ID = 'termscondhtmlcontent';
 export const FAQ_AREA_ID = 'faqhtmlcontent';
@@ -206,18 +208,18 @@ export function showTerms(area: HTMLElement | null): Promise<void> {
   if (area) area.replaceChildren();
   const selector = store.getItem(TNC_TYPE_KEY);
   if (selector === 'CarRentals') {
-    store.removeItem(TNC_TYPE_KEY);
+    store.setItem(TNC_TYPE_KEY, CONSUMED);
     loadCarRentalConditions();
     return Promise.resolve();
   }
   const vendor = VENDOR_TERMS.find(([value]) => value === selector);
   if (vendor) {
-    store.removeItem(TNC_TYPE_KEY);
+    store.setItem(TNC_TYPE_KEY, CONSUMED);
     Jourvia.showProgressbar?.('');
     return fetchThenHide(area, vendor[1]);
   }
   if (selector === 'PrivacyPolicy') {
-    store.removeItem(TNC_TYPE_KEY);
+    store.setItem(TNC_TYPE_KEY, CONSUMED);
     setTitle('Privacy Policy');
     if (!Jourvia.agency_id) {
       hideProgress();

@@ -7,7 +7,7 @@ import * as store from '../../core/storage';
 import { alert } from '../../core/dialog';
 import { byId } from '../../core/dom';
 import { device } from '../../core/shell';
-import { getval, valueChanged } from '../../core/formfields';
+import { getval, setFieldText } from '../../core/formfields';
 import { hideKeyboard } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
@@ -75,10 +75,7 @@ export const hubSearch = new AirportSearch({
 
 const field = () => byId<HTMLInputElement>('airportInfoScrnSearchFld');
 /** Puts a text into the hub's field with its clear icon in step, without a key release (no search). */
-function setField(f: HTMLInputElement, t: string): void {
-  f.value = t;
-  valueChanged(f);
-}
+const setField = setFieldText;
 const list = () => byId('searchlistloc');
 
 /** The height of one panel row: (H - (S + 100)) / 3 - 3, H the window height of the run. */

@@ -8,7 +8,7 @@ import { page } from '../../core/page';
 import { byId } from '../../core/dom';
 import { device } from '../../core/shell';
 import { alert } from '../../core/dialog';
-import { clearVal } from '../../core/formfields';
+import { clearVal, setFieldText } from '../../core/formfields';
 import { getTraveler, hideKeyboard } from '../../core/session';
 import * as store from '../../core/storage';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
@@ -251,7 +251,7 @@ export function updateAndGetTerminalAirport(): string | undefined {
   const city = store.getItem(AIRPORT_CITY_KEY) ?? '';
   const f = field();
   if (name && code && city) {
-    if (f) f.value = `(${code}) ${name} - ${city}`;
+    setFieldText(f, `(${code}) ${name} - ${city}`);
     return code;
   }
   if (f) clearVal(f, '');
@@ -331,7 +331,7 @@ export function selectTerminalAirport(row: HTMLElement): void {
   if (device().platform === 'iOS') hideKeyboard();
   const d = row.dataset;
   const f = field();
-  if (f) f.value = `(${d.code ?? ''}) ${d.name ?? ''} - ${d.city ?? ''}`;
+  setFieldText(f, `(${d.code ?? ''}) ${d.name ?? ''} - ${d.city ?? ''}`);
   getTerminalMaps(d.code ?? '');
   terminalSearch.clear(suggestions());
   closeTerminalList();

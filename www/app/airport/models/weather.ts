@@ -2,7 +2,7 @@
 // forecast request, and the drawing of the current panel and the daily strip. Only the answer to
 // the newest forecast request is drawn.
 import { Jourvia } from '../../core/jourvia';
-import { byId } from '../../core/dom';
+import { byId, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
 import { alert } from '../../core/dialog';
 import { device } from '../../core/shell';
 import { getTraveler, hideKeyboard } from '../../core/session';
@@ -12,6 +12,7 @@ import { daysAbbr, getDayAbbr, getLocalTime, getMonthNumber, monthsAbbr } from '
 import { airportText, lookupByCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
+import { setFieldText } from '../../core/formfields';
 
 export interface WeatherIcon {
   glyph: string;
@@ -102,14 +103,13 @@ export interface WeatherSizes {
   summaryOffset: number;
 }
 
-/** Font sizes by the screen's available height, its pixel ratio and the platform. */
-export function weatherSizes(
-  availHeight: number,
-  pixelRatio: number | undefined,
-  ios: boolean,
-): WeatherSizes {
-  const r = ios ? 1 : pixelRatio || 1;
-  const v = availHeight / r;
+/**
+ * Font sizes by the screen and the platform. V is the available height in page pixels on every
+ * platform (on iOS as reported); the pixel ratio picks only the line height and the offset.
+ */
+export function weatherSizes(screen: ScreenMetrics, ios: boolean): WeatherSizes {
+  const r = ios ? 1 : screen.pixelRatio || 1;
+  const v = ios ? screen.availHeight : pageHeight(screen);
   const temperature = 0.2 * v;
   const byRatio = (values: Record<number, number>, other: number) => values[r] ?? other;
   return {
@@ -161,7 +161,7 @@ export const weatherSearch = new AirportSearch({
 });
 
 function applySizes(): void {
-  const s = weatherSizes(window.screen?.availHeight ?? window.innerHeight, window.devicePixelRatio, isIOS());
+  const s = weatherSizes(screenMetrics(), isIOS());
   const set = (id: string, style: Partial<CSSStyleDeclaration>) => {
     const el = byId(id);
     if (el) Object.assign(el.style, style);
@@ -192,8 +192,7 @@ export function searchAirportNameWithCode(code: unknown): void {
   if (c === '' || !getTraveler()) return;
   lookupByCode(c, 'searchairportnamewithcode', {
     success: (info) => {
-      const field = byId<HTMLInputElement>('weatherSearchFld');
-      if (field) field.value = airportText(info.airportCity, info.airportName, info.airportCd);
+      setFieldText(byId('weatherSearchFld'), airportText(info.airportCity, info.airportName, info.airportCd));
       getForcast(text(info.airportName), text(info.airportCd), text(info.airportCity));
     },
   });
@@ -311,8 +310,7 @@ export function selectweatherInfo(row: HTMLElement): void {
   if (isIOS()) hideKeyboard();
   const picked = { name: row.dataset.name ?? '', city: row.dataset.city ?? '', code: row.dataset.code ?? '' };
   weather.lastPicked = picked;
-  const field = byId<HTMLInputElement>('weatherSearchFld');
-  if (field) field.value = airportText(picked.city, picked.name, picked.code);
+  setFieldText(byId('weatherSearchFld'), airportText(picked.city, picked.name, picked.code));
   weatherSearch.clear(byId('weathersearchlistloc'));
   showProgressbar('');
   getForcast(picked.name, picked.code, picked.city, true);

@@ -10,11 +10,12 @@ import { alert } from '../../core/dialog';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
 import { asList, backendRequest, seg, type ReplyEnvelope } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
+import { pictureAddress } from '../../core/pictures';
 import { setTripAgentDetails } from '../contactagency';
 import { requestAirportWeather } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
-import { fitHeight, keepTextFitted } from '../../core/dom';
+import { fitHeight, keepTextFitted, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
 import city1 from '../../../css/img/home/generic_city1.svg?no-inline';
 import city2 from '../../../css/img/home/generic_city2.svg?no-inline';
 import city3 from '../../../css/img/home/generic_city3.svg?no-inline';
@@ -80,18 +81,26 @@ function setDisplay(el: HTMLElement | null, display: string): void {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+export type HomeScreen = ScreenMetrics & { platform: string };
+
+export function homeScreen(): HomeScreen {
+  return { platform: device().platform, ...screenMetrics() };
+}
+
+/**
+ * H, the height the home sizes are fractions of: the available height in page pixels on every
+ * platform. Dividing it by the pixel ratio, where the web view already reports page pixels (as
+ * today's Android web views do), drew the whole screen at a fraction of its size.
+ */
+export function homeHeight(env: HomeScreen): number {
+  return env.platform === 'iOS' ? env.availHeight : pageHeight(env);
+}
+
 /** The layout for an airline-tile flag, from the available screen height and the pixel ratio. */
-export function computeLayout(
-  acFlag: string,
-  env: { platform: string; availHeight: number; pixelRatio: number | undefined } = {
-    platform: device().platform,
-    availHeight: window.screen?.availHeight ?? window.innerHeight,
-    pixelRatio: window.devicePixelRatio,
-  },
-): HomeLayout {
+export function computeLayout(acFlag: string, env: HomeScreen = homeScreen()): HomeLayout {
   const ios = env.platform === 'iOS';
   const r = ios ? 1 : env.pixelRatio || 1;
-  const H = env.availHeight / r;
+  const H = homeHeight(env);
   let base = 16;
   let lineHt = 0.98;
   let margin = -15;
@@ -145,17 +154,10 @@ const CITY_PICTURES = [city1, city2, city3, city4, city5];
 const BG_STYLE_ID = 'homeBgRule';
 const BG_ROUTES = ['home', 'carhire', 'destinationguide'];
 
-/** A trip's own picture: its `backGroundImages` text, or the first of a list; http(s) only. */
+/** A trip's own picture: its `backGroundImages` text, or the first of a list, when it may be drawn. */
 export function tripPicture(trip: Json | null | undefined): string | null {
-  const raw = trip?.backGroundImages;
-  const first = Array.isArray(raw) ? raw.find((x) => typeof x === 'string' && x.trim() !== '') : raw;
-  if (typeof first !== 'string' || first.trim() === '') return null;
-  try {
-    const url = new URL(first.trim(), location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const first = asList<unknown>(trip?.backGroundImages).find((x) => typeof x === 'string' && x.trim() !== '');
+  return pictureAddress(first) || null;
 }
 
 function applyBackground(picture: string): void {
@@ -169,10 +171,12 @@ function applyBackground(picture: string): void {
   const h = window.innerHeight;
   // The URL is parsed and serialised (quotes and blanks percent-encoded), so it cannot leave the string.
   const url = JSON.stringify(new URL(picture, location.href).href);
+  // The picture covers the window whatever its own shape: a picture of another shape scaled into
+  // the window's width and height would leave a band whose edge runs across the tiles.
   style.textContent =
     `.homeBg, #outerFrame.homeBg { background-image: radial-gradient(circle farthest-corner at 100% 0%, ` +
     `rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.6) 100%), url(${url}); background-size: ${w}px ${h}px, ` +
-    `${w}px ${h}px; background-repeat: no-repeat; background-position: 0 0; }`;
+    `cover; background-repeat: no-repeat; background-position: 0 0, center top; }`;
   home.backgroundPicture = picture;
   const route = Jourvia.router?.routeName() ?? '';
   if (BG_ROUTES.includes(route)) document.getElementById('outerFrame')?.classList.add('homeBg');
@@ -182,9 +186,9 @@ function applyBackground(picture: string): void {
 
 const noAlert = () => {};
 
-function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
-  const t = reply?.myTripDetail;
-  const one = Array.isArray(t) ? t[0] : t;
+/** The trip of a trip reply (the first, should the backend send a list). */
+export function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
+  const one = asList<unknown>(reply?.myTripDetail)[0];
   return one && typeof one === 'object' ? (one as Json) : null;
 }
 
@@ -275,10 +279,14 @@ function writeTripKeys(trip: Json): void {
   store.setItem(TRIP_DESTINATION_KEY, String(trip.destination ?? ''));
 }
 
-function fillUpcoming(reply: ReplyEnvelope): void {
-  home.upcomingbookings = null;
+/** The upcoming bookings of a future-bookings reply, one bare booking as a list of one; none: null. */
+export function upcomingOf(reply: ReplyEnvelope): BookingList | null {
   const list = asList<Json>(reply.myTrips).filter((b) => b && typeof b === 'object');
-  if (list.length > 0) home.upcomingbookings = { myTrips: list };
+  return list.length > 0 ? { myTrips: list } : null;
+}
+
+function fillUpcoming(reply: ReplyEnvelope): void {
+  home.upcomingbookings = upcomingOf(reply);
 }
 
 /** The departure airport of a flight into the airport keys, its airline into `airlineCode`. */
@@ -302,7 +310,7 @@ export const home = {
   event1: null as Json | null,
   event2: null as Json | null,
   carousalCount: 0,
-  /** The last trip read failed (error reply or transport failure): no answer to show. */
+  /** The last trip read brought no answer at all (a transport failure): nothing to tell. */
   tripReadFailed: false,
   bkgroundImgCount: 1,
   /** The picture last put behind the home screen (for the screen and its tests). */
@@ -357,8 +365,9 @@ export const home = {
         }
         ended();
       },
+      // An error reply is an answer: the current trip goes, and the render tells that none is held.
       failure: () => {
-        home.tripReadFailed = true;
+        home.tripReadFailed = false;
         home.currenttrips = null;
         home.carousalCount = 0;
         ended();
@@ -390,7 +399,6 @@ export const home = {
       },
       // An error reply also drops the past trip held from an earlier visit; nothing is shown.
       failure: () => {
-        home.tripReadFailed = true;
         home.pasttrip = null;
         Jourvia.hideProgressbar?.();
       },

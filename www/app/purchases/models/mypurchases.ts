@@ -8,6 +8,7 @@ import { registerHelper } from '../../core/helpers';
 import { monthsAbbr } from '../../core/dates';
 import { setTitle } from '../../navigation';
 import { text, present } from '../../core/text';
+import { asList } from '../../core/request';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
   eager: true,
@@ -264,8 +265,7 @@ export const mypurchases = {
         alert(text(answer?.message));
         return;
       }
-      const found = answer.myTrips;
-      const list: Json[] = Array.isArray(found) ? found : found && typeof found === 'object' ? [found] : [];
+      const list = asList<Json>(answer.myTrips).filter((b) => b && typeof b === 'object');
       const previous = mypurchases.kept;
       mypurchases.kept = {
         myTrips: orderPurchases(list.filter((b) => b && typeof b === 'object')),

@@ -5,7 +5,7 @@ import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
-import { clearVal } from '../../core/formfields';
+import { setFieldText } from '../../core/formfields';
 import { getDateForDB, getUIDate } from '../../core/dates';
 import * as store from '../../core/storage';
 import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
@@ -48,11 +48,9 @@ const field = (id: string): HTMLInputElement | null => document.getElementById(i
 function showField(id: string, text: string): void {
   const el = field(id);
   if (!el) return;
-  clearVal(el, null);
-  el.value = text;
+  // The clear cross follows the new text, and a long place shows cut with "...".
+  setFieldText(el, text);
   el.classList.toggle('filled', text !== '');
-  // The page-wide field handlers show or hide the clear cross by the new text.
-  el.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 function closeList(): void {

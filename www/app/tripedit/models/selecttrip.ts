@@ -18,7 +18,7 @@ import {
 import { byId } from '../../core/dom';
 import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
-import { backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
 
 // ---- keys of the trip context ---------------------------------------------------------------------
 
@@ -133,11 +133,7 @@ function startKey(trip: PickerTrip): number {
  * trips, each given the signed-in traveler's display name, by start day (same day: read order).
  */
 export function buildPickerList(answer: unknown, now: Date, travelerName: string): PickerList {
-  const trips: PickerTrip[] = Array.isArray(answer)
-    ? answer.filter((t) => t && typeof t === 'object')
-    : answer && typeof answer === 'object'
-      ? [answer as PickerTrip]
-      : [];
+  const trips = asList<PickerTrip>(answer as PickerTrip).filter((t) => t && typeof t === 'object');
   const active: PickerTrip[] = [];
   for (const trip of trips) {
     trip.traveler_name = travelerName;

@@ -8,6 +8,7 @@ import { all, byId } from '../../core/dom';
 import { setTitle } from '../../navigation';
 import { switchAirlineOffers, websql } from '../websql';
 import { page } from '../../core/page';
+import { asList } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
 
@@ -79,11 +80,7 @@ function byStart(trips: Trip[], direction: 1 | -1): Trip[] {
  * or later) and past trips; also tells whether an active partner-airline trip is listed.
  */
 export function buildTripLists(answer: unknown, today: Date): { lists: TripLists; airline: boolean } {
-  const trips: Trip[] = Array.isArray(answer)
-    ? answer
-    : answer && typeof answer === 'object'
-      ? [answer as Trip]
-      : [];
+  const trips = asList<Trip>(answer as Trip);
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const active: Trip[] = [];
   const past: Trip[] = [];

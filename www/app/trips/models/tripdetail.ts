@@ -6,7 +6,7 @@ import { page } from '../../core/page';
 import { getTraveler, getTripAssociateName } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { NO_BOOKINGS_PAST_TRIP } from '../../core/messages';
-import { errorLog } from '../../core/request';
+import { asList, errorLog } from '../../core/request';
 import { device } from '../../core/shell';
 import { trackPageView } from '../../core/analytics';
 import * as store from '../../core/storage';
@@ -257,8 +257,7 @@ export const tripdetail = {
       Jourvia.hideProgressbar?.();
       let bookings: DayListItem[] = [];
       if (answer?.error === 'false') {
-        const found = answer.myTrips;
-        bookings = Array.isArray(found) ? found : found && typeof found === 'object' ? [found] : [];
+        bookings = asList<DayListItem>(answer.myTrips).filter((b) => b && typeof b === 'object');
         if (bookings.length === 0) tripdetail.noBookingMsgFlag = true;
       } else {
         alert(answer?.message ?? '');

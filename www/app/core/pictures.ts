@@ -1,0 +1,27 @@
+// Which picture addresses a screen may draw. The app's own pictures always show: the names that
+// data gives them (relative to the app, such as "../www/images/viator.png") lead to the files the
+// build made of them. An outside picture shows only from an http(s) address, never from another
+// scheme (javascript:, data:, file:, a protocol-relative "//host" and the like).
+import { text } from './text';
+
+const packaged = new Map<string, string>();
+
+/** Registers the app's own pictures under the names that data and the screens give them. */
+export function packagePictures(names: Record<string, string>): void {
+  for (const [name, file] of Object.entries(names)) packaged.set(name, file);
+}
+
+/** Relative to the app: no scheme, not "//host", no backslash (which browsers read as a slash). */
+function appRelative(address: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//') && !address.includes('\\');
+}
+
+/** The address to draw for a picture; "" when it must not be drawn. */
+export function pictureAddress(address: unknown): string {
+  const t = text(address).trim();
+  if (t === '') return '';
+  const own = packaged.get(t);
+  if (own !== undefined) return own;
+  if (/^https?:\/\/[^/\\]/i.test(t)) return t;
+  return appRelative(t) ? t : '';
+}

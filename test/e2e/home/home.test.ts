@@ -457,6 +457,18 @@ describe('the destination picture behind home', () => {
       const browser = await getBrowser();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
       await context.clock.setFixedTime(NOW);
+      // A smooth wide picture, so that any sharp step along the window's edge is a band edge.
+      await context.route(picture, (route) =>
+        route.fulfill({
+          contentType: 'image/svg+xml',
+          body:
+            '<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500">' +
+            '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+            '<stop offset="0" stop-color="#3a6f9a"/><stop offset="1" stop-color="#9ac4dc"/></linearGradient></defs>' +
+            '<rect width="1200" height="500" fill="url(#g)"/>' +
+            '<text x="600" y="260" font-size="64" text-anchor="middle" fill="#fff">Sydney</text></svg>',
+        }),
+      );
       await context.route('**/trips/mycurrenttrip**', async (route) => {
         const response = await route.fetch();
         const reply = await response.json();

@@ -159,6 +159,8 @@ export interface DayListRow {
   suffix?: string;
   style?: string;
   kind?: BookingRowKind;
+  /** The kind's picture of the app's line icons. */
+  icon?: string;
   title?: string;
   badge?: string;
   target?: 'detail' | 'purchase';
@@ -195,6 +197,19 @@ const KIND_TITLE: Record<BookingRowKind, string> = {
   parkNFly: 'Parking',
   car: 'Car',
   events: 'Events',
+};
+
+/** Each kind its own picture, the car and the rental car one and the same. */
+const KIND_ICON: Record<BookingRowKind, string> = {
+  flight: 'icon-plane',
+  limos: 'icon-car_service',
+  hotel: 'icon-hotel',
+  superShuttle: 'icon-shuttle',
+  viator: 'icon-toursandattractions',
+  carTrawler: 'icon-car',
+  parkNFly: 'icon-parking',
+  car: 'icon-car',
+  events: 'icon-other',
 };
 
 /** Flights, hotels, cars and events open the booking detail; vendor purchases their detail. */
@@ -278,6 +293,7 @@ function bookingRow(index: number, kind: BookingRowKind, item: Record<string, an
     index,
     isBooking: true,
     kind,
+    icon: KIND_ICON[kind],
     title: KIND_TITLE[kind],
     badge: kind === 'flight' ? '' : text(item.traveler_name),
     target: DETAIL_KINDS.includes(kind) ? 'detail' : 'purchase',

@@ -23,7 +23,7 @@ import {
   fillForm,
   priced,
   signedIn as guideSignedIn,
-  toAttractions,
+  toAttractionDetail,
   toAvailability,
   toOptions,
   toProduct,
@@ -258,10 +258,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
     const app = await sized(guideSignedIn(server, platform));
     const f = new Findings(app.page);
     const { page } = app;
-    await toAttractions(page);
-    await page.click('#attractionsList .guide-row[data-seo="d623-a1"]');
-    await atFragment(page, 'attractionsdetail/');
-    await page.waitForSelector('#attractionDtlContent .attraction-info');
+    await toAttractionDetail(page);
     await f.check('attractionsdetail');
     await page.click('#atReviews');
     await f.check('attractionsdetail, reviews');

@@ -1,7 +1,8 @@
 // The screens of the Chromium layout check, on iOS in WebKit at the phone's size: no text cut by its
-// box or the screen's edge, no text drawn over other text.
+// box or the screen's edge, no text drawn over other text, no icon that draws nothing.
 import { describe, expect, it } from 'vitest';
-import { checkSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { checkSample, iconSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { findIconProblems } from '../e2e/icon-check';
 import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
 
 let server!: Server;
@@ -31,24 +32,36 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
 
   describe('signed out', () => {
     const app = sharedApp(() => server);
-    it.each(signedOut)('%s: no cut or overlapping text', async (route, ready) => {
+    it.each(signedOut)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
       await show(await app(), route, ready);
       expect(await (await app()).layoutProblems()).toEqual([]);
+      expect(await (await app()).js(findIconProblems)).toEqual([]);
     });
   });
 
   describe('signed in', () => {
     const app = sharedApp(() => server, { traveler: demoTraveler });
-    it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
+    it.each(signedIn)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
       const shown = await app();
       await show(shown, route, ready);
       expect(await shown.layoutProblems()).toEqual([]);
+      expect(await shown.js(findIconProblems)).toEqual([]);
       // A screen reached without its context may say so; the next screen starts without that alert.
       await shown.js(() => {
         const p = (window as any).__platform;
         while (p.dialogs().length > 0) p.answerDialog(1);
       });
     });
+  });
+});
+
+describe('the icon check itself in WebKit', () => {
+  it('finds icons that draw nothing, only a ring or nothing in no room', async () => {
+    const app = await openApp(server);
+    await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(iconSample.html)}`);
+    await app.until(() => document.readyState === 'complete');
+    expect(await app.js(findIconProblems)).toEqual(iconSample.problems);
+    await app.close();
   });
 });
 

@@ -300,6 +300,14 @@ describe('alert settings', () => {
         '{"emailFlag":"Y","pushNotificationFlag":"N","policyCode":"Flight_Delays_&_Gate_Updates"}]',
     );
     expect(await page.$eval('#push_10013', (el) => (el as HTMLInputElement).disabled)).toBe(true);
+    // In read mode, greyed as they are, a setting that is on is told from one that is off.
+    const look = (id: string) =>
+      page.$eval(id, (el) => {
+        const s = getComputedStyle(el);
+        return [s.backgroundColor, getComputedStyle(el, '::before').content];
+      });
+    expect(await look('#email_10010')).not.toEqual(await look('#push_10010'));
+    expect(await look('#push_10013')).toEqual(await look('#email_10010'));
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('travelerPolicySettings')!));
     expect(
       stored.numberOfSettings.find((s: any) => s.policyCode === 'Flight_Delays_&_Gate_Updates'),
@@ -324,6 +332,25 @@ describe('associated e-mail addresses', () => {
   }));
 
   const labelText = (page: Page) => page.textContent('#usrproadd');
+
+  it('a new row opens above the footer, its e-mail field focused', async () => {
+    await server.control('associates', { travelerId: '1001', emailList: four });
+    const { page, close } = await signIn();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openProfile(page);
+    await page.waitForSelector('#assocemail3');
+    await page.click('#usrproadd');
+    await page.click('#usrproadd');
+    await page.waitForSelector('#assocemail4');
+    const place = await page.evaluate(() => ({
+      row: document.getElementById('assocemail4')!.closest('.assoc-row')!.getBoundingClientRect().bottom,
+      footer: document.querySelector('#slidePane .footer-strip')!.getBoundingClientRect().top,
+      focused: document.activeElement?.id,
+    }));
+    expect(place.focused).toBe('assocemail4');
+    expect(place.row).toBeLessThanOrEqual(place.footer);
+    await close();
+  });
 
   it('four saved: the checks, then a fifth added; five reached and no Add any more', async () => {
     await server.control('associates', { travelerId: '1001', emailList: four });

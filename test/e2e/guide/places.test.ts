@@ -105,7 +105,9 @@ describe('attractions', () => {
     expect(Object.keys(dtl.query)).toEqual(['api_key', 'access_token']);
     const description = await page.innerHTML('#atDescription');
     expect(description).toContain('<b>falls</b>');
-    expect(description).not.toMatch(/script|onclick|javascript:|\{\{/);
+    expect(description).not.toMatch(/script|onclick|javascript:|\{\{|<a/);
+    // A link that led nowhere goes with its word.
+    expect(await page.textContent('#atDescription')).not.toContain('link');
     expect(await page.textContent('#atAddress')).toBe('Address:\u00a0 100 Queens Park , Toronto');
     expect(await markerCount(page, 'attractionsdetailmap')).toBe(1);
 
@@ -277,6 +279,11 @@ describe('food and drink', () => {
       els.map((e) => e.textContent?.trim()),
     );
     expect(by[1]).toBe('yelp Reviews by,Riley --');
+    // The excerpt's formatting shows as formatting, not as its markup.
+    const excerpt = await page.$$eval('.restaurant-review .tour-html', (els) =>
+      els.map((e) => [e.innerHTML, e.textContent]),
+    );
+    expect(excerpt[1]).toEqual(['Tasting menu <b>was</b> superb.', 'Tasting menu was superb.']);
     // The map from the search region's centre.
     const centre = await page.evaluate(() => {
       const m = (window as any).__jourvia.Jourvia.MapQuest.state().markers('resturantmap');

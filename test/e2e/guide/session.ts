@@ -139,3 +139,11 @@ export async function toRestaurants(page: Page): Promise<void> {
   await page.waitForSelector('#restaurantsList .guide-row');
   await idle(page);
 }
+
+/** The detail of the first listed attraction with all its texts, from the attractions list. */
+export async function toAttractionDetail(page: Page): Promise<void> {
+  await toAttractions(page);
+  await page.click('#attractionsList .guide-row[data-seo="d623-a1"]');
+  await atFragment(page, 'attractionsdetail/');
+  await page.waitForSelector('#attractionDtlContent .attraction-info');
+}

@@ -211,7 +211,8 @@ describe('tour search', () => {
     const description = await page.innerHTML('#tourDescription');
     expect(description).toContain('<b>falls</b>');
     expect(description).not.toMatch(/script|onclick|onmouseover|javascript:|\{\{/);
-    expect(description).toContain('link</a>');
+    // A link that led nowhere goes with its word instead of leaving "link" alone in the text.
+    expect(description).not.toMatch(/<a|link/);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await app.close();
   });

@@ -333,6 +333,29 @@ describe('tiles', () => {
     await app.close();
   });
 
+  it('labels of the tile row share one type size, the long "Transportation" shown whole', async () => {
+    await resetAt(NOW);
+    const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });
+    const { page } = app;
+    await page.waitForSelector('#homeshuttle');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('.home-tile-label')!.clientWidth > 0,
+    );
+    // The labels are fitted in the frame after the tiles are drawn.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const labels = await page.$$eval('.home-tile-label', (els) =>
+      els
+        .filter((e) => (e as HTMLElement).offsetWidth > 0)
+        .map((e) => [getComputedStyle(e).fontSize, e.scrollWidth <= e.clientWidth]),
+    );
+    expect(labels.length).toBeGreaterThan(2);
+    expect(new Set(labels.map(([size]) => size)).size).toBe(1);
+    expect(labels.every(([, whole]) => whole)).toBe(true);
+    await app.close();
+  });
+
   it('shows the help overlay once after a first sign-in of the registered account', async () => {
     await resetAt(NOW);
     const app = await openApp(server, { context: await fixedContext(NOW), traveler: demoTraveler });

@@ -1,11 +1,12 @@
 // The screens reached only through a flow, on both platforms at a phone's size: each vendor road from
 // its search to its confirmation, the tour and place details with their gallery, the booking and
 // purchase details, the alerts list. No text cut by its box or the screen's edge, none drawn over
-// other text.
+// other text, no icon that draws nothing.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, openDialogs, useServer, type AppPage, type Server } from '../harness';
 import { layoutProblems, type LayoutProblem } from '../layout-check';
+import { iconProblems, type IconProblem } from '../icon-check';
 import { limoResults, payWith, route, shuttleResults, signedIn as groundSignedIn } from '../ground/steps';
 import {
   carResults,
@@ -22,7 +23,7 @@ import {
   fillForm,
   priced,
   signedIn as guideSignedIn,
-  toAttractions,
+  toAttractionDetail,
   toAvailability,
   toOptions,
   toProduct,
@@ -39,7 +40,7 @@ const SIZE = { width: 390, height: 844 };
 
 /** What each screen of one road showed wrong, by screen name; empty when all is well. */
 class Findings {
-  readonly found: Record<string, LayoutProblem[]> = {};
+  readonly found: Record<string, Array<LayoutProblem | IconProblem>> = {};
   constructor(readonly page: Page) {}
 
   async check(name: string): Promise<void> {
@@ -53,7 +54,7 @@ class Findings {
     await page.waitForTimeout(400);
     // The check sees what is on the screen: a long screen is measured a screenful at a time.
     const seen = new Set<string>();
-    const problems: LayoutProblem[] = [];
+    const problems: Array<LayoutProblem | IconProblem> = [...(await iconProblems(page))];
     for (;;) {
       for (const p of await layoutProblems(page)) {
         const key = JSON.stringify(p);
@@ -257,10 +258,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
     const app = await sized(guideSignedIn(server, platform));
     const f = new Findings(app.page);
     const { page } = app;
-    await toAttractions(page);
-    await page.click('#attractionsList .guide-row[data-seo="d623-a1"]');
-    await atFragment(page, 'attractionsdetail/');
-    await page.waitForSelector('#attractionDtlContent .attraction-info');
+    await toAttractionDetail(page);
     await f.check('attractionsdetail');
     await page.click('#atReviews');
     await f.check('attractionsdetail, reviews');

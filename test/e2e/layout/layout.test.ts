@@ -1,10 +1,11 @@
 // Every built screen on both platforms at a phone's size: no text cut by its box or the screen's
-// edge, no text drawn over other text.
+// edge, no text drawn over other text, no icon that draws nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, demoTraveler, openApp, openDialogs, useServer, type Server } from '../harness';
 import { layoutProblems } from '../layout-check';
-import { checkSample, signedIn, signedOut } from './screens';
+import { iconProblems } from '../icon-check';
+import { checkSample, iconSample, signedIn, signedOut } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -22,12 +23,13 @@ async function settle(page: Page, selector: string): Promise<void> {
 }
 
 describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform) => {
-  it.each(signedOut)('%s: no cut or overlapping text', async (route, ready) => {
+  it.each(signedOut)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
     const app = await openApp(server, { platform });
     await app.page.setViewportSize({ width: 390, height: 844 });
     if (route !== 'login') await go(app.page, route);
     await settle(app.page, ready);
     expect(await layoutProblems(app.page)).toEqual([]);
+    expect(await iconProblems(app.page)).toEqual([]);
     await app.close();
   });
 
@@ -39,22 +41,38 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
     });
     afterAll(() => app.close());
 
-    it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
+    it.each(signedIn)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
       await go(app.page, route);
       await settle(app.page, ready);
       expect(await layoutProblems(app.page)).toEqual([]);
+      expect(await iconProblems(app.page)).toEqual([]);
       // A screen reached without its context may say so; the next screen starts without that alert.
       while ((await openDialogs(app.page)).length > 0) await answerDialog(app.page);
     });
 
-    it('the open menu: no cut or overlapping text', async () => {
+    it('the open menu and the open footer: no cut or overlapping text, no empty icon', async () => {
       await go(app.page, 'home');
       await settle(app.page, '#content .home-tile');
+      await app.page.click('#slidePane .footer-strip');
+      await app.page.waitForTimeout(700);
+      expect(await layoutProblems(app.page)).toEqual([]);
+      expect(await iconProblems(app.page)).toEqual([]);
+      await app.page.click('#slidePane .footer-strip');
       await app.page.click('.navbar-toggle');
       await app.page.waitForTimeout(700);
       expect(await layoutProblems(app.page)).toEqual([]);
+      expect(await iconProblems(app.page)).toEqual([]);
       await app.page.click('.navbar-toggle');
     });
+  });
+});
+
+describe('the icon check itself', () => {
+  it('finds icons that draw nothing, only a ring or nothing in no room, and leaves drawn, glyph, photo and hidden ones alone', async () => {
+    const app = await openApp(server, { platform: 'Android' });
+    await app.page.setContent(iconSample.html);
+    expect(await iconProblems(app.page)).toEqual(iconSample.problems);
+    await app.close();
   });
 });
 

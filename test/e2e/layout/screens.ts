@@ -91,3 +91,40 @@ export const checkSample = {
     { kind: 'overlap', text: 'First words', other: 'Second words' },
   ],
 };
+
+const svg = (shapes: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes}</svg>`)}`;
+const ring = svg('<circle cx="12" cy="12" r="9" fill="none" stroke="#000"/>');
+const drawn = svg('<circle cx="12" cy="12" r="9" fill="none" stroke="#000"/><path d="M7 12h10"/>');
+const titled = svg('<title>call</title><defs><path id="p" d="M1 1h2"/></defs>');
+const masked = (url: string, size = 20) =>
+  `display:inline-block;width:${size}px;height:${size}px;background:#000;-webkit-mask:url('${url}') center/contain no-repeat;mask:url('${url}') center/contain no-repeat`;
+
+/**
+ * A page the icon check must find fault with: icons that draw nothing, only a ring or nothing at
+ * all in no room, beside icons that draw, a glyph, a photo and a hidden placeholder.
+ */
+export const iconSample = {
+  html: `<!doctype html><body style="margin:0;font:16px sans-serif">
+      <span class="icon icon-nothing" style="display:inline-block;width:24px;height:24px"></span>
+      <span class="fi fi-seat" style="display:inline-block;width:30px;height:12px;background:#b9c7d4"></span>
+      <img id="ring" src="${ring}" width="32" height="32" alt="" />
+      <img id="blank" src="${titled}" width="32" height="32" alt="" />
+      <span class="line-icon icon-squeezed" style="${masked(drawn, 0)}"></span>
+      <span class="contact-icon" style="${masked(ring)}"></span>
+      <img id="drawn" src="${drawn}" width="32" height="32" alt="" />
+      <span class="line-icon icon-call" style="${masked(drawn)}"></span>
+      <span class="icon icon-back">&#8249;</span>
+      <span class="trip-icon"><span class="line-icon" style="${masked(drawn)}"></span></span>
+      <span class="icon icon-hidden" style="display:none"></span>
+      <img id="photo" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="40" height="30" alt="" />
+    </body>`,
+  problems: [
+    { kind: 'empty', icon: 'span.icon.icon-nothing' },
+    { kind: 'empty', icon: 'span.fi.fi-seat' },
+    { kind: 'ring', icon: 'img#ring' },
+    { kind: 'empty', icon: 'img#blank' },
+    { kind: 'zero', icon: 'span.line-icon.icon-squeezed' },
+    { kind: 'ring', icon: 'span.contact-icon' },
+  ],
+};

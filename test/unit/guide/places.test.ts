@@ -9,11 +9,13 @@ import {
   coordinate,
   formatAddress,
   formatCategories,
+  excerptByLine,
   formatDatecreatedby,
   formatphonenumber,
   formaturl,
   geocodeText,
   popupTitle,
+  reviewByLine,
   sortAttractions,
   wholeStars,
 } from '../../../www/app/guide/models/rules';
@@ -83,6 +85,10 @@ describe('attraction stars, coordinates, popup and address', () => {
     ['100 Queens Park', 'Toronto', '100 Queens Park , Toronto'],
     ['', 'Toronto', 'Toronto'],
     [undefined, 'Toronto', 'Toronto'],
+    // A missing city leaves no " , " behind the street.
+    ['100 Queens Park', '', '100 Queens Park'],
+    ['100 Queens Park', undefined, '100 Queens Park'],
+    ['', '', ''],
   ])('street %j, city %j', (street, city, shown) => {
     expect(attractionAddress(street, city)).toBe(shown);
   });
@@ -110,6 +116,17 @@ describe('restaurant rows', () => {
       'Thai, Bars',
     ],
     [[['Thai', 'thai']], 'Thai', 'Thai'],
+    // A category without a display name leaves no separator behind.
+    [
+      [
+        ['', 'x'],
+        ['Thai', 'thai'],
+        [null, 'y'],
+        ['Bars', 'bars'],
+      ],
+      'Thai,Bars',
+      'Thai, Bars',
+    ],
     [undefined, '', ''],
     [[], '', ''],
   ])('categories %j', (categories, row, detail) => {
@@ -215,5 +232,29 @@ describe('restaurant detail', () => {
     expect(formatDatecreatedby(undefined)).toBe('--');
     expect(formatDatecreatedby('')).toBe('--');
     expect(formatDatecreatedby(0)).toBe('--');
+  });
+
+  it.each([
+    [
+      { user: { name: 'Jordan' }, time_created: new Date(2014, 0, 9, 12).getTime() / 1000 },
+      'Reviews by,Jordan January 2014',
+    ],
+    [{ user: { name: 'Riley' } }, 'Reviews by,Riley --'],
+    // No reviewer: the date follows the words, with nothing dangling between them.
+    [{ user: {}, time_created: new Date(2014, 0, 9, 12).getTime() / 1000 }, 'Reviews by, January 2014'],
+    [{ user: { name: '  ' } }, 'Reviews by, --'],
+  ])('the line under the excerpt %j', (review, line) => {
+    expect(excerptByLine(review)).toBe(line);
+  });
+});
+
+describe('tour and attraction reviews', () => {
+  it.each([
+    [{ ownerName: 'Sam', submissionDate: '2013-10-21' }, 'Reviews By Sam, October 2013'],
+    [{ ownerName: 'Sam' }, 'Reviews By Sam'],
+    [{ ownerName: '', submissionDate: '2013-10-21' }, 'Reviews By, October 2013'],
+    [{}, 'Reviews By'],
+  ])('the line under the review %j', (review, line) => {
+    expect(reviewByLine(review)).toBe(line);
   });
 });

@@ -198,4 +198,18 @@ describe('purchase detail rules', () => {
     };
     expect(state(extra, 'acOther')).toEqual(['block', true]);
   });
+
+  it.each([
+    [{ address: '101 Airport Rd', country: 'US', zipCode: '94128' }, '101 Airport Rd, US, 94128'],
+    // Missing parts leave no ", , " behind.
+    [{ address: '101 Airport Rd', country: '', zipCode: '' }, '101 Airport Rd'],
+    [{ address: '101 Airport Rd', zipCode: '94128' }, '101 Airport Rd, 94128'],
+    [{ country: 'US', zipCode: '94128' }, 'US, 94128'],
+  ])('the parking address of %j reads %j', (parkNFly, line) => {
+    const b = {
+      bookingDetail: { bookingStatus: 'CONFIRMED' },
+      parkNFly: { leavingDate: '2027-03-11T08:00:00+00:00', ...parkNFly },
+    };
+    expect(deriveDetail(b, 'parkNFly', NOW).parkNFly.addressLine).toBe(line);
+  });
 });

@@ -250,6 +250,16 @@ describe('booking rows', () => {
     expect(pairsOf(row)).toEqual(pairs);
   });
 
+  it.each([
+    [{ airportCity: 'Toronto', airportCd: 'YYZ' }, { airportCity: 'Boston' }, 'Toronto (YYZ) - Boston'],
+    [{ airportCd: 'YYZ' }, { airportCity: 'Boston', airportCd: 'BOS' }, '(YYZ) - Boston (BOS)'],
+    [{}, { airportCity: 'Boston', airportCd: 'BOS' }, 'Boston (BOS)'],
+    [{ airportCity: 'Toronto', airportCd: '' }, {}, 'Toronto'],
+  ])('a flight from %j to %j shows the route %j, with no empty brackets or dash', (dep, arr, route) => {
+    const el = drawn([{ flight: { airportByDepAirportId: dep, airportByArrAirportId: arr } }]);
+    expect(el.querySelector('.trip-route-text')!.textContent).toBe(route);
+  });
+
   it('a flight row shows the route, the flight and both sides without title or badge', () => {
     const el = drawn([
       {

@@ -59,18 +59,44 @@ export function fitText(elements: Iterable<HTMLElement>, minPx = 9): void {
   }
 }
 
+/** The elements fitted together with each one, and the smallest size they may take. */
+const fitGroups = new WeakMap<Element, { members: HTMLElement[]; minPx: number }>();
+
+/**
+ * Fits each element's text, then gives all of them the smallest size any of them needed: labels
+ * of one row (the home tiles) read alike instead of one of them in a smaller type.
+ */
+function fitTogether(members: HTMLElement[], minPx: number): void {
+  const shown = members.filter((el) => el.isConnected && el.clientWidth > 0);
+  fitText(shown, minPx);
+  const sizes = shown.map((el) => parseFloat(getComputedStyle(el).fontSize));
+  if (sizes.length === 0) return;
+  const least = Math.min(...sizes);
+  for (const [i, el] of shown.entries()) if (sizes[i] > least) el.style.fontSize = `${least}px`;
+}
+
 const fitObserver =
   typeof ResizeObserver === 'undefined'
     ? null
     : new ResizeObserver((entries) => {
-        for (const { target } of entries) if (!target.isConnected) fitObserver?.unobserve(target);
-        fitText(entries.map((e) => e.target as HTMLElement));
+        const groups = new Set<{ members: HTMLElement[]; minPx: number }>();
+        for (const { target } of entries) {
+          if (!target.isConnected) fitObserver?.unobserve(target);
+          const group = fitGroups.get(target);
+          if (group) groups.add(group);
+        }
+        for (const group of groups) fitTogether(group.members, group.minPx);
       });
 
-/** Fits the elements' text now and again whenever their boxes change size (a tile added beside them). */
+/**
+ * Fits the elements' text as one row, now and again whenever their boxes change size (a tile
+ * added beside them).
+ */
 export function keepTextFitted(elements: Iterable<HTMLElement>, minPx = 9): void {
-  for (const el of elements) {
-    fitText([el], minPx);
+  const group = { members: Array.from(elements), minPx };
+  fitTogether(group.members, minPx);
+  for (const el of group.members) {
+    fitGroups.set(el, group);
     fitObserver?.observe(el);
   }
 }

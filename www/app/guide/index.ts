@@ -10,5 +10,4 @@ import './models/restaurants';
 import.meta.glob('./views/*.ts', { eager: true });
 
 export { openTourOffer } from './models/tours';
-export { sanitizeHtml } from './sanitize';
 export { onclickaction, onclosecircleclick } from './gallery';

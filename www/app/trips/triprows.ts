@@ -12,7 +12,7 @@ import {
   parseDate,
 } from '../core/dates';
 import { formatAirportTrmGate, isMissing } from '../core/helpers';
-import { text } from '../core/text';
+import { joinPresent, text } from '../core/text';
 
 /** The full English month names that the trip screens declare as `months`. */
 
@@ -159,6 +159,8 @@ export interface DayListRow {
   suffix?: string;
   style?: string;
   kind?: BookingRowKind;
+  /** The kind's picture of the app's line icons. */
+  icon?: string;
   title?: string;
   badge?: string;
   target?: 'detail' | 'purchase';
@@ -197,13 +199,29 @@ const KIND_TITLE: Record<BookingRowKind, string> = {
   events: 'Events',
 };
 
+/** Each kind its own picture, the car and the rental car one and the same. */
+const KIND_ICON: Record<BookingRowKind, string> = {
+  flight: 'icon-plane',
+  limos: 'icon-car_service',
+  hotel: 'icon-hotel',
+  superShuttle: 'icon-shuttle',
+  viator: 'icon-toursandattractions',
+  carTrawler: 'icon-car',
+  parkNFly: 'icon-parking',
+  car: 'icon-car',
+  events: 'icon-other',
+};
+
 /** Flights, hotels, cars and events open the booking detail; vendor purchases their detail. */
 const DETAIL_KINDS: BookingRowKind[] = ['flight', 'hotel', 'car', 'events'];
 
 const present = (v: unknown) => !isMissing(v) && !(Array.isArray(v) && v.length === 0);
 const obj = (v: unknown): Record<string, any> =>
   v && typeof v === 'object' ? (v as Record<string, any>) : {};
-const cityState = (a: unknown) => `${text(obj(a).city)} ${text(obj(a).stateCd)}`;
+const cityState = (a: unknown) => joinPresent(['', obj(a).city], [' ', obj(a).stateCd]);
+/** An airport as "Toronto (YYZ)": its city, then its code in parentheses, each when present. */
+const airportPlace = (a: Record<string, any>) =>
+  joinPresent(['', a.airportCity], [' ', present(a.airportCd) ? `(${text(a.airportCd)})` : '']);
 
 function flightPairs(f: Record<string, any>, side: 'dep' | 'arr'): Pair[] {
   const sched = side === 'dep' ? f.depTime : f.arrTime;
@@ -246,7 +264,7 @@ function kindPairs(kind: BookingRowKind, k: Record<string, any>): Pair[] {
     case 'carTrawler': {
       const airport = obj(k.srcAirportId);
       return [
-        { label: 'Destination:', value: `${text(airport.airportCity)} ${text(airport.stateCd)}` },
+        { label: 'Destination:', value: joinPresent(['', airport.airportCity], [' ', airport.stateCd]) },
         { label: 'Time:', value: formatTime(k.pickupDatetime) },
       ];
     }
@@ -278,6 +296,7 @@ function bookingRow(index: number, kind: BookingRowKind, item: Record<string, an
     index,
     isBooking: true,
     kind,
+    icon: KIND_ICON[kind],
     title: KIND_TITLE[kind],
     badge: kind === 'flight' ? '' : text(item.traveler_name),
     target: DETAIL_KINDS.includes(kind) ? 'detail' : 'purchase',
@@ -286,8 +305,8 @@ function bookingRow(index: number, kind: BookingRowKind, item: Record<string, an
     const dep = obj(k.airportByDepAirportId);
     const arr = obj(k.airportByArrAirportId);
     row.isFlight = true;
-    row.route = `${text(dep.airportCity)} (${text(dep.airportCd)}) - ${text(arr.airportCity)} (${text(arr.airportCd)})`;
-    row.flightNumber = `${text(k.airlineCd)} ${text(k.airlineNbr)}`;
+    row.route = joinPresent(['', airportPlace(dep)], [' - ', airportPlace(arr)]);
+    row.flightNumber = joinPresent(['', k.airlineCd], [' ', k.airlineNbr]);
     row.departs = flightPairs(k, 'dep');
     row.arrives = flightPairs(k, 'arr');
   } else {

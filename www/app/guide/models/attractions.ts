@@ -22,12 +22,13 @@ import {
   mapState,
   removeAttractionLayers,
 } from '../../core/map';
+import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
-import { sanitizeHtml } from '../sanitize';
 import {
   attractionAddress,
   coordinate,
   formatreviewDt,
+  reviewByLine,
   sortAttractions,
   sortReviews,
   starMarkup,
@@ -362,9 +363,9 @@ function drawTab(tab: 'info' | 'preview' | 'photos', data: Json | null): void {
 function infoData(record: Json): Json {
   return {
     record,
-    overview: present(record.infoPageOverview1) ? sanitizeHtml(record.infoPageOverview1) : '',
-    secondTitle: sanitizeHtml(record.infoPageOverviewTitle2),
-    second: present(record.descriptionText) ? sanitizeHtml(record.descriptionText) : '',
+    overview: present(record.infoPageOverview1) ? formatHtml(record.infoPageOverview1) : '',
+    secondTitle: formatHtml(record.infoPageOverviewTitle2),
+    second: present(record.descriptionText) ? formatHtml(record.descriptionText) : '',
     address: attractionAddress(record.attractionStreetAddress, record.attractionCity),
     hours: present(record.attractionOpenHours) ? String(record.attractionOpenHours) : '',
     admission: present(record.attractionAdmission) ? String(record.attractionAdmission) : '',
@@ -380,7 +381,8 @@ function reviewsData(record: Json): Json {
     reviews: detail.reviews.map((r, i) => ({
       ...r,
       shown: detail.allReviews || i < 5,
-      reviewHtml: sanitizeHtml(r.review),
+      reviewHtml: formatHtml(r.review),
+      byLine: reviewByLine(r),
       stars: starMarkup(wholeStars(r.rating)),
     })),
     showMore: many && !detail.allReviews,
@@ -419,7 +421,7 @@ export function changeAttractionOrder(): void {
 /** At every showing of the detail: its helpers, its order start, its order toggle. */
 export function onAttractionDetailShown(): void {
   detail.isAssendingOrder = true;
-  registerHelper('formatHtml', sanitizeHtml);
+  registerHelper('formatHtml', formatHtml);
   registerHelper('formatStarHtml', (rating) => starMarkup(wholeStars(rating)));
   registerHelper('formatreviewDt', formatreviewDt);
   Jourvia.changeSortOrder = changeAttractionOrder;

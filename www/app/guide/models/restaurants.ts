@@ -10,10 +10,12 @@ import { trackEvent } from '../../core/analytics';
 import * as store from '../../core/storage';
 import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../core/map';
 import { openInAppBrowser } from '../../jvaplugins';
+import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
 import {
   categoryNames,
   centreUsable,
+  excerptByLine,
   chooseMarginTop,
   chooseMarginTopCat,
   formatAddress,
@@ -170,7 +172,11 @@ export const restaurants = {
       }
       target.innerHTML = partial('restaurant-detail')({
         r: shown,
-        reviews: asList<Json>(shown.reviews),
+        reviews: asList<Json>(shown.reviews).map((review) => ({
+          ...review,
+          excerptHtml: formatHtml(review.excerpt),
+          byLine: excerptByLine(review),
+        })),
       });
     };
     backendRequest({

@@ -3,6 +3,7 @@
 // so the unit tests and the benchmarks run them as the screens do.
 
 import { getMonthNumber } from '../../core/dates';
+import { joinPresent } from '../../core/text';
 
 export type Json = Record<string, any>;
 
@@ -111,6 +112,10 @@ export function formatreviewDt(value: unknown): string {
   return `${name} ${year}`;
 }
 
+/** The line under a tour or attraction review: "Reviews By", the reviewer, ", " and the month. */
+export const reviewByLine = (review: Json): string =>
+  joinPresent(['', 'Reviews By'], [' ', review.ownerName], [', ', formatreviewDt(review.submissionDate)]);
+
 // ---- Attractions -------------------------------------------------------------------------------
 
 export type AttractionOrder = 'TOP_SELLERS' | 'REVIEW_AVG_RATING_D' | 'REVIEW_AVG_RATING_A' | '';
@@ -156,9 +161,7 @@ export function popupTitle(title: unknown): string {
 
 /** The attraction's address line after "Address:": street " , " city, else the city alone. */
 export function attractionAddress(street: unknown, city: unknown): string {
-  const s = street === undefined || street === null ? '' : String(street);
-  const c = city === undefined || city === null ? '' : String(city);
-  return s !== '' ? `${s} , ${c}` : c;
+  return joinPresent(['', street], [' , ', city]);
 }
 
 // ---- Tour booking ------------------------------------------------------------------------------
@@ -257,7 +260,7 @@ export function formatAddress(location: Json | undefined): string {
 /** The display names of the category pairs, joined with `sep`. */
 export function categoryNames(categories: unknown, sep: string): string {
   const list = Array.isArray(categories) ? categories : categories ? [categories] : [];
-  return list.map((c) => (Array.isArray(c) ? String(c[0] ?? '') : String(c ?? ''))).join(sep);
+  return joinPresent(...list.map((c): [string, unknown] => [sep, Array.isArray(c) ? c[0] : c]));
 }
 
 export const formatCategories = (categories: unknown): string => categoryNames(categories, ',');
@@ -296,6 +299,10 @@ export function formatphonenumber(phone: unknown): string {
   if (parts.length < 4) return text;
   return `(${parts[1]}) ${parts[2]} - ${parts[3]}`;
 }
+
+/** The line under a restaurant's review excerpt: "Reviews by," right before the reviewer, then the month. */
+export const excerptByLine = (review: Json): string =>
+  joinPresent(['', 'Reviews by,'], ['', review.user?.name], [' ', formatDatecreatedby(review.time_created)]);
 
 /** A review's time (seconds since 1970) as month name and year in the device's zone; "--" when none. */
 export function formatDatecreatedby(seconds: unknown): string {

@@ -7,9 +7,9 @@ import { asList, backendRequest, seg, travelerPath } from '../../core/request';
 import { registerHelper } from '../../core/helpers';
 import * as store from '../../core/storage';
 import { NO_IMAGE_AVAILABLE, NO_REV_AVAILABLE } from '../../core/messages';
+import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
-import { sanitizeHtml } from '../sanitize';
-import { formatreviewDt, sortReviews, starMarkup, tourStars, type Json } from './rules';
+import { formatreviewDt, reviewByLine, sortReviews, starMarkup, tourStars, type Json } from './rules';
 import { chosenProduct, V_PROD_CODENUM_KEY, V_PROD_IMG_KEY, V_PROD_TITLE_KEY } from './tours';
 
 export type Tab = 'info' | 'preview' | 'photos' | 'schedule';
@@ -59,7 +59,7 @@ function content(): HTMLElement | null {
 /** The page helpers of the detail screen, registered at every showing. */
 export function registerOverviewHelpers(): void {
   registerHelper('formatreviewDt', formatreviewDt);
-  registerHelper('formatHtml', sanitizeHtml);
+  registerHelper('formatHtml', formatHtml);
 }
 
 export function formarRating(rating: unknown): string {
@@ -104,7 +104,7 @@ export function populateData(): void {
 function tabData(p: Prepared): Json {
   const product = p.product;
   const html: Json = {};
-  for (const f of HTML_FIELDS) html[f] = present(product[f]) ? sanitizeHtml(product[f]) : '';
+  for (const f of HTML_FIELDS) html[f] = present(product[f]) ? formatHtml(product[f]) : '';
   const special = p.ribbon;
   const many = p.reviews.length > 5;
   return {
@@ -121,7 +121,8 @@ function tabData(p: Prepared): Json {
     reviews: p.reviews.map((r, i) => ({
       ...r,
       shown: state.allReviews || i < 5,
-      reviewHtml: sanitizeHtml(r.review),
+      reviewHtml: formatHtml(r.review),
+      byLine: reviewByLine(r),
     })),
     hasReviews: p.reviews.length > 0,
     manyReviews: many,

@@ -183,7 +183,10 @@ export function addAssociatedEmailFld(): void {
   );
   assocState.newRow = n;
   syncCounters();
-  rowField(n, '')?.focus();
+  const field = rowField(n, '');
+  field?.focus();
+  // The whole new row, its name fields too, above the footer's strip (the row's scroll margin).
+  field?.closest('.assoc-row')?.scrollIntoView?.({ block: 'nearest' });
 }
 
 /** The tap on the mode label. */

@@ -21,7 +21,7 @@ import {
   vendorContactSettings,
 } from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
-import { text, present } from '../../core/text';
+import { joinPresent, text, present } from '../../core/text';
 import { openTerms } from '../../account/index';
 
 type Json = Record<string, any>;
@@ -152,12 +152,16 @@ export function detailPlace(
   const a = obj(address);
   if (address && setId(a.addressId)) {
     if (layout === 'carTrawler') return text(a.addr1);
-    if (layout === 'limos') {
-      const parts = [a.addr2, a.city, a.stateCd, a.countryCd, a.postalCd].filter(present).map(text);
-      return parts.join(',');
-    }
+    if (layout === 'limos')
+      return joinPresent(
+        ['', a.addr2],
+        [',', a.city],
+        [',', a.stateCd],
+        [',', a.countryCd],
+        [',', a.postalCd],
+      );
     if (!present(a.addr1)) return text(a.postalCd);
-    return [a.addr1, a.addr2, a.city, a.stateCd, a.countryCd].filter(present).map(text).join(',');
+    return joinPresent(['', a.addr1], [',', a.addr2], [',', a.city], [',', a.stateCd], [',', a.countryCd]);
   }
   const p = obj(airport);
   return setId(p.airportId) ? text(p.airportName) : '';
@@ -248,6 +252,7 @@ export function deriveDetail(b: Json, layout: Layout, now: Date = new Date()): J
       );
   } else if (layout === 'parkNFly') {
     const k = b.parkNFly;
+    k.addressLine = joinPresent(['', k.address], [', ', k.country], [', ', k.zipCode]);
     k.sections = [
       ['Direction', k.drivingDirections],
       ['Redemption Rules', k.redemtionDescription],

@@ -17,7 +17,6 @@ import {
 } from '../models/cartrawleroverview';
 
 Handlebars.registerPartial('carSummary', partial('car-summary'));
-Handlebars.registerPartial('carDetails', partial('car-details'));
 
 export const formatDescription = (value: unknown): string => String(value ?? '').toUpperCase();
 

@@ -126,9 +126,10 @@ function slot(kind: 'weather' | 'weather-icon' | 'delay', side: 'dep' | 'arr'): 
 export function updateWeatherInfo(iconSlot: HTMLElement | null, code: unknown): void {
   if (!iconSlot) return;
   const icon = typeof code === 'string' && Object.hasOwn(WEATHER_ICONS, code) ? WEATHER_ICONS[code] : '';
-  iconSlot.className = `bd-weather-icon${icon ? ` icon ${icon}` : ''}`;
+  iconSlot.className = `bd-weather-icon${icon ? ` line-icon ${icon}` : ''}`;
   iconSlot.dataset.icon = icon;
-  iconSlot.style.display = '';
+  // A code without a picture leaves no empty box beside the temperature.
+  iconSlot.style.display = icon ? '' : 'none';
 }
 
 export function updateDelayInfo(row: HTMLElement | null, level: unknown): void {

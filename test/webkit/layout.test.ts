@@ -2,10 +2,12 @@
 // box or the screen's edge, no text drawn over other text.
 import { describe, expect, it } from 'vitest';
 import { checkSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { accessibility } from '../e2e/a11y-check';
 import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
 
 let server!: Server;
 useWebKit((s) => (server = s));
+const access = accessibility('webkit');
 
 async function show(app: WebKitApp, route: string, ready: string): Promise<void> {
   await app.js((f) => {
@@ -31,24 +33,33 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
 
   describe('signed out', () => {
     const app = sharedApp(() => server);
-    it.each(signedOut)('%s: no cut or overlapping text', async (route, ready) => {
-      await show(await app(), route, ready);
-      expect(await (await app()).layoutProblems()).toEqual([]);
-    });
+    it.each(signedOut)(
+      '%s: no cut or overlapping text, no new accessibility violation',
+      async (route, ready) => {
+        const shown = await app();
+        await show(shown, route, ready);
+        expect(await shown.layoutProblems()).toEqual([]);
+        expect(access.judge(`iOS ${route}`, await shown.axeViolations())).toEqual([]);
+      },
+    );
   });
 
   describe('signed in', () => {
     const app = sharedApp(() => server, { traveler: demoTraveler });
-    it.each(signedIn)('%s: no cut or overlapping text', async (route, ready) => {
-      const shown = await app();
-      await show(shown, route, ready);
-      expect(await shown.layoutProblems()).toEqual([]);
-      // A screen reached without its context may say so; the next screen starts without that alert.
-      await shown.js(() => {
-        const p = (window as any).__platform;
-        while (p.dialogs().length > 0) p.answerDialog(1);
-      });
-    });
+    it.each(signedIn)(
+      '%s: no cut or overlapping text, no new accessibility violation',
+      async (route, ready) => {
+        const shown = await app();
+        await show(shown, route, ready);
+        expect(await shown.layoutProblems()).toEqual([]);
+        expect(access.judge(`iOS ${route}`, await shown.axeViolations())).toEqual([]);
+        // A screen reached without its context may say so; the next screen starts without that alert.
+        await shown.js(() => {
+          const p = (window as any).__platform;
+          while (p.dialogs().length > 0) p.answerDialog(1);
+        });
+      },
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, openDialogs, useServer, type AppPage, type Server } from '../harness';
 import { layoutProblems, type LayoutProblem } from '../layout-check';
+import { accessibility } from '../a11y-check';
 import { limoResults, payWith, route, shuttleResults, signedIn as groundSignedIn } from '../ground/steps';
 import {
   carResults,
@@ -34,13 +35,20 @@ import { openAlerts } from '../alerts/steps';
 
 let server!: Server;
 useServer((s) => (server = s));
+const access = accessibility('flows');
 
 const SIZE = { width: 390, height: 844 };
 
-/** What each screen of one road showed wrong, by screen name; empty when all is well. */
+/**
+ * What each screen of one road showed wrong, by screen name: its layout problems and its
+ * accessibility violations beyond the known ones; empty when all is well.
+ */
 class Findings {
-  readonly found: Record<string, LayoutProblem[]> = {};
-  constructor(readonly page: Page) {}
+  readonly found: Record<string, Array<LayoutProblem | string>> = {};
+  constructor(
+    readonly page: Page,
+    readonly platform: string,
+  ) {}
 
   async check(name: string): Promise<void> {
     const page = this.page;
@@ -69,7 +77,8 @@ class Findings {
       await page.waitForTimeout(150);
     }
     await page.evaluate(() => window.scrollTo(0, 0));
-    if (problems.length) this.found[name] = problems;
+    const violations = await access.check(page, `${this.platform} ${name}`);
+    if (problems.length || violations.length) this.found[name] = [...problems, ...violations];
   }
 }
 
@@ -86,7 +95,7 @@ async function closeDialogs(page: Page): Promise<void> {
 describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (platform) => {
   it('car service: search, results, filter, overview, payment, review, confirmation', async () => {
     const app = await sized(groundSignedIn(server, platform, { address: '', postalCd: '' }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await limoResults(page);
     await f.check('limosearch');
@@ -114,7 +123,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('shuttle: search, results, filter, pick-up window, payment, review, confirmation', async () => {
     const app = await sized(groundSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await shuttleResults(page);
     await f.check('shuttlesearchresult');
@@ -143,7 +152,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('car rental: results, filter, overview with add-ons, driver and card, review, confirmation', async () => {
     const app = await sized(enterFlow(server, 'cartrawlersearch', { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await carResults(page);
     await f.check('cartrawlersearchresult');
@@ -176,7 +185,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('parking: area suggestions, results, overview, payment, review, confirmation', async () => {
     const app = await sized(enterFlow(server, 'parkflysearch', { platform, airportCode: 'SFO' }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await searchArea(page, 'San Francisco');
     await f.check('parkflysearchresult');
@@ -204,7 +213,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('tours: results, filter, detail, photos, gallery, dates and counts, options, form, summary, confirmation', async () => {
     const app = await sized(guideSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await toProduct(page, 0);
     await f.check('viatorbookingoverview');
@@ -255,7 +264,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('attractions and food and drink: map, sort, detail tabs, gallery, filter, detail', async () => {
     const app = await sized(guideSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await toAttractions(page);
     await page.click('#attractionsList .guide-row[data-seo="d623-a1"]');
@@ -295,7 +304,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('the detail of every booking of the trip day', async () => {
     const app = await sized(openDayView(server, { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     const rows = await page.$$eval('#content .trip-day-list .trip-booking-row', (els) =>
       els.map((e) => [(e as HTMLElement).dataset.index!, (e as HTMLElement).dataset.kind!]),
@@ -317,7 +326,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('purchase history and the detail of every purchase', async () => {
     const app = await sized(openSeeded(server, { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await history(page);
     await f.check('purchasehistory');
@@ -338,7 +347,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
   it('alerts with their items, and with all ticked', async () => {
     const page = await openAlerts(server, platform);
     await page.setViewportSize(SIZE);
-    const f = new Findings(page);
+    const f = new Findings(page, platform);
     await f.check('alert, items');
     await page.click('#select_all');
     await f.check('alert, all ticked');

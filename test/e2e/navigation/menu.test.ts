@@ -48,7 +48,7 @@ describe('menu entries', () => {
     // A divider is the rule drawn under its entry: the list holds its entries and nothing else.
     const items = await session.app.page.evaluate(() =>
       Array.from(document.getElementById('menuEntries')!.children).flatMap((li) => {
-        const entry = `${li.tagName} ${li.id}:${li.textContent}`.replace(/^LI /, '');
+        const entry = `${li.tagName} ${li.id}:${li.textContent!.trim()}`.replace(/^LI /, '');
         return getComputedStyle(li).borderBottomWidth === '1px' ? [entry, '---'] : [entry];
       }),
     );

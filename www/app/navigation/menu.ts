@@ -306,7 +306,8 @@ function buildMenu(): void {
       badge.id = 'badgeIcon';
       badge.className = 'badge';
       badge.style.display = 'none';
-      link.appendChild(badge);
+      // The blank keeps the count a word of its own in what a screen reader says ("Alerts 2").
+      link.append(' ', badge);
     }
     item.appendChild(link);
     // The airline entry waits until a trip that has not ended carries the partner-airline flag.

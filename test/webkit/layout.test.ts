@@ -20,6 +20,13 @@ async function show(app: WebKitApp, route: string, ready: string): Promise<void>
   await app.settled();
 }
 
+/** Shows the screen and holds it to the layout check and to the accessibility rules. */
+async function check(app: WebKitApp, route: string, ready: string): Promise<void> {
+  await show(app, route, ready);
+  expect(await app.layoutProblems()).toEqual([]);
+  expect(access.judge(`iOS ${route}`, await app.axeViolations())).toEqual([]);
+}
+
 describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
   it('the page has the phone screen to itself', async () => {
     const app = await openApp(server);
@@ -35,12 +42,7 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
     const app = sharedApp(() => server);
     it.each(signedOut)(
       '%s: no cut or overlapping text, no new accessibility violation',
-      async (route, ready) => {
-        const shown = await app();
-        await show(shown, route, ready);
-        expect(await shown.layoutProblems()).toEqual([]);
-        expect(access.judge(`iOS ${route}`, await shown.axeViolations())).toEqual([]);
-      },
+      async (route, ready) => check(await app(), route, ready),
     );
   });
 
@@ -50,9 +52,7 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
       '%s: no cut or overlapping text, no new accessibility violation',
       async (route, ready) => {
         const shown = await app();
-        await show(shown, route, ready);
-        expect(await shown.layoutProblems()).toEqual([]);
-        expect(access.judge(`iOS ${route}`, await shown.axeViolations())).toEqual([]);
+        await check(shown, route, ready);
         // A screen reached without its context may say so; the next screen starts without that alert.
         await shown.js(() => {
           const p = (window as any).__platform;

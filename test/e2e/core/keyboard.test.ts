@@ -204,10 +204,10 @@ describe("the shell's alert and confirm by keyboard", () => {
   });
 
   it.each([
-    ['a question with OK and Cancel', ['OK', 'Cancel'], 2],
-    ['a question with Cancel first', ['Cancel', 'Delete'], 1],
-    ['a question without a Cancel closes without a button', ['Yes', 'No'], 0],
-  ])('Escape on %s answers %i', async (_case, buttons, answer) => {
+    ['a question with OK and Cancel', 2, ['OK', 'Cancel']],
+    ['a question with Cancel first', 1, ['Cancel', 'Delete']],
+    ['a question without a Cancel closes without a button', 0, ['Yes', 'No']],
+  ])('Escape on %s answers %i', async (_case, answer, buttons) => {
     const app = await openApp(server);
     const { page } = app;
     await page.evaluate((labels) => {

@@ -66,7 +66,9 @@ function everyTestPassed(task: RunnerTask): boolean {
 export function accessibility(section: string) {
   const known = readKnown()[section] ?? {};
   const visited = new Set<string>();
-  afterAll((suite) => {
+  // The hook's first argument is its fixtures, taken by a pattern (the runner insists); none is used.
+  // eslint-disable-next-line no-empty-pattern
+  afterAll(({}, suite) => {
     if (!everyTestPassed(suite as RunnerTask)) return;
     const left = unvisited(known, visited);
     if (left.length)

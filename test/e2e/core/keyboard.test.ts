@@ -121,17 +121,33 @@ describe('the menu by keyboard', () => {
   it('each entry works with Enter, and focus comes back to the toggle', async () => {
     const app = await atHome();
     const { page } = app;
-    const reopen = async () => {
-      // Back home with nothing open, once the entry's requests have answered (the airline entry
-      // moves on when its trips arrive); its screen may have asked something.
+    // The backend requests out: an entry's screen may still move on when its reply comes (the
+    // airline entry goes to its trip screen once the trips arrive, without a progress indicator).
+    const out = new Set<unknown>();
+    const api = (r: { url(): string }) => r.url().includes('/api/');
+    page.on('request', (r) => api(r) && out.add(r));
+    page.on('requestfinished', (r) => out.delete(r));
+    page.on('requestfailed', (r) => out.delete(r));
+    const quiet = async () => {
+      await expect.poll(() => out.size, { timeout: 20_000 }).toBe(0);
       await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
-      await page.evaluate(() => {
-        const { Jourvia } = (window as any).__jourvia;
-        while ((window as any).__platform.dialogs().length > 0) (window as any).__platform.answerDialog(2);
-        Jourvia.navigationBar.closeNav();
-        Jourvia.router.navigate('home', true);
-      });
-      await arrived(page, 'home');
+      // The reply's own callbacks run a task or two after it has arrived.
+      await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done, 0), 0)));
+    };
+    const reopen = async () => {
+      // Back home with nothing open, and home still once every reply has come.
+      for (let tries = 0; tries < 5; tries++) {
+        await quiet();
+        await page.evaluate(() => {
+          const { Jourvia } = (window as any).__jourvia;
+          while ((window as any).__platform.dialogs().length > 0) (window as any).__platform.answerDialog(2);
+          Jourvia.navigationBar.closeNav();
+          Jourvia.router.navigate('home', true);
+        });
+        await arrived(page, 'home');
+        await quiet();
+        if (await page.evaluate(() => (window as any).__jourvia.page._currentRoute === 'home')) break;
+      }
       await page.evaluate(() => document.querySelector<HTMLElement>('.navbar-toggle')!.focus());
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => (window as any).__jourvia.Jourvia.navigationBar.isNavOpen());

@@ -1,4 +1,6 @@
-// Prints one plain closing line, "tests: N passed, N failed, N skipped", that any CI can read.
+// Prints one plain closing line, "tests: N passed, N failed, N skipped", that any CI can read; before
+// it, when the run held screens to the accessibility rules, how many and how many known violations
+// they still have.
 import type { Reporter, TestModule } from 'vitest/node';
 
 export default class SummaryReporter implements Reporter {
@@ -6,8 +8,15 @@ export default class SummaryReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    let screens = 0;
+    let known = 0;
     for (const mod of testModules) {
       for (const test of mod.children.allTests()) {
+        const a11y = test.meta().a11y;
+        if (a11y) {
+          screens += a11y.screens;
+          known += a11y.known;
+        }
         const state = test.result().state;
         if (state === 'passed') passed += 1;
         else if (state === 'failed') failed += 1;
@@ -15,6 +24,10 @@ export default class SummaryReporter implements Reporter {
       }
       if (mod.state() === 'failed' && [...mod.children.allTests()].length === 0) failed += 1;
     }
+    if (screens > 0)
+      process.stdout.write(
+        `\naccessibility: ${screens} screens checked against the WCAG 2.2 A and AA rules, ${known} known violations left on them\n`,
+      );
     process.stdout.write(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped\n`);
   }
 }

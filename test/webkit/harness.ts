@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findLayoutProblems, type LayoutProblem } from '../e2e/layout-check';
+import { AXE_OPTIONS, AXE_SOURCE, runAxe, type Violation } from '../e2e/a11y-check';
 import { startServer, type Server } from '../e2e/harness';
 
 export { demoTraveler, type Server } from '../e2e/harness';
@@ -86,6 +87,8 @@ export interface WebKitApp {
   /** Answers the shell's dialog on show with its button (1 is the first). */
   answer(button?: number): Promise<void>;
   layoutProblems(): Promise<LayoutProblem[]>;
+  /** The accessibility rules' violations of the page shown (see a11y-check). */
+  axeViolations(): Promise<Violation[]>;
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }
@@ -194,6 +197,10 @@ function wrap(d: WebDriver): WebKitApp {
         writeFileSync(join(dir, `${name}-${shots.get(name)}.png`), await app.screenshot());
       }
       return js(findLayoutProblems);
+    },
+    async axeViolations() {
+      if (!(await js(() => 'axe' in window))) await d.executeScript(AXE_SOURCE);
+      return js(runAxe, AXE_OPTIONS);
     },
     screenshot: async () => Buffer.from(await d.takeScreenshot(), 'base64'),
     async close() {

@@ -3,10 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { checkSample, iconSample, signedIn, signedOut } from '../e2e/layout/screens';
 import { findIconProblems } from '../e2e/icon-check';
+import { accessibility } from '../e2e/a11y-check';
 import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
 
 let server!: Server;
 useWebKit((s) => (server = s));
+const access = accessibility('webkit');
 
 async function show(app: WebKitApp, route: string, ready: string): Promise<void> {
   await app.js((f) => {
@@ -17,6 +19,14 @@ async function show(app: WebKitApp, route: string, ready: string): Promise<void>
   await app.until((f, sel) => location.hash === `#${f}` && !!document.querySelector(sel), route, ready);
   await app.idle();
   await app.settled();
+}
+
+/** Shows the screen and holds it to the layout check and to the accessibility rules. */
+async function check(app: WebKitApp, route: string, ready: string): Promise<void> {
+  await show(app, route, ready);
+  expect(await app.layoutProblems()).toEqual([]);
+  expect(await app.js(findIconProblems)).toEqual([]);
+  expect(access.judge(`iOS ${route}`, await app.axeViolations())).toEqual([]);
 }
 
 describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
@@ -32,26 +42,26 @@ describe(`layout on iOS in WebKit at ${SCREEN.width}×${SCREEN.height}`, () => {
 
   describe('signed out', () => {
     const app = sharedApp(() => server);
-    it.each(signedOut)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
-      await show(await app(), route, ready);
-      expect(await (await app()).layoutProblems()).toEqual([]);
-      expect(await (await app()).js(findIconProblems)).toEqual([]);
-    });
+    it.each(signedOut)(
+      '%s: no cut or overlapping text, no empty icon, no new accessibility violation',
+      async (route, ready) => check(await app(), route, ready),
+    );
   });
 
   describe('signed in', () => {
     const app = sharedApp(() => server, { traveler: demoTraveler });
-    it.each(signedIn)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
-      const shown = await app();
-      await show(shown, route, ready);
-      expect(await shown.layoutProblems()).toEqual([]);
-      expect(await shown.js(findIconProblems)).toEqual([]);
-      // A screen reached without its context may say so; the next screen starts without that alert.
-      await shown.js(() => {
-        const p = (window as any).__platform;
-        while (p.dialogs().length > 0) p.answerDialog(1);
-      });
-    });
+    it.each(signedIn)(
+      '%s: no cut or overlapping text, no empty icon, no new accessibility violation',
+      async (route, ready) => {
+        const shown = await app();
+        await check(shown, route, ready);
+        // A screen reached without its context may say so; the next screen starts without that alert.
+        await shown.js(() => {
+          const p = (window as any).__platform;
+          while (p.dialogs().length > 0) p.answerDialog(1);
+        });
+      },
+    );
   });
 });
 

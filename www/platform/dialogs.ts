@@ -18,31 +18,62 @@ function labels(buttonLabels: string[] | string | undefined, fallback: string[])
   return fallback;
 }
 
+/** The element focused before the first of a run of dialogs: focus goes back there after the last. */
+let opener: HTMLElement | null = null;
+
+function isCancel(label: string): boolean {
+  return label.trim().toLowerCase() === 'cancel';
+}
+
+/**
+ * Escape answers as the dialog's Cancel button; a question without one closes without a button
+ * (index 0, as the phone's dialog reports a dismissal).
+ */
+function escapeIndex(req: DialogRequest): number {
+  return req.buttons.findIndex(isCancel) + 1;
+}
+
+function restoreFocus(): void {
+  const back = opener;
+  opener = null;
+  if (back?.isConnected && !back.closest('[inert]') && back.getClientRects().length > 0) {
+    back.focus({ preventScroll: true });
+  }
+}
+
 function render(): void {
-  let host = document.getElementById('jva-native-dialog');
+  const old = document.getElementById('jva-native-dialog') as HTMLDialogElement | null;
+  if (old) {
+    old.dataset.closing = 'true';
+    if (old.open) old.close();
+    old.remove();
+  }
   const current = queue[0];
   if (!current) {
-    host?.remove();
+    restoreFocus();
     return;
   }
-  if (!host) {
-    host = document.createElement('div');
-    host.id = 'jva-native-dialog';
-    host.setAttribute('role', 'dialog');
-    host.setAttribute('aria-modal', 'true');
-    document.body.appendChild(host);
+  if (!old) {
+    const active = document.activeElement;
+    opener = active instanceof HTMLElement && active !== document.body ? active : null;
   }
-  const box = document.createElement('div');
-  box.className = 'jva-dialog-box';
-  const title = document.createElement('div');
+  // The page's own modal dialog element: the browser keeps the page behind it out of reach.
+  const host = document.createElement('dialog');
+  host.id = 'jva-native-dialog';
+  host.setAttribute('role', 'alertdialog');
+  host.setAttribute('aria-labelledby', 'jva-dialog-title');
+  host.setAttribute('aria-describedby', 'jva-dialog-message');
+  const title = document.createElement('h2');
+  title.id = 'jva-dialog-title';
   title.className = 'jva-dialog-title';
   title.textContent = current.title;
-  const message = document.createElement('div');
+  const message = document.createElement('p');
+  message.id = 'jva-dialog-message';
   message.className = 'jva-dialog-message';
   message.textContent = current.message;
   const row = document.createElement('div');
   row.className = 'jva-dialog-buttons';
-  current.buttons.forEach((label, i) => {
+  const buttons = current.buttons.map((label, i) => {
     const b = document.createElement('button');
     b.type = 'button';
     b.className = 'jva-dialog-button';
@@ -50,9 +81,32 @@ function render(): void {
     b.textContent = label;
     b.addEventListener('click', () => answerDialog(i + 1));
     row.appendChild(b);
+    return b;
   });
-  box.append(title, message, row);
-  host.replaceChildren(box);
+  host.append(title, message, row);
+  host.addEventListener('cancel', (ev) => {
+    ev.preventDefault();
+    if (queue[0] === current) answerDialog(escapeIndex(current));
+  });
+  // A browser may close the dialog itself on a second Escape; that is an answer all the same.
+  host.addEventListener('close', () => {
+    if (host.dataset.closing !== 'true' && queue[0] === current) answerDialog(escapeIndex(current));
+  });
+  // Tab goes round the buttons; it never leaves for the page behind or the browser's own bar.
+  host.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Tab' || buttons.length === 0) return;
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const last = buttons.length - 1;
+    if (at < 0 || at === (ev.shiftKey ? 0 : last)) {
+      ev.preventDefault();
+      buttons[ev.shiftKey ? last : 0].focus();
+    }
+  });
+  document.body.appendChild(host);
+  host.showModal();
+  // The least harmful answer takes the focus: Cancel where there is one.
+  const first = buttons.find((b) => isCancel(b.textContent ?? '')) ?? buttons[0];
+  first?.focus();
 }
 
 function enqueue(req: DialogRequest): void {

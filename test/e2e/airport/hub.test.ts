@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  answerDialog,
   currentRoute,
   nativeCalls,
   openDialogs,
@@ -383,8 +384,11 @@ describe('fault replies', () => {
     await expect.poll(() => rows(page)).toHaveLength(4);
     await server.control('fault', { path: '/airports/search/keyword', mode: f.mode });
     await typeText(page, 'Sea');
-    if (f.report) expect((await waitDialog(page)).message).toBe(TIMEOUT_MESSAGE);
-    else await expect.poll(() => rows(page)).toEqual([]);
+    if (f.report) {
+      expect((await waitDialog(page)).message).toBe(TIMEOUT_MESSAGE);
+      // The alert holds the page until it is answered, as the phone's does.
+      await answerDialog(page);
+    } else await expect.poll(() => rows(page)).toEqual([]);
     const reports = await server.calls('/exceptions');
     await expect.poll(async () => (await server.calls('/exceptions')).length).toBe(f.report ? 1 : 0);
     if (f.report) {

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { answerDialog, openDialogs, useServer, type AppPage, type Server } from '../harness';
 import { layoutProblems, type LayoutProblem } from '../layout-check';
 import { iconProblems, type IconProblem } from '../icon-check';
+import { accessibility } from '../a11y-check';
 import { limoResults, payWith, route, shuttleResults, signedIn as groundSignedIn } from '../ground/steps';
 import {
   carResults,
@@ -35,13 +36,20 @@ import { openAlerts } from '../alerts/steps';
 
 let server!: Server;
 useServer((s) => (server = s));
+const access = accessibility('flows');
 
 const SIZE = { width: 390, height: 844 };
 
-/** What each screen of one road showed wrong, by screen name; empty when all is well. */
+/**
+ * What each screen of one road showed wrong, by screen name: its layout problems and its
+ * accessibility violations beyond the known ones; empty when all is well.
+ */
 class Findings {
-  readonly found: Record<string, Array<LayoutProblem | IconProblem>> = {};
-  constructor(readonly page: Page) {}
+  readonly found: Record<string, Array<LayoutProblem | IconProblem | string>> = {};
+  constructor(
+    readonly page: Page,
+    readonly platform: string,
+  ) {}
 
   async check(name: string): Promise<void> {
     const page = this.page;
@@ -70,7 +78,8 @@ class Findings {
       await page.waitForTimeout(150);
     }
     await page.evaluate(() => window.scrollTo(0, 0));
-    if (problems.length) this.found[name] = problems;
+    const violations = await access.check(page, `${this.platform} ${name}`);
+    if (problems.length || violations.length) this.found[name] = [...problems, ...violations];
   }
 }
 
@@ -87,7 +96,7 @@ async function closeDialogs(page: Page): Promise<void> {
 describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (platform) => {
   it('car service: search, results, filter, overview, payment, review, confirmation', async () => {
     const app = await sized(groundSignedIn(server, platform, { address: '', postalCd: '' }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await limoResults(page);
     await f.check('limosearch');
@@ -115,7 +124,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('shuttle: search, results, filter, pick-up window, payment, review, confirmation', async () => {
     const app = await sized(groundSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await shuttleResults(page);
     await f.check('shuttlesearchresult');
@@ -144,7 +153,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('car rental: results, filter, overview with add-ons, driver and card, review, confirmation', async () => {
     const app = await sized(enterFlow(server, 'cartrawlersearch', { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await carResults(page);
     await f.check('cartrawlersearchresult');
@@ -177,7 +186,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('parking: area suggestions, results, overview, payment, review, confirmation', async () => {
     const app = await sized(enterFlow(server, 'parkflysearch', { platform, airportCode: 'SFO' }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await searchArea(page, 'San Francisco');
     await f.check('parkflysearchresult');
@@ -205,7 +214,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('tours: results, filter, detail, photos, gallery, dates and counts, options, form, summary, confirmation', async () => {
     const app = await sized(guideSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await toProduct(page, 0);
     await f.check('viatorbookingoverview');
@@ -256,7 +265,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('attractions and food and drink: map, sort, detail tabs, gallery, filter, detail', async () => {
     const app = await sized(guideSignedIn(server, platform));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await toAttractionDetail(page);
     await f.check('attractionsdetail');
@@ -293,7 +302,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('the detail of every booking of the trip day', async () => {
     const app = await sized(openDayView(server, { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     const rows = await page.$$eval('#content .trip-day-list .trip-booking-row', (els) =>
       els.map((e) => [(e as HTMLElement).dataset.index!, (e as HTMLElement).dataset.kind!]),
@@ -315,7 +324,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
 
   it('purchase history and the detail of every purchase', async () => {
     const app = await sized(openSeeded(server, { platform }));
-    const f = new Findings(app.page);
+    const f = new Findings(app.page, platform);
     const { page } = app;
     await history(page);
     await f.check('purchasehistory');
@@ -336,7 +345,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
   it('alerts with their items, and with all ticked', async () => {
     const page = await openAlerts(server, platform);
     await page.setViewportSize(SIZE);
-    const f = new Findings(page);
+    const f = new Findings(page, platform);
     await f.check('alert, items');
     await page.click('#select_all');
     await f.check('alert, all ticked');

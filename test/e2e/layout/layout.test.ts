@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 import { answerDialog, demoTraveler, openApp, openDialogs, useServer, type Server } from '../harness';
 import { layoutProblems } from '../layout-check';
 import { iconProblems } from '../icon-check';
+import { accessibility, axeViolations } from '../a11y-check';
 import { checkSample, iconSample, signedIn, signedOut } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
+const access = accessibility('layout');
 
 const go = (page: Page, fragment: string) =>
   page.evaluate((f) => (window as any).__jourvia.Jourvia.router.navigate(f, true), fragment);
@@ -23,15 +25,19 @@ async function settle(page: Page, selector: string): Promise<void> {
 }
 
 describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform) => {
-  it.each(signedOut)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
-    const app = await openApp(server, { platform });
-    await app.page.setViewportSize({ width: 390, height: 844 });
-    if (route !== 'login') await go(app.page, route);
-    await settle(app.page, ready);
-    expect(await layoutProblems(app.page)).toEqual([]);
-    expect(await iconProblems(app.page)).toEqual([]);
-    await app.close();
-  });
+  it.each(signedOut)(
+    '%s: no cut or overlapping text, no empty icon, no new accessibility violation',
+    async (route, ready) => {
+      const app = await openApp(server, { platform });
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      if (route !== 'login') await go(app.page, route);
+      await settle(app.page, ready);
+      expect(await layoutProblems(app.page)).toEqual([]);
+      expect(await iconProblems(app.page)).toEqual([]);
+      expect(await access.check(app.page, `${platform} ${route}`)).toEqual([]);
+      await app.close();
+    },
+  );
 
   describe('signed in', () => {
     let app: Awaited<ReturnType<typeof openApp>>;
@@ -41,16 +47,20 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
     });
     afterAll(() => app.close());
 
-    it.each(signedIn)('%s: no cut or overlapping text, no empty icon', async (route, ready) => {
-      await go(app.page, route);
-      await settle(app.page, ready);
-      expect(await layoutProblems(app.page)).toEqual([]);
-      expect(await iconProblems(app.page)).toEqual([]);
-      // A screen reached without its context may say so; the next screen starts without that alert.
-      while ((await openDialogs(app.page)).length > 0) await answerDialog(app.page);
-    });
+    it.each(signedIn)(
+      '%s: no cut or overlapping text, no empty icon, no new accessibility violation',
+      async (route, ready) => {
+        await go(app.page, route);
+        await settle(app.page, ready);
+        expect(await layoutProblems(app.page)).toEqual([]);
+        expect(await iconProblems(app.page)).toEqual([]);
+        expect(await access.check(app.page, `${platform} ${route}`)).toEqual([]);
+        // A screen reached without its context may say so; the next screen starts without that alert.
+        while ((await openDialogs(app.page)).length > 0) await answerDialog(app.page);
+      },
+    );
 
-    it('the open menu and the open footer: no cut or overlapping text, no empty icon', async () => {
+    it('the open menu and the open footer: no cut or overlapping text, no empty icon, no new accessibility violation', async () => {
       await go(app.page, 'home');
       await settle(app.page, '#content .home-tile');
       await app.page.click('#slidePane .footer-strip');
@@ -62,6 +72,7 @@ describe.each(['Android', 'iOS'] as const)('layout on %s at 390×844', (platform
       await app.page.waitForTimeout(700);
       expect(await layoutProblems(app.page)).toEqual([]);
       expect(await iconProblems(app.page)).toEqual([]);
+      expect(await access.check(app.page, `${platform} open menu`)).toEqual([]);
       await app.page.click('.navbar-toggle');
     });
   });
@@ -82,6 +93,30 @@ describe('the layout check itself', () => {
     const { page } = app;
     await page.setContent(checkSample.html);
     expect(await layoutProblems(page)).toEqual(checkSample.problems);
+    await app.close();
+  });
+});
+
+describe('the accessibility check itself', () => {
+  it('finds what the rules name and leaves the fixed viewport alone', async () => {
+    const app = await openApp(server, { platform: 'Android' });
+    const { page } = app;
+    await page.setContent(`<!doctype html><html lang="en"><head><title>Sample</title>
+      <meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no" /></head>
+      <body><main>
+        <img src="data:," />
+        <p style="color:#aaa;background:#fff">Pale words</p>
+        <span role="button" tabindex="0"></span>
+        <p>Fine words</p>
+      </main></body></html>`);
+    const found = await axeViolations(page);
+    expect(Object.fromEntries(found.map((v) => [v.rule, v.nodes.length]))).toEqual({
+      'image-alt': 1,
+      'color-contrast': 1,
+      'aria-command-name': 1,
+    });
+    // The check names each node it finds, so that a failure says where to look.
+    expect(found.find((v) => v.rule === 'color-contrast')?.nodes).toEqual(['p:nth-child(2)']);
     await app.close();
   });
 });

@@ -45,10 +45,12 @@ beforeEach(async () => {
 
 describe('menu entries', () => {
   it('lists the entries in order, with dividers after Alerts and Destination Guide', async () => {
+    // A divider is the rule drawn under its entry: the list holds its entries and nothing else.
     const items = await session.app.page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('#slidemenu li')).map((li) =>
-        li.classList.contains('divider') ? '---' : `${li.id}:${li.textContent}`,
-      ),
+      Array.from(document.getElementById('menuEntries')!.children).flatMap((li) => {
+        const entry = `${li.tagName} ${li.id}:${li.textContent!.trim()}`.replace(/^LI /, '');
+        return getComputedStyle(li).borderBottomWidth === '1px' ? [entry, '---'] : [entry];
+      }),
     );
     expect(items).toEqual([
       'nav-home:Home',

@@ -156,3 +156,90 @@ export function pageHeight(m: ScreenMetrics = screenMetrics()): number {
   const inDevicePixels = r > 1 && m.innerHeight > 0 && m.availHeight > (m.innerHeight * (1 + r)) / 2;
   return inDevicePixels ? m.availHeight / r : m.availHeight;
 }
+
+/** What the browser itself focuses and works with keys: these need no role, tab stop or key handler. */
+const NATIVE_CONTROL =
+  'button, input, select, textarea, summary, label, a[href], area[href], [contenteditable=""], [contenteditable="true"]';
+
+/** Roles whose element keeps its own meaning: a list item, a table cell or row stays one. */
+const STRUCTURAL = new Set(['LI', 'TR', 'TD', 'TH', 'DT', 'DD', 'OPTION']);
+
+const INTERACTIVE_ROLES = ['button', 'link', 'tab', 'menuitem', 'option', 'checkbox', 'radio', 'switch'];
+/** A control inside: a button's role around it would hide it from a screen reader. */
+const HOLDS_CONTROL = [
+  NATIVE_CONTROL,
+  '[tabindex]:not([tabindex="-1"])',
+  ...INTERACTIVE_ROLES.map((r) => `[role="${r}"]`),
+].join(', ');
+
+/** Elements someone can move focus to with Tab, in page order, shown ones only. */
+export function tabStops(root: ParentNode = document): HTMLElement[] {
+  const candidates = all(`${NATIVE_CONTROL.replace(', label', '')}, [tabindex]:not([tabindex="-1"])`, root);
+  return candidates.filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      !(el instanceof HTMLInputElement && el.type === 'hidden') &&
+      !el.closest('[inert]') &&
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden',
+  );
+}
+
+/**
+ * Makes an element that a tap works, and whose markup has to stay, a control a keyboard and a
+ * screen reader can work: a tab stop, announced as a button (a list item or table cell keeps its
+ * own role, as does an element that holds controls of its own), and clicked by Enter and Space
+ * (see `activateByKeys`). Real buttons and links are left alone.
+ */
+export function makeControl(el: HTMLElement, label?: string): void {
+  if (el.matches(NATIVE_CONTROL)) return;
+  if (label && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', label);
+  if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
+  if (el.hasAttribute('role')) return;
+  if (STRUCTURAL.has(el.tagName) || el.querySelector(HOLDS_CONTROL)) {
+    el.dataset.control = '';
+    return;
+  }
+  el.setAttribute('role', 'button');
+}
+
+/** Roles that Enter works; Space works all but links, as on a real button or check box. */
+const ENTER_ROLES = INTERACTIVE_ROLES.filter((r) => !['checkbox', 'radio', 'switch'].includes(r));
+const SPACE_ROLES = INTERACTIVE_ROLES.filter((r) => r !== 'link');
+
+/** What the browser already does for a key on this element, so that it is not done twice. */
+function nativeKey(el: HTMLElement, key: string): boolean {
+  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) return true;
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el.isContentEditable)
+    return true;
+  return key === 'Enter' && el.matches('a[href], area[href], summary');
+}
+
+function onControlKey(ev: KeyboardEvent): void {
+  if (ev.defaultPrevented || ev.repeat || ev.altKey || ev.ctrlKey || ev.metaKey) return;
+  const key = ev.key === ' ' || ev.key === 'Spacebar' ? ' ' : ev.key;
+  if (key !== 'Enter' && key !== ' ') return;
+  const el = ev.target;
+  if (!(el instanceof HTMLElement) || nativeKey(el, key)) return;
+  const role = el.getAttribute('role') ?? '';
+  const works =
+    el.hasAttribute('data-control') || (key === 'Enter' ? ENTER_ROLES : SPACE_ROLES).includes(role);
+  if (!works || el.getAttribute('aria-disabled') === 'true') return;
+  // Space would scroll the page, Enter submit a form around the control.
+  ev.preventDefault();
+  el.click();
+}
+
+let keysBound = false;
+
+/**
+ * Enter and Space click the focused control that the browser does not work by itself: an element
+ * with a button's (or a tab's, an option's...) role, or one made a control by `makeControl`. One
+ * listener for the whole page, so that markup drawn at any time works the same.
+ */
+export function activateByKeys(doc: Document = document): void {
+  if (keysBound) return;
+  keysBound = true;
+  doc.addEventListener('keydown', onControlKey);
+}

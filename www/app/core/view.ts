@@ -1,6 +1,7 @@
 // The view base: one element, an event map delegated from it, render() from the class's skeleton
 // template, and onShow() that runs each time the element is put into the content area.
 import type { TemplateDelegate } from 'handlebars';
+import { activateByKeys, makeControl } from './dom';
 
 export type EventHandler = (this: View, event: Event, target: HTMLElement) => void;
 /** 'click .selector' → method name or function; 'click' alone binds on the element itself. */
@@ -19,17 +20,29 @@ export class View {
   static templateName = '';
   readonly el: HTMLElement;
   private bound: Array<[string, EventListener]> = [];
+  /** Selectors of the elements the event map binds a tap to, kept usable by keyboard. */
+  private controls: string[] = [];
+  private drawn: MutationObserver | null = null;
 
   /** Construction renders: subclasses declare events() and templateName on the prototype/class. */
   constructor(tagName = 'div') {
     this.el = document.createElement(tagName);
     this.bound = [];
+    this.controls = [];
     this.render();
   }
 
   /** The event map; a method so that it is in place before subclass fields are initialised. */
   events(): EventMap {
     return {};
+  }
+
+  /**
+   * Selectors among the event map's taps that are not controls: a tap beside a list that closes
+   * it. They stay out of the keyboard's way; the list's own controls close it too.
+   */
+  elsewhereTaps(): string[] {
+    return [];
   }
 
   get templateName(): string {
@@ -67,13 +80,39 @@ export class View {
       };
       this.el.addEventListener(type, listener);
       this.bound.push([type, listener]);
+      if (type === 'click' && selector && !this.elsewhereTaps().includes(selector))
+        this.controls.push(selector);
     }
+    this.markControls(this.el);
     return this;
+  }
+
+  /**
+   * Every element the event map binds a tap to becomes a control that a keyboard works (see
+   * `makeControl`), also those drawn into the element later (a list filled when its reply comes).
+   */
+  private markControls(root: HTMLElement): void {
+    if (this.controls.length === 0) return;
+    const selector = this.controls.join(', ');
+    const found = root.matches(selector) && root !== this.el ? [root] : [];
+    found.push(...Array.from(root.querySelectorAll<HTMLElement>(selector)));
+    // Inner controls first, so that a row holding one keeps its own role around it.
+    for (const el of found.reverse()) makeControl(el);
+    if (!this.drawn && typeof MutationObserver !== 'undefined') {
+      this.drawn = new MutationObserver((records) => {
+        for (const r of records)
+          r.addedNodes.forEach((n) => {
+            if (n instanceof HTMLElement && this.el.contains(n)) this.markControls(n);
+          });
+      });
+      this.drawn.observe(this.el, { childList: true, subtree: true });
+    }
   }
 
   undelegateEvents(): this {
     for (const [type, listener] of this.bound) this.el.removeEventListener(type, listener);
     this.bound = [];
+    this.controls = [];
     return this;
   }
 
@@ -88,6 +127,8 @@ export class View {
     return Array.from(this.el.querySelectorAll<HTMLElement>(selector));
   }
 }
+
+if (typeof document !== 'undefined') activateByKeys(document);
 
 /** Puts a view's element into the content area in place of the previous screen and runs onShow. */
 export function showView(view: View, content: HTMLElement | null = document.getElementById('content')): void {

@@ -3,7 +3,11 @@
 // `listscroll` and calls onclickaction with the index, the photo's address and the list's length.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
-import { byId, hide, show } from '../core/dom';
+import { byId, hide, isShown, show, tabStops } from '../core/dom';
+import { holdModal, type Modal } from '../core/modal';
+
+/** The open gallery's hold on focus and the keyboard. */
+let held: Modal | null = null;
 
 /** Only http(s) addresses reach the overlay's picture. */
 export function safeImageUrl(url: unknown): string {
@@ -22,7 +26,16 @@ function photoList(): HTMLElement | null {
 
 function showPhoto(url: string): void {
   const img = byId<HTMLImageElement>('overlayimg');
-  if (img) img.src = safeImageUrl(url);
+  if (!img) return;
+  img.src = safeImageUrl(url);
+  // The screen shows no counter; a screen reader says where in the photos it is.
+  img.alt = `Photo ${Number(page.currentItemid) + 1} of ${Number(page.imagescount)}`;
+}
+
+/** The photo element of the screen that bears an index as its id, hidden rows included. */
+function photoElement(index: number): HTMLElement | null {
+  const root = document.getElementById('content') ?? document;
+  return root.querySelector<HTMLElement>(`[id="${index}"]`);
 }
 
 /** The previous arrow hides on the first photo, the next arrow on the last. */
@@ -33,6 +46,16 @@ export function imagehideandvisible(): void {
   const next = byId('next');
   if (back) back.style.visibility = index <= 0 ? 'hidden' : 'visible';
   if (next) next.style.visibility = index >= count - 1 ? 'hidden' : 'visible';
+  // An arrow that hides under the keyboard's focus hands it on, not to the page behind.
+  const focused = document.activeElement;
+  if (
+    focused instanceof HTMLElement &&
+    (focused === back || focused === next) &&
+    focused.style.visibility === 'hidden'
+  ) {
+    const stops = tabStops(overlay() ?? document);
+    (stops.find((el) => el === back || el === next) ?? stops[0])?.focus();
+  }
 }
 
 /** Opens the overlay on one photo; an empty place opens nothing. */
@@ -41,18 +64,20 @@ export function onclickaction(index: string | number, url: string, count: string
   page.imagescount = Number(count);
   if (!url) return;
   const el = overlay();
+  const active = document.activeElement;
+  const opener =
+    active instanceof HTMLElement && byId('content')?.contains(active) ? active : photoElement(Number(index));
   show(el);
   page.galleryopend = true;
   const list = photoList();
   if (list) list.style.position = 'fixed';
   showPhoto(url);
   imagehideandvisible();
+  if (el && !held) held = holdModal(el, { onEscape: onclosecircleclick, returnTo: opener });
 }
 
-/** The photo element of the screen that bears an index as its id, hidden rows included. */
 function photoAt(index: number): string {
-  const root = document.getElementById('content') ?? document;
-  const el = root.querySelector<HTMLElement>(`[id="${index}"]`);
+  const el = photoElement(index);
   return el?.getAttribute('data-photo') ?? el?.getAttribute('src') ?? '';
 }
 
@@ -79,6 +104,12 @@ export function onclosecircleclick(): void {
   page.galleryopend = false;
   const list = photoList();
   if (list) list.style.position = 'relative';
+  release();
+}
+
+function release(): void {
+  held?.release();
+  held = null;
 }
 
 /** Binds the overlay's own controls once; the overlay is a fixed element of the shell page. */
@@ -86,6 +117,10 @@ export function bindGallery(): void {
   const el = overlay();
   if (!el || el.dataset.bound === 'true') return;
   el.dataset.bound = 'true';
+  // Whoever hides the overlay (its close mark, the back key) lets the page go again.
+  new MutationObserver(() => {
+    if (held && !isShown(el)) release();
+  }).observe(el, { attributes: true, attributeFilter: ['style'] });
   byId('next')?.addEventListener('click', forwardbuttonclick);
   byId('back')?.addEventListener('click', backbuttonclick);
   byId('circlecross')?.addEventListener('click', onclosecircleclick);

@@ -3,7 +3,8 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { footerState } from './router';
 import { trackEvent } from '../core/analytics';
-import { all, byId, hide, show, slide } from '../core/dom';
+import { all, byId, hide, makeControl, show, slide, tabStops } from '../core/dom';
+import { holdModal, type Modal } from '../core/modal';
 import { device } from '../core/shell';
 import * as store from '../core/storage';
 import { callApp, callModel } from '../core/dispatch';
@@ -83,6 +84,35 @@ function toggle(): HTMLElement | null {
 
 let slideTimer: ReturnType<typeof setTimeout> | null = null;
 
+/** The open menu's hold on focus and the keyboard; null while it is closed. */
+let held: Modal | null = null;
+
+/**
+ * While open the menu holds Tab and Escape; while closed it is out of reach (inert), parked
+ * off-screen. A pointer can still use the header and the dimming overlay beside the open menu.
+ */
+function holdMenu(open: boolean): void {
+  const menu = byId('slidemenu');
+  const toggler = toggle();
+  toggler?.setAttribute('aria-expanded', String(open));
+  if (!menu) return;
+  if (!open) {
+    menu.inert = true;
+    held?.release();
+    held = null;
+    return;
+  }
+  menu.inert = false;
+  if (held) return;
+  held = holdModal(menu, {
+    label: 'Menu',
+    focus: tabStops(byId('menuEntries') ?? menu)[0],
+    onEscape: () => navigationBar.closeNav(),
+    returnTo: toggler,
+    keep: [...all('.navbar-header'), ...all('.overlay')],
+  });
+}
+
 export const navigationBar = {
   toggler: '.navbar-toggle',
   menuneg: '-83%',
@@ -91,8 +121,14 @@ export const navigationBar = {
     const menu = byId('slidemenu');
     if (menu) menu.style.height = `${Math.floor(window.innerHeight)}px`;
     buildMenu();
-    toggle()?.addEventListener('click', onToggleTap);
-    all('.nav-logo').forEach((el) => el.addEventListener('click', () => navigationBar.handleToggleNavBar()));
+    const toggler = toggle();
+    toggler?.setAttribute('aria-controls', 'slidemenu');
+    holdMenu(false);
+    toggler?.addEventListener('click', onToggleTap);
+    all('.nav-logo').forEach((el) => {
+      makeControl(el, 'Close menu');
+      el.addEventListener('click', () => navigationBar.handleToggleNavBar());
+    });
     all('.overlay').forEach((el) => el.addEventListener('click', () => navigationBar.handleToggleNavBar()));
     all('.trips').forEach((el) => el.addEventListener('click', onTripsTap));
     bindFooter();
@@ -115,6 +151,7 @@ export const navigationBar = {
     if (slideTimer !== null) clearTimeout(slideTimer);
     const ms = device().platform === 'Android' ? 50 : 350;
     slide(menu, 'left', selected ? navigationBar.menuneg : '0px', ms);
+    holdMenu(!selected);
     slideTimer = setTimeout(() => {
       slideTimer = null;
       navigationBar.showOverLayOnCurrentScreen(selected);
@@ -260,28 +297,25 @@ function buildMenu(): void {
   for (const entry of menuEntries) {
     const item = document.createElement('li');
     item.id = entry.id;
-    const link = document.createElement('a');
-    link.setAttribute('role', 'button');
-    link.tabIndex = 0;
+    const link = document.createElement('button');
+    link.type = 'button';
+    link.className = 'nav-entry';
     link.textContent = entry.text;
     if (entry.id === 'nav-alerts') {
       const badge = document.createElement('span');
       badge.id = 'badgeIcon';
       badge.className = 'badge';
       badge.style.display = 'none';
-      link.appendChild(badge);
+      // The blank keeps the count a word of its own in what a screen reader says ("Alerts 2").
+      link.append(' ', badge);
     }
     item.appendChild(link);
     // The airline entry waits until a trip that has not ended carries the partner-airline flag.
     if (entry.id === 'nav-fo') item.style.display = 'none';
     item.addEventListener('click', () => chooseEntry(entry));
+    // A divider is the entry's own bottom rule: the list holds only its entries.
+    if (entry.dividerAfter) item.classList.add('divider-after');
     list.appendChild(item);
-    if (entry.dividerAfter) {
-      const divider = document.createElement('li');
-      divider.className = 'divider';
-      divider.setAttribute('role', 'separator');
-      list.appendChild(divider);
-    }
   }
 }
 

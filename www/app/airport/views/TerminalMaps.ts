@@ -15,6 +15,10 @@ import '../css/airport.css';
 export class TerminalMaps extends View {
   static override templateName = 'TerminalMaps';
 
+  override elsewhereTaps(): string[] {
+    return ['#tmap_frame'];
+  }
+
   override events() {
     return {
       'keyup #airportName': 'airportSearch',

@@ -16,6 +16,10 @@ import {
 export class ViatorAgeBandView extends View {
   static override templateName = 'ViatorAgeBandView';
 
+  override elsewhereTaps(): string[] {
+    return ['.v-hide-lists'];
+  }
+
   override events() {
     return {
       'click .tour-date-field': 'onDateField',

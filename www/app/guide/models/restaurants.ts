@@ -24,6 +24,7 @@ import {
   geocodeText,
   type Json,
 } from './rules';
+import { resetOnSignOut } from '../../core/signout';
 
 export const YELP_FILTER_KEY = 'yelp_filter';
 export const YELP_SORT_KEY = 'yelp_sort';
@@ -193,6 +194,7 @@ export const restaurants = {
     });
   },
 };
+resetOnSignOut(restaurants);
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 

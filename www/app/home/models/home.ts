@@ -36,6 +36,7 @@ import {
   ICONS,
 } from './carousel';
 import type { TripReply, BookingList, HomeLayout } from './records';
+import { resetOnSignOut } from '../../core/signout';
 
 export * from './records';
 export * from './carousel';
@@ -743,6 +744,7 @@ export const home = {
     label.replaceChildren('A Guide to', document.createElement('br'), shown);
   },
 };
+resetOnSignOut(home);
 
 /**
  * The background reload's scan: of the first two bookings at or after now (read as instants, no

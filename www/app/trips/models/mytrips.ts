@@ -10,6 +10,7 @@ import { switchAirlineOffers, websql } from '../websql';
 import { page } from '../../core/page';
 import { trackPageView } from '../../core/analytics';
 import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
+import { resetOnSignOut } from '../../core/signout';
 
 export interface Trip {
   tripId?: string;
@@ -204,6 +205,7 @@ export const mytrips = {
     });
   },
 };
+resetOnSignOut(mytrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

@@ -29,6 +29,8 @@ export const SqlErrorCode = {
 export interface SqlFailure {
   code: number;
   message: string;
+  /** The file is not a database, or not a whole one: it cannot be read again as it is. */
+  damaged?: boolean;
 }
 
 export interface BatchReply {
@@ -43,6 +45,8 @@ export interface SqlEngine {
   run(statements: SqlStatement[]): Promise<BatchReply>;
   /** SQLite's own pace: prepared statements over many rows in one transaction (benchmarks). */
   bulk?(sets: BulkSet[]): Promise<BulkReply>;
+  /** Sets the database aside and opens an empty one under its name in its place. */
+  reset?(): Promise<void>;
   close?(): void;
 }
 
@@ -64,9 +68,11 @@ export interface BulkReply {
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'batch'; statements: SqlStatement[] }
-  | { id: number; op: 'bulk'; sets: BulkSet[] };
+  | { id: number; op: 'bulk'; sets: BulkSet[] }
+  | { id: number; op: 'reset' };
 
 export type WorkerReply =
   | { id: number; op: 'open'; persistent: boolean; reason?: string; error?: string }
   | ({ id: number; op: 'batch' } & BatchReply)
-  | ({ id: number; op: 'bulk' } & BulkReply);
+  | ({ id: number; op: 'bulk' } & BulkReply)
+  | { id: number; op: 'reset'; error?: string };

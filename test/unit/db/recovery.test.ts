@@ -1,7 +1,7 @@
 // A local database that cannot be read (not a database, cut short, tables of another form) is set
 // aside and made afresh before the tables are created, once, with one console line and no alert;
 // a sound database keeps its rows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakeShell } from '../fake-shell';
 import { memoryEngine } from '../../../www/app/db/memory';
 import { failureOf } from '../../../www/app/db/core';
@@ -68,7 +68,7 @@ function start(engine: SqlEngine): void {
   websql.bookings.createTable();
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
   page.bJank = 'device-key';
   shell.alert.mockClear();

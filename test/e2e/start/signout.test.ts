@@ -109,6 +109,11 @@ async function twoTabs(platform: string): Promise<{ context: BrowserContext; a: 
   await b.goto(`${server.url}/?platform=${platform}`);
   await waitStarted(b);
   await route(b, 'home');
+  // The second tab shows the traveler's trips.
+  await go(b, 'mytrips');
+  await route(b, 'mytrips');
+  await b.waitForSelector('#activeTrips .mytrip-row');
+  await idle(b);
   return { context, a, b };
 }
 
@@ -183,10 +188,6 @@ describe.each(['Android', 'iOS'] as const)('after a sign-out on %s', (platform) 
   it('a second tab goes to the login screen when the first signs out, and home again on a sign-in', async () => {
     const { context, a, b } = await twoTabs(platform);
     try {
-      await go(b, 'mytrips');
-      await route(b, 'mytrips');
-      await b.waitForSelector('#activeTrips .mytrip-row');
-      await idle(b);
       expect(await tripNamesOnPage(b)).toEqual(DEMO_TRIPS);
 
       await signOut(a);
@@ -209,9 +210,6 @@ describe.each(['Android', 'iOS'] as const)('after a sign-out on %s', (platform) 
   it('a profile change in one tab (the record written anew) leaves the other tab where it is', async () => {
     const { context, a, b } = await twoTabs(platform);
     try {
-      await go(b, 'mytrips');
-      await route(b, 'mytrips');
-      await b.waitForSelector('#activeTrips .mytrip-row');
       const stored = await b.evaluate(() => localStorage.getItem('traveler'));
       await a.evaluate(() => (window as any).__jourvia.Jourvia.setTravelerCity('Lisbon'));
       await b.waitForFunction((s) => localStorage.getItem('traveler') !== s, stored);

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { fieldsOf, type Context } from './context';
@@ -20,9 +20,18 @@ const SECRET_FIELD = /password|pwd|card|cvv|cvc|^cc(name|number|expire|additiona
 /** Card data under its own names inside a JSON text sent in one field (or as the whole body). */
 const SECRET_MEMBER = /password|pwd|cardno|card_?num|cvv|cvc|exp(iry|iration)?_?date|cardexp/i;
 
-/** Recorded calls never hold a password or card value, only a fingerprint tests can compare. */
+/**
+ * The key of this run's fingerprints: random, made when the backend starts, kept only in memory.
+ * Without it a fingerprint cannot be reversed by trying values (a CVV has only a thousand).
+ */
+const FINGERPRINT_KEY = randomBytes(32);
+
+/**
+ * Recorded calls never hold a password or card value, only its keyed fingerprint (HMAC-SHA-256
+ * under this run's key): tests of the same run can compare it, and it shows that the field was sent.
+ */
 export function fingerprint(value: string): string {
-  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+  return `hmac-sha256:${createHmac('sha256', FINGERPRINT_KEY).update(value).digest('hex').slice(0, 32)}`;
 }
 
 /**

@@ -99,6 +99,8 @@ export interface OpenOptions {
   platform?: 'Android' | 'iOS' | string;
   /** Extra query parameters of the page address (for example pnm). */
   query?: Record<string, string>;
+  /** A fragment the launch address carries (as a reload or a link in the browser keeps it). */
+  fragment?: string;
   /** A traveler record to store, enciphered by the app's own store, before the app starts. */
   traveler?: Record<string, unknown>;
   /** Plain local-storage entries to set before the app starts. */
@@ -142,7 +144,7 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<A
     });
   });
   const query = new URLSearchParams({ platform: opts.platform ?? 'Android', ...(opts.query ?? {}) });
-  const address = `${server.url}/?${query.toString()}`;
+  const address = `${server.url}/?${query.toString()}${opts.fragment ? `#${opts.fragment}` : ''}`;
   if (opts.traveler || opts.storage) {
     const seedQuery = new URLSearchParams({ platform: opts.platform ?? 'Android' });
     await page.goto(`${server.url}/?${seedQuery.toString()}`);
@@ -157,6 +159,9 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<A
       { traveler: opts.traveler, storage: opts.storage },
     );
     await page.evaluate(() => (window as any).__platform.clearCalls());
+    // Going from the seeding page to the same address with a fragment would only move to the
+    // fragment; the launch needs a page loaded anew.
+    if (opts.fragment) await page.goto('about:blank');
   }
   await page.goto(address);
   if (opts.waitStarted !== false) await waitStarted(page);

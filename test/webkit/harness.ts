@@ -97,6 +97,8 @@ export interface OpenOptions {
   platform?: 'iOS' | 'Android';
   /** A traveler record to store through the app's own session store before the launch. */
   traveler?: Record<string, unknown>;
+  /** A fragment the launch address carries (as a reload or a link in the browser keeps it). */
+  fragment?: string;
 }
 
 let driver: Driver | null = null;
@@ -232,14 +234,19 @@ export async function openApp(server: Server, opts: OpenOptions = {}): Promise<W
     .window()
     .setRect({ x: 0, y: 0, ...SCREEN });
   const query = new URLSearchParams({ platform: opts.platform ?? 'iOS' });
-  await d.get(`${server.url}/?${query}`);
+  const address = `${server.url}/?${query}${opts.fragment ? `#${opts.fragment}` : ''}`;
+  await d.get(opts.traveler ? `${server.url}/?${query}` : address);
   await app.until(started);
   if (opts.traveler) {
     await app.js((t) => {
       localStorage.clear();
       (window as any).__jourvia.Jourvia.setTraveler(t);
     }, opts.traveler);
-    await d.navigate().refresh();
+    if (opts.fragment) {
+      // From the seeding page the same address with a fragment would only move to the fragment.
+      await d.get('about:blank');
+      await d.get(address);
+    } else await d.navigate().refresh();
     await app.until(started);
   }
   return app;

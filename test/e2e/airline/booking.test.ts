@@ -202,7 +202,7 @@ describe('seat map', () => {
     expect(JSON.parse(body.ancillaries)).toEqual([
       { optionName: 'ACSS', optionTaxAmtText: 6.53, optionPriceText: 50.25 },
     ]);
-    expect(body.paymentcard).toMatch(/^sha256:/);
+    expect(body.paymentcard).toMatch(/^hmac-sha256:/);
     expect(await texts(page, '#cfSeatLines span')).toEqual(['owen lake - 15C', 'maya lake - 14C']);
     expect(await texts(page, '#cfTotal')).toEqual(['USD 50.25']);
     await page.click('#acCancelBooking');

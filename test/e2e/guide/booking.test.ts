@@ -179,7 +179,7 @@ describe('tour booking', () => {
     });
     // The call log keeps the card fields only as fingerprints.
     for (const f of ['ccname', 'ccnumber', 'ccexpire', 'ccadditional_digits'])
-      expect(book[f]).toMatch(/^sha256:/);
+      expect(book[f]).toMatch(/^hmac-sha256:/);
     expect(JSON.parse(book.traveler_details)).toEqual([
       { bandId: 1, leadTraveller: true, surname: 'Quinn', firstname: 'Avery' },
       { bandId: 1, leadTraveller: false, surname: 'Quinn', firstname: 'Blake' },

@@ -9,6 +9,7 @@ import { byId, hide, show } from '../core/dom';
 import * as store from '../core/storage';
 import { daysAbbr, monthsAbbr } from '../core/dates';
 import type { TemplateDelegate } from 'handlebars';
+import { onSignOut } from '../core/signout';
 
 // The item template of the alerts list, precompiled at build time.
 const itemTpl = Object.values(
@@ -69,6 +70,12 @@ export function hideHeaderBadge(): void {
 export function showMenuBadge(count: number): void {
   setBadgeText(byId(MENU_BADGE_ID), count);
 }
+
+// The count itself starts again with the scratch fields; the badges on show go with it.
+onSignOut(() => {
+  hideHeaderBadge();
+  hide(byId(MENU_BADGE_ID));
+});
 
 /** The application icon's badge; only iOS has one. */
 export function setApplicationBadge(count: number): void {

@@ -4,6 +4,7 @@
 //   declare module './jourvia' { interface JourviaApp { makeCall(): void } }
 import { setting } from './settings';
 import type { View, ViewClass } from './view';
+import { onSignOut } from './signout';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface JourviaModels {}
@@ -128,3 +129,10 @@ export const passphrases = {
   record: setting('JVA_RECORD_PASSPHRASE'),
   email: setting('JVA_EMAIL_PASSPHRASE'),
 };
+
+// At sign-out the scratch fields start again, and every screen is built anew on its next visit:
+// a kept view would still show the last traveler's rows.
+onSignOut(() => {
+  Object.assign(Jourvia, initialScratch());
+  for (const field of Object.keys(Jourvia.views)) delete Jourvia.views[field];
+});

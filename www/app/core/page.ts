@@ -1,4 +1,6 @@
-// Page globals shared by several units, with their initial values. They survive sign-out.
+// Page globals shared by several units, with their initial values. The traveler's own go back to
+// their start at sign-out; those of the navigation, the device and the requests stay.
+import { onSignOut } from './signout';
 
 export const page = {
   isBackButtonClicked: undefined as boolean | undefined,
@@ -33,3 +35,22 @@ export const page = {
 };
 
 export type Page = typeof page;
+
+/** The globals that hold something of the signed-in traveler, at their start values. */
+const travelerGlobals = (): Partial<Page> => ({
+  isFirstTimeLogin: false,
+  newUserEmail: '',
+  alertData: [],
+  isBookingStatusUpdated: true,
+  tripData: undefined,
+  isManTripAdded: false,
+  selected_date: '',
+  selectedDropDate: '',
+  galleryopend: undefined,
+  currentItemid: undefined,
+  imagescount: undefined,
+  _shouldDayViewRefresh: false,
+  viatorSearchTxt: '',
+});
+
+onSignOut(() => Object.assign(page, travelerGlobals()));

@@ -4,6 +4,7 @@ import { Jourvia, passphrases } from './jourvia';
 import { decryptJson, encryptJson } from './cipher';
 import { setChannelId, closePubnubChannel } from './channel';
 import * as store from './storage';
+import { resetTravelerMemory } from './signout';
 
 export const TRAVELER_KEY = 'traveler';
 export const EMAIL_KEY = 'email';
@@ -45,21 +46,36 @@ function writeRecord(record: TravelerRecord): void {
   store.setItem(TRAVELER_KEY, encryptJson(JSON.stringify(record), passphrases.record));
 }
 
-export function getTraveler(): TravelerRecord | null {
-  const text = store.getItem(TRAVELER_KEY);
+/** The record a stored text holds, or null when the text is empty or cannot be read as one. */
+export function readTravelerRecord(text: string | null | undefined): TravelerRecord | null {
   if (!text) return null;
   let record: unknown;
   try {
     record = JSON.parse(decryptJson(text, passphrases.record));
   } catch {
-    record = null;
-  }
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-    // A record that cannot be read counts as no traveler; left in place it would stop every launch.
-    store.removeItem(TRAVELER_KEY);
     return null;
   }
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
   return record as TravelerRecord;
+}
+
+export function getTraveler(): TravelerRecord | null {
+  const text = store.getItem(TRAVELER_KEY);
+  if (!text) return null;
+  const record = readTravelerRecord(text);
+  // A record that cannot be read counts as no traveler; left in place it would stop every launch.
+  if (!record) store.removeItem(TRAVELER_KEY);
+  return record;
+}
+
+/**
+ * Who a stored text signs in: the traveler id and token, or null for none. A field setter writes
+ * the record anew (with a fresh salt) but keeps its session; a sign-in or sign-out changes it.
+ */
+export function sessionOf(text: string | null | undefined): string | null {
+  const record = readTravelerRecord(text);
+  if (!record || typeof record.token !== 'string' || record.token === '') return null;
+  return `${String(record.travelerId ?? '')}\n${record.token}`;
 }
 
 export function setTraveler(record: TravelerRecord | null | undefined): void {
@@ -133,11 +149,16 @@ export function clearAgencyData(): void {
   store.setItem(CONTACT_AGENCY_EMAIL_KEY, '');
 }
 
-/** Sign-out wipe: channel first (its name needs the stored id), then storage, home view, tables. */
+/**
+ * Sign-out wipe: channel first (its name needs the stored id), then storage, then everything of the
+ * traveler held in memory (every unit's state, and every view, home's among them), then the tables.
+ */
 export function clearTravelerData(): void {
   closePubnubChannel(getTravelerId());
+  // Named first, so that other tabs learn whose session ended (a clear alone does not say).
+  store.removeItem(TRAVELER_KEY);
   localStorage.clear();
-  delete Jourvia.views.home;
+  resetTravelerMemory();
   localTables.clear?.();
 }
 

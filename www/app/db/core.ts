@@ -16,6 +16,8 @@ const SQLITE_CONSTRAINT = 19;
 const SQLITE_FULL = 13;
 const SQLITE_TOOBIG = 18;
 const SQLITE_IOERR = 10;
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
 
 /** Hook for the browser: tells whether an I/O failure came from the storage quota. */
 export type QuotaProbe = () => boolean;
@@ -29,6 +31,8 @@ export function failureOf(e: unknown, quotaHit: QuotaProbe = () => false): SqlFa
   if (primary === SQLITE_IOERR && quotaHit()) return { code: SqlErrorCode.QUOTA_ERR, message };
   if (primary === SQLITE_CONSTRAINT) return { code: SqlErrorCode.CONSTRAINT_ERR, message };
   if (primary === SQLITE_TOOBIG) return { code: SqlErrorCode.TOO_LARGE_ERR, message };
+  if (primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB)
+    return { code: SqlErrorCode.DATABASE_ERR, message, damaged: true };
   if (/syntax error|no such table|no such column/i.test(message))
     return { code: SqlErrorCode.SYNTAX_ERR, message };
   return { code: primary === undefined ? SqlErrorCode.UNKNOWN_ERR : SqlErrorCode.DATABASE_ERR, message };

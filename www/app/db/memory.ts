@@ -21,28 +21,37 @@ export interface MemoryOptions {
 }
 
 export function memoryEngine(opts: MemoryOptions = {}): SqlEngine & { db: Promise<Oo1Db> } {
-  const db = loadSqlite().then((sqlite3) => {
-    const d = new sqlite3.oo1.DB(':memory:', 'c');
-    d.exec('PRAGMA page_size = 4096');
-    if (opts.maxPages) d.exec(`PRAGMA max_page_count = ${Math.floor(opts.maxPages)}`);
-    return d as unknown as Oo1Db;
-  });
+  const fresh = () =>
+    loadSqlite().then((sqlite3) => {
+      const d = new sqlite3.oo1.DB(':memory:', 'c');
+      d.exec('PRAGMA page_size = 4096');
+      if (opts.maxPages) d.exec(`PRAGMA max_page_count = ${Math.floor(opts.maxPages)}`);
+      return d as unknown as Oo1Db;
+    });
+  const shut = (d: Oo1Db) => {
+    forgetStatements(d);
+    (d as unknown as { close(): void }).close();
+  };
   let closed = false;
-  return {
-    db,
+  const engine = {
+    db: fresh(),
     async run(statements: SqlStatement[]) {
-      const d = await db;
+      const d = await engine.db;
       if (closed) throw new Error('the database is closed');
       return runBatch(d, statements);
     },
+    async reset() {
+      const old = engine.db;
+      engine.db = fresh();
+      shut(await old);
+      await engine.db;
+    },
     close() {
       closed = true;
-      void db.then((d) => {
-        forgetStatements(d);
-        (d as unknown as { close(): void }).close();
-      });
+      void engine.db.then(shut);
     },
   };
+  return engine;
 }
 
 /** One in-memory database per name, shared by every open of that name. */

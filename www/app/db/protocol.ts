@@ -29,6 +29,8 @@ export const SqlErrorCode = {
 export interface SqlFailure {
   code: number;
   message: string;
+  /** The file is not a database, or not a whole one: it cannot be read again as it is. */
+  damaged?: boolean;
 }
 
 export interface BatchReply {
@@ -45,6 +47,8 @@ export interface SqlEngine {
   bulk?(sets: BulkSet[]): Promise<BulkReply>;
   /** The storage's own pace: the same bytes written to a file and flushed (benchmarks). */
   raw?(bytes: Uint8Array): Promise<RawReply>;
+  /** Sets the database aside and opens an empty one under its name in its place. */
+  reset?(): Promise<void>;
   close?(): void;
 }
 
@@ -77,10 +81,12 @@ export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'batch'; statements: SqlStatement[] }
   | { id: number; op: 'bulk'; sets: BulkSet[] }
-  | { id: number; op: 'raw'; bytes: Uint8Array };
+  | { id: number; op: 'raw'; bytes: Uint8Array }
+  | { id: number; op: 'reset' };
 
 export type WorkerReply =
   | { id: number; op: 'open'; persistent: boolean; reason?: string; error?: string }
   | ({ id: number; op: 'batch' } & BatchReply)
   | ({ id: number; op: 'bulk' } & BulkReply)
-  | ({ id: number; op: 'raw' } & RawReply);
+  | ({ id: number; op: 'raw' } & RawReply)
+  | { id: number; op: 'reset'; error?: string };

@@ -30,6 +30,8 @@ export class SQLError {
   constructor(
     readonly code: number,
     readonly message: string,
+    /** The file cannot be read as a database: it is set aside rather than tried again. */
+    readonly damaged = false,
   ) {}
 }
 
@@ -99,6 +101,9 @@ export class Database {
   readonly version: string;
   private readonly pending: Pending[] = [];
   private running = false;
+  /** Why the database is to be set aside before the next transaction begins, if it is. */
+  private setAside: string | null = null;
+  private recovered = false;
 
   constructor(
     /** @internal The engine behind this database (benchmarks reach its bulk path). */
@@ -129,6 +134,24 @@ export class Database {
     this.transaction(callback, error, success);
   }
 
+  /**
+   * A database that cannot be read (not a database, cut short, tables of another form) is set
+   * aside and an empty one takes its place, before any transaction that has not begun yet; the
+   * console says so in one line. Once per run: a database that fails again stays as it is.
+   * Answers whether it will be done.
+   */
+  recover(reason: string): boolean {
+    if (this.recovered || !this.engine.reset) return false;
+    this.recovered = true;
+    this.setAside = reason;
+    console.warn(`the local database could not be read (${reason}): set aside and made afresh, empty`);
+    if (!this.running) {
+      this.running = true;
+      queueMicrotask(() => void this.drain());
+    }
+    return true;
+  }
+
   /** Resolves when every transaction requested so far has ended (tests and benchmarks). */
   idle(): Promise<void> {
     return new Promise((done) =>
@@ -141,7 +164,12 @@ export class Database {
   }
 
   private async drain(): Promise<void> {
-    while (this.pending.length) {
+    while (this.pending.length || this.setAside !== null) {
+      if (this.setAside !== null) {
+        this.setAside = null;
+        await this.engine.reset?.().catch((e) => console.warn('the local database was not made afresh', e));
+        continue;
+      }
       const next = this.pending.shift()!;
       const outcome = await this.runOne(next);
       // Callbacks run after the transaction ended; a throw there must not stop the queue.
@@ -179,7 +207,7 @@ export class Database {
         const offset = begun ? 0 : 1;
         if (!begun) {
           if (reply.error && reply.error.index === 0)
-            return new SQLError(reply.error.code, reply.error.message);
+            return new SQLError(reply.error.code, reply.error.message, !!reply.error.damaged);
           begun = true;
         }
         const ran = reply.results.slice(offset);
@@ -193,7 +221,7 @@ export class Database {
         }
         if (reply.error) {
           const at = reply.error.index - offset;
-          const err = new SQLError(reply.error.code, reply.error.message);
+          const err = new SQLError(reply.error.code, reply.error.message, !!reply.error.damaged);
           let goOn = false;
           try {
             goOn = batch[at].fail?.(tx, err) === false;
@@ -213,7 +241,7 @@ export class Database {
       const done = await this.engine.run([{ sql: 'COMMIT', args: [] }]);
       if (done.error) {
         await this.rollback();
-        return new SQLError(done.error.code, done.error.message);
+        return new SQLError(done.error.code, done.error.message, !!done.error.damaged);
       }
       return true;
     } catch (e) {

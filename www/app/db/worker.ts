@@ -3,14 +3,18 @@
 // cross-origin isolation), or in memory where the engine offers no such storage. One database per
 // name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatch, runBulk, type Oo1Db } from './core';
+import { forgetStatements, runBatch, runBulk, type Oo1Db } from './core';
 import type { RawReply, WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
 let sqlite3: Promise<Sqlite3> | null = null;
 let db: Oo1Db | null = null;
+/** The pool that keeps the database, and its file name there; none while it lives in memory. */
+let kept: { pool: Pool; file: string } | null = null;
 let quotaNearlyUsed = false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -131,10 +135,12 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
   if (reason === null) {
     try {
       const pool = await installPool(s);
-      db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`) as unknown as Oo1Db;
+      kept = { pool, file: `/${name}.sqlite3` };
+      db = new pool.OpfsSAHPoolDb(kept.file) as unknown as Oo1Db;
       applySettings(db);
       return { persistent: true };
     } catch (e) {
+      kept = null;
       reason = String(e);
     }
   }
@@ -142,6 +148,30 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
   // closes; offline reads after a restart then find nothing.
   db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
   return { persistent: false, reason };
+}
+
+/**
+ * Sets the database aside: it is closed and its file (with any journal) removed, and an empty one
+ * opens under the same name. The file holds nothing the next synchronisation does not bring back.
+ */
+async function reset(): Promise<void> {
+  const s = await sqlite3!;
+  if (db) {
+    forgetStatements(db);
+    try {
+      (db as unknown as { close(): void }).close();
+    } catch {
+      // a database that cannot be read may not close cleanly either; its file goes all the same
+    }
+    db = null;
+  }
+  if (kept) {
+    const { pool, file } = kept;
+    for (const name of pool.getFileNames())
+      if (name === file || name.startsWith(`${file}-`)) pool.unlink(name);
+    db = new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db;
+    applySettings(db);
+  } else db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
 }
 
 async function refreshQuota(): Promise<void> {
@@ -172,6 +202,13 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
         error: String(e),
       }));
       reply = { id: req.id, op: 'raw', ...out };
+    } else if (req.op === 'reset') {
+      try {
+        await reset();
+        reply = { id: req.id, op: 'reset' };
+      } catch (e) {
+        reply = { id: req.id, op: 'reset', error: String(e) };
+      }
     } else if (!db) {
       const error = { code: 1, message: 'the local database could not be opened' };
       reply =

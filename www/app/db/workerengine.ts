@@ -56,6 +56,11 @@ export function workerEngine(name: string): WorkerEngine {
       if (r.op !== 'batch') throw new Error('unexpected reply from the database worker');
       return { results: r.results, error: r.error };
     },
+    async reset(): Promise<void> {
+      const r = await send({ op: 'reset' });
+      if (r.op !== 'reset') throw new Error('unexpected reply from the database worker');
+      if (r.error) throw new Error(r.error);
+    },
     async bulk(sets: BulkSet[]): Promise<BulkReply> {
       const r = await send({ op: 'bulk', sets });
       if (r.op !== 'bulk') throw new Error('unexpected reply from the database worker');

@@ -1,7 +1,8 @@
 // Hash-fragment router with a before and an after hook around every handler.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
-import { routes, backListRoutes, notInnerRoutes, vendorReviewRoutes } from './routes';
+import { routes, backListRoutes, notInnerRoutes, signedOutRoutes, vendorReviewRoutes } from './routes';
+import { isLoggedIn } from '../core/session';
 import { all, byId, hide, show, slide } from '../core/dom';
 import { device } from '../core/shell';
 import * as store from '../core/storage';
@@ -33,6 +34,11 @@ function compile(pattern: string, handler: string): CompiledRoute {
   return { pattern, handler, regex: new RegExp(`^${source}$`) };
 }
 
+/** The page's address without a fragment (its query kept: the platform, a launch push). */
+function bareAddress(): string {
+  return location.pathname + location.search;
+}
+
 function currentFragment(): string {
   const hash = location.hash.replace(/^#/, '');
   try {
@@ -56,18 +62,49 @@ export class AppRouter {
     this.compiled = Object.entries(this.routes).map(([p, h]) => compile(p, h));
   }
 
-  /** Starts the location history and runs the route of the current fragment. */
+  /**
+   * Starts the location history at the empty fragment, the login screen. A phone always launches
+   * the bare page; a reload or a link in the browser keeps its fragment, which is dropped here, so
+   * that the login screen and its stored-traveler sign-in decide where the traveler goes.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
     window.addEventListener('hashchange', () => this.onLocationChange());
-    this.fragment = currentFragment();
-    this.run(this.fragment);
+    if (location.hash) history.replaceState(null, '', bareAddress());
+    this.fragment = '';
+    this.run('');
+  }
+
+  /** The handler of the route matching a fragment, with its parameter; null when none matches. */
+  private match(fragment: string): { route: CompiledRoute; param?: string } | null {
+    for (const route of this.compiled) {
+      const m = route.regex.exec(fragment);
+      if (m) return { route, param: m[1] };
+    }
+    return null;
+  }
+
+  /** A traveler's screen asked for while nobody is signed in (after a sign-out, say). */
+  private refused(fragment: string): boolean {
+    const found = this.match(fragment);
+    return !!found && !signedOutRoutes.includes(found.route.handler) && !isLoggedIn();
+  }
+
+  /** The login screen, run again even when on show, in place of the screen on show (no history entry). */
+  toLogin(): void {
+    this.fragment = '';
+    if (location.hash) history.replaceState(null, '', bareAddress());
+    this.run('');
   }
 
   navigate(fragment: string, trigger = false): void {
     const target = fragment.replace(/^#/, '');
     if (target === this.fragment) return;
+    if (trigger && this.refused(target)) {
+      this.toLogin();
+      return;
+    }
     this.fragment = target;
     if (!trigger) {
       // Only recorded: callers use this (with "") so that their next navigation builds the screen
@@ -92,24 +129,27 @@ export class AppRouter {
 
   /** Runs before hook, handler and after hook for the route matching the fragment, if any. */
   run(fragment: string): boolean {
-    for (const route of this.compiled) {
-      const m = route.regex.exec(fragment);
-      if (!m) continue;
-      const param = m[1];
-      const chunk = routeChunks[route.handler];
-      if (chunk !== undefined && !isChunkReady(chunk)) {
-        this.runWhenLoaded(chunk, fragment);
-        return true;
-      }
-      const handler = routeHandlers[route.handler];
-      this.shown = fragment;
-      this.before(param);
-      if (handler) handler.call(this, param);
-      else console.warn(`no handler for route ${route.handler}`);
-      this.after(param);
+    const found = this.match(fragment);
+    if (!found) return false;
+    // No route shows a traveler's data without a signed-in traveler: a step back or a typed
+    // address after a sign-out (here or in another tab) shows the login screen instead.
+    if (this.refused(fragment)) {
+      this.toLogin();
       return true;
     }
-    return false;
+    const { route, param } = found;
+    const chunk = routeChunks[route.handler];
+    if (chunk !== undefined && !isChunkReady(chunk)) {
+      this.runWhenLoaded(chunk, fragment);
+      return true;
+    }
+    const handler = routeHandlers[route.handler];
+    this.shown = fragment;
+    this.before(param);
+    if (handler) handler.call(this, param);
+    else console.warn(`no handler for route ${route.handler}`);
+    this.after(param);
+    return true;
   }
 
   /**
@@ -127,7 +167,7 @@ export class AppRouter {
       }
       this.fragment = before;
       if (currentFragment() !== before)
-        history.replaceState(null, '', before === '' ? location.pathname + location.search : `#${before}`);
+        history.replaceState(null, '', before === '' ? bareAddress() : `#${before}`);
     });
   }
 

@@ -172,6 +172,20 @@ export const vendorReviewRoutes = [
   'parkflybookingoverviewdetail',
 ];
 
+/**
+ * The routes a traveler reaches before signing in (by handler name): sign-in, registration, the
+ * password reset, and the terms and FAQ pages. Every other route needs a signed-in traveler.
+ */
+export const signedOutRoutes = [
+  'login',
+  'register',
+  'registersuccess',
+  'forgotpwd',
+  'setpwd',
+  'termsandconditions',
+  'faq',
+];
+
 /** The 87 view classes, in the order the start sequence loads their templates. */
 export const viewClassNames = [
   'Login',

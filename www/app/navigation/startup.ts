@@ -7,8 +7,17 @@ import { alert } from '../core/dialog';
 import { AppRouter } from './router';
 import { viewClassNames } from './routes';
 import { loadTemplates } from '../core/templates';
-import { getTravelerId, isLoggedIn } from '../core/session';
-import { setChannelId } from '../core/channel';
+import {
+  TRAVELER_KEY,
+  getTravelerId,
+  isLoggedIn,
+  localTables,
+  readTravelerRecord,
+  sessionOf,
+} from '../core/session';
+import { closePubnubChannel, setChannelId } from '../core/channel';
+import { resetTravelerMemory } from '../core/signout';
+import { signedOutRoutes } from './routes';
 import { startupHooks } from '../core/startuphooks';
 import { navigationBar } from './menu';
 import { backButtonClicked } from './backnav';
@@ -125,6 +134,31 @@ function templatesLoaded(): void {
   for (const pnm of pendingPushes.splice(0)) Jourvia.handlePushNotification(pnm);
 }
 
+/**
+ * A sign-out or a sign-in made in another tab, seen in the storage event on the traveler key: this
+ * tab lets go of everything of the traveler it holds (memory, its channel, its local tables) and
+ * starts again at the login screen, which sends a signed-in traveler home as at launch. A field
+ * setter's new text for the same session changes nothing. The sign-out wipe names the traveler key
+ * before it clears the rest; a bare clear counts only while a traveler's screen is on show.
+ */
+export function onStorageChange(e: StorageEvent): void {
+  if (e.storageArea && e.storageArea !== localStorage) return;
+  if (e.key === TRAVELER_KEY) {
+    if (sessionOf(e.oldValue) === sessionOf(e.newValue)) return;
+  } else if (e.key !== null || signedOutRoutes.includes(page._currentRoute)) return;
+  const left = readTravelerRecord(e.oldValue)?.travelerId;
+  if (left !== undefined && left !== null && left !== '') closePubnubChannel(String(left));
+  resetTravelerMemory();
+  localTables.clear?.();
+  const router = Jourvia.router as AppRouter | null;
+  if (!router || !startState.started) return;
+  router.toLogin();
+  if (isLoggedIn()) {
+    setChannelId(Jourvia.agency_id, getTravelerId());
+    router.navigate('home', true);
+  }
+}
+
 export function onResume(): void {
   const away = store.getItem(PAUSE_KEY);
   if (away) {
@@ -174,4 +208,5 @@ export function registerStartup(): void {
   document.addEventListener('pause', onPause);
   document.addEventListener('online', onOnline);
   document.addEventListener('offline', onOffline);
+  window.addEventListener('storage', onStorageChange);
 }

@@ -23,7 +23,15 @@ import {
   type SQLTransaction,
 } from '../db/websqldb';
 import { workerEngines } from '../db/workerengine';
-import { INSERT_BOOKING, INSERT_MY_TRIPS, TRIP_COLUMNS, CREATE_BOOKING, CREATE_MY_TRIPS } from './tables';
+import {
+  BOOKING_COLUMNS,
+  INSERT_BOOKING,
+  INSERT_MY_TRIPS,
+  TRIP_COLUMNS,
+  CREATE_BOOKING,
+  CREATE_MY_TRIPS,
+} from './tables';
+import { onSignOut } from '../core/signout';
 
 export const DB_NAME = 'localjvadb';
 export const QUOTA_MESSAGE =
@@ -89,9 +97,52 @@ function database(): Database {
   return db!;
 }
 
-export function txErrorHandler(error: SQLError | { code?: number; message?: string }): void {
-  if (error?.code === 4) alert(QUOTA_MESSAGE);
-  else alert(error?.message ?? '');
+/**
+ * A failed transaction. Only the storage quota is the traveler's to act on; an SQL error text
+ * means nothing to a traveler and goes to the console. A database that turns out not to be
+ * readable is set aside and made afresh: the next synchronisation fills it again.
+ */
+export function txErrorHandler(
+  error: SQLError | { code?: number; message?: string; damaged?: boolean },
+): void {
+  if (error?.code === 4) {
+    alert(QUOTA_MESSAGE);
+    return;
+  }
+  if (error?.damaged && db?.recover(error.message ?? '')) return;
+  console.warn(`local trip store: ${error?.message ?? 'the transaction failed'}`);
+}
+
+/**
+ * Whether the database can be read and holds the tables in their own form, checked before the
+ * first statement of the run: a file that is not a database, one cut short, or tables of another
+ * form would fail every statement for good. Such a database is set aside and made afresh, so the
+ * tables are then created empty.
+ */
+function checkDatabase(d: Database): void {
+  let problem: string | null = null;
+  const expected: Array<[string, readonly string[]]> = [
+    ['MY_TRIPS', TRIP_COLUMNS],
+    ['BOOKING', BOOKING_COLUMNS],
+  ];
+  d.transaction(
+    (tx) => {
+      tx.executeSql('PRAGMA quick_check', [], (_tx, rs) => {
+        const verdict = rs.rows.length ? Object.values(rs.rows.item(0))[0] : 'no answer';
+        if (verdict !== 'ok') problem ??= `integrity check: ${String(verdict)}`;
+      });
+      for (const [table, columns] of expected) {
+        tx.executeSql('SELECT name FROM pragma_table_info(?)', [table], (_tx, rs) => {
+          const found = rowsOf(rs).map((r) => String(r.name));
+          if (found.length && found.join() !== columns.join()) problem ??= `${table} has other columns`;
+        });
+      }
+    },
+    (e) => d.recover(e.message),
+    () => {
+      if (problem) d.recover(problem);
+    },
+  );
 }
 
 function rowsOf(rs: { rows: { length: number; item(i: number): Record<string, unknown> } }) {
@@ -237,6 +288,9 @@ export function switchAirlineOffers(show_: boolean): void {
   list?.classList.toggle('navbar-nav-ac', show_);
 }
 
+// The entry stands for the signed-in traveler's partner-airline trips.
+onSignOut(() => switchAirlineOffers(false));
+
 // ---- the store object ----------------------------------------------------------------------
 
 type Done<T = void> = (value: T) => void;
@@ -250,7 +304,9 @@ const freshProgress = () => {
 export const websql = {
   /** Opens the local database; synchronous, never calls back. */
   init(_callback?: () => void): void {
-    db ??= openDatabase(DB_NAME, '1.0', 'Local JVA DB', 700000, currentEngine() ?? workerEngines);
+    if (db) return;
+    db = openDatabase(DB_NAME, '1.0', 'Local JVA DB', 700000, currentEngine() ?? workerEngines);
+    checkDatabase(db);
   },
 
   /** The open database (tests and benchmarks wait on it). */

@@ -85,6 +85,35 @@ function setInert(buttons: BookingStepOptions['buttons'], inert: boolean): void 
   }
 }
 
+// ---- Taps that outrun a reply ------------------------------------------------------------------
+
+/**
+ * After a step's success the next screen takes the place of its button under the traveler's
+ * finger. A tap that was on its way then (pressed before the success), or that continues a run of
+ * taps (the browser counts it as the second or later click), belongs to the button, not to that
+ * screen: it is held back. The first tap of its own lets taps through again.
+ */
+let lastDown = -Infinity;
+let heldSince: number | null = null;
+
+function onPointerDown(e: PointerEvent): void {
+  lastDown = e.timeStamp;
+}
+
+function onClick(e: MouseEvent): void {
+  // A click without a pointer (a key, a script) is never a stray tap.
+  if (heldSince === null || e.detail === 0) return;
+  if (e.detail > 1 || lastDown < heldSince) {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    return;
+  }
+  heldSince = null;
+}
+
+window.addEventListener('pointerdown', onPointerDown, true);
+window.addEventListener('click', onClick, true);
+
 /** True while the step of that key is out. */
 export function bookingInFlight(key: string): boolean {
   return inFlight.has(key);
@@ -113,6 +142,7 @@ export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null 
     timeout: opts.timeout ?? bookingDefaults.timeout,
     success: (reply) => {
       release();
+      heldSince = performance.now();
       opts.success(reply);
     },
     failure: (reply) => {

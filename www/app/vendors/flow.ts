@@ -2,6 +2,7 @@
 // reply) and the chosen-result look-up that every screen after the results list shares.
 import { asList } from '../core/request';
 import * as store from '../core/storage';
+import { onSignOut } from '../core/signout';
 
 /**
  * The payment card details typed on a payment screen. It lives only in memory: never in local
@@ -32,7 +33,9 @@ export class FlowMemory<Req extends object = Record<string, unknown>, Reply = Re
    * @param cardFields the request's fields that carry card data; dropped with the card. With none
    * named, the whole request goes with the card (a request that holds the card inside a text).
    */
-  constructor(private readonly cardFields: ReadonlyArray<keyof Req> = []) {}
+  constructor(private readonly cardFields: ReadonlyArray<keyof Req> = []) {
+    onSignOut(() => this.clear());
+  }
 
   /** Keeps the accepted card entry and request, replacing those of an earlier Continue. */
   hold(card: PaymentCardEntry, request: Req | null = this.request): void {

@@ -116,15 +116,19 @@ describe('cells and rows', () => {
     ]);
   });
 
-  it('a failed list write keeps none of its rows, reports, and does not call back', async () => {
+  it('a failed list write keeps none of its rows, reports to the console only, and does not call back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     let called = false;
     const long = [...tripRow(trip('3', 'Broken')), 'one cell too many'];
     websql.updateTable(INSERT_MY_TRIPS, [tripRow(trip('2', 'Fine')), long], () => (called = true));
     await websql.db.idle();
     expect(called).toBe(false);
     expect(await stored('MY_TRIPS')).toEqual([]);
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0]).toMatch(/values|bind|column|range/i);
+    // The SQL error text means nothing to a traveler: no alert, one console line.
+    expect(alerts).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/values|bind|column|range/i);
+    warn.mockRestore();
   });
 
   it('a storage-quota failure shows the quota message and leaves none of the list', async () => {

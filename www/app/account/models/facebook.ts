@@ -13,6 +13,7 @@ import {
   readTerms,
   termsQuestion,
 } from '../jvalogin';
+import { resetOnSignOut } from '../../core/signout';
 
 export const PLUGIN = 'FacebookConnectPlugin';
 export const PERMISSIONS = ['email'];
@@ -140,6 +141,7 @@ export const facebook = {
   registerUser,
   getFBData,
 };
+resetOnSignOut(facebook);
 
 declare module '../../core/jourvia' {
   interface JourviaApp {

@@ -3,6 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { trackPageView } from '../../core/analytics';
 import { flightHeader, go, type AncillarySelection, type Json } from './state';
+import { resetOnSignOut } from '../../core/signout';
 
 export interface OptionEntry {
   key: string;
@@ -146,6 +147,7 @@ export const aircanadaancillary = {
     renderers.money?.(aircanadaancillary.screen);
   },
 };
+resetOnSignOut(aircanadaancillary);
 
 export const aircanadaancillarypoints = {
   screen: null as OptionScreen | null,
@@ -155,6 +157,7 @@ export const aircanadaancillarypoints = {
     renderers.points?.(aircanadaancillarypoints.screen);
   },
 };
+resetOnSignOut(aircanadaancillarypoints);
 
 /** Book Now: the ticked entries in list order; money goes to payment, points to the overview. */
 export function bookOptions(screen: OptionScreen | null): void {

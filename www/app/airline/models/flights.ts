@@ -8,6 +8,7 @@ import { hideProgressbar, showProgressbar } from '../../core/progress';
 import { trackPageView } from '../../core/analytics';
 import * as store from '../../core/storage';
 import { FLIGHT_SEGMENT_ID_KEY, FLIGHT_TRIP_ID_KEY, IS_FFN_LINKED_KEY, go, type Json } from './state';
+import { resetOnSignOut } from '../../core/signout';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymdOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -201,6 +202,7 @@ export const flightselecttrip = {
     go('flightselectsegment');
   },
 };
+resetOnSignOut(flightselecttrip);
 
 export interface FlightsResult extends ReplyEnvelope {
   myTrips?: Json[];

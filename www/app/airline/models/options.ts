@@ -11,6 +11,7 @@ import {
   airlineNotice,
   type Json,
 } from './state';
+import { onSignOut } from '../../core/signout';
 
 export interface Tile {
   flag: string;
@@ -40,6 +41,7 @@ export function offeredTiles(reply: Json | null | undefined): Tile[] {
 
 /** Which trip and flight the kept reply answers, so that a return never shows another flight's tiles. */
 let keptFor: string | null = null;
+onSignOut(() => (keptFor = null));
 const flightKey = (tripId: unknown, flightId: unknown) => `${String(tripId ?? '')}|${String(flightId ?? '')}`;
 
 export function no_offer_notification(reply: ReplyEnvelope | null | undefined): void {

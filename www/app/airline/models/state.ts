@@ -4,6 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import type { ReplyEnvelope } from '../../core/request';
 import { confirm } from '../../core/dialog';
 import { text } from '../../core/text';
+import { onSignOut } from '../../core/signout';
 
 export const FLIGHT_TRIP_ID_KEY = 'flight_trip_id';
 export const FLIGHT_SEGMENT_ID_KEY = 'flight_segment_id';
@@ -88,6 +89,7 @@ export function initialAirlineState(): AirlineState {
 }
 
 Object.assign(Jourvia, initialAirlineState());
+onSignOut(() => Object.assign(Jourvia, initialAirlineState()));
 
 /** The airline's error rule: its message only when it may be shown, else the screen's own text. */
 export function airlineErrorText(

@@ -40,6 +40,7 @@ import {
 } from '../common';
 import { currentPosition, reverseGeocode, type GeocodeLocation, type PositionRecord } from '../geo';
 import { limo, type LimoResult, type LimoSearchReply } from './limostate';
+import { resetOnSignOut } from '../../core/signout';
 
 /** Labels of the service types (button text and the value stored under `servicetype`). */
 export const SERVICE_LABELS: Record<ServiceType, string> = {
@@ -63,6 +64,7 @@ export const limoForm = {
   selected_time: '',
   uiTime: '',
 };
+resetOnSignOut(limoForm);
 
 type Root = { $(selector: string): HTMLElement | null };
 

@@ -2,6 +2,7 @@
 // with the card entry, the book reply.
 import { Jourvia } from '../../core/jourvia';
 import { FlowMemory, chosenResult } from '../../vendors';
+import { resetOnSignOut } from '../../core/signout';
 
 /** One offered ride of the car-service search. */
 export interface LimoResult {
@@ -72,6 +73,7 @@ export const limo = {
   /** Analytics label of the last vehicle the overview showed. */
   trackLabel: '',
 };
+resetOnSignOut(limo);
 
 /** The ride the traveler tapped, from the list the results showed. */
 export function chosenLimo(): LimoResult | undefined {

@@ -68,6 +68,7 @@ import {
   type PositionRecord,
 } from '../geo';
 import { shuttle } from './shuttlestate';
+import { resetOnSignOut } from '../../core/signout';
 
 export type ShuttleForm = 'TO_AIRPORT' | 'FROM_AIRPORT' | 'ONE_WAY';
 
@@ -89,6 +90,7 @@ export const shuttleForm = {
   uiTime: '',
   uidrop_time: '',
 };
+resetOnSignOut(shuttleForm);
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
 

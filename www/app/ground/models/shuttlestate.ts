@@ -2,6 +2,7 @@
 // records with the booking request, the book reply, and the search form's flags.
 import { Jourvia } from '../../core/jourvia';
 import { FlowMemory, chosenResult } from '../../vendors';
+import { resetOnSignOut } from '../../core/signout';
 
 /** One pick-up window of a shuttle offer. */
 export interface PickupWindow {
@@ -80,6 +81,7 @@ export const shuttle = {
   puGeocoded: null as string | null,
   doGeocoded: null as string | null,
 };
+resetOnSignOut(shuttle);
 
 /** Drops the card and passenger records with the request (after a successful booking). */
 export function dropShuttleCard(): void {

@@ -35,6 +35,7 @@ import {
   wholeStars,
   type Json,
 } from './rules';
+import { resetOnSignOut } from '../../core/signout';
 
 export const SEARCHNAME_KEY = 'searchname';
 export const ATTRACTIONS_RESULT_KEY = 'attractionsResult';
@@ -192,6 +193,7 @@ export const attractions = {
     attractions.showPreview();
   },
 };
+resetOnSignOut(attractions);
 
 /** Renders a search reply: keys, the sorted rows, the map for the whole result. */
 function showAttractions(reply: ReplyEnvelope, sent: string, order: string): void {

@@ -21,6 +21,7 @@ import {
   V_PROD_TITLE_KEY,
   VIATOR_TOTAL_PRICE_KEY,
 } from './tours';
+import { resetOnSignOut } from '../../core/signout';
 
 export interface MonthEntry {
   text: string;
@@ -44,6 +45,7 @@ export const availability = {
   day: '',
   counters: [] as Counter[],
 };
+resetOnSignOut(availability);
 
 function el(id: string): HTMLElement | null {
   return (

@@ -68,6 +68,7 @@ import {
 } from './tours';
 import { openTerms } from '../../account/index';
 import { text, present } from '../../core/text';
+import { onSignOut } from '../../core/signout';
 
 /** The booking record, in the order the booking request sends it. */
 export interface TourBookingRecord {
@@ -240,6 +241,11 @@ export function bookViator(): void {
 let pending: Partial<TourBookingRecord> = {};
 let travelerList: TravelerEntry[] = [];
 let answers: string[] = [];
+onSignOut(() => {
+  pending = {};
+  travelerList = [];
+  answers = [];
+});
 
 function val(id: string): string {
   return domForm(formEl() ?? document).value(id);

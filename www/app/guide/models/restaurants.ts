@@ -26,6 +26,7 @@ import {
   geocodeText,
   type Json,
 } from './rules';
+import { resetOnSignOut } from '../../core/signout';
 
 export const YELP_FILTER_KEY = 'yelp_filter';
 export const YELP_SORT_KEY = 'yelp_sort';
@@ -199,6 +200,7 @@ export const restaurants = {
     });
   },
 };
+resetOnSignOut(restaurants);
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 

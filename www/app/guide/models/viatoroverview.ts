@@ -11,6 +11,7 @@ import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
 import { formatreviewDt, reviewByLine, sortReviews, starMarkup, tourStars, type Json } from './rules';
 import { chosenProduct, V_PROD_CODENUM_KEY, V_PROD_IMG_KEY, V_PROD_TITLE_KEY } from './tours';
+import { resetOnSignOut } from '../../core/signout';
 
 export type Tab = 'info' | 'preview' | 'photos' | 'schedule';
 
@@ -30,6 +31,7 @@ const state = {
   allReviews: false,
   allPhotos: false,
 };
+resetOnSignOut(state);
 
 const HTML_FIELDS = [
   'highlights',

@@ -37,6 +37,7 @@ import {
   ICONS,
 } from './carousel';
 import type { TripReply, BookingList, HomeLayout } from './records';
+import { resetOnSignOut } from '../../core/signout';
 
 export * from './records';
 export * from './carousel';
@@ -751,6 +752,7 @@ export const home = {
     label.replaceChildren('A Guide to', document.createElement('br'), shown);
   },
 };
+resetOnSignOut(home);
 
 /**
  * The background reload's scan: of the first two bookings at or after now (read as instants, no

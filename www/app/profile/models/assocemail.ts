@@ -7,6 +7,7 @@ import { IsEmail } from '../../core/session';
 import * as messages from '../../core/messages';
 import { syncUserItineraryUpdates } from '../../alerts';
 import { inputValue, partial, profileEl, profileRoot, showEl } from './profile';
+import { resetOnSignOut } from '../../core/signout';
 
 export const MAX_ASSOCIATES = 5;
 
@@ -30,6 +31,7 @@ export const assocState = {
   /** The new row's number while one is shown and not yet saved. */
   newRow: null as number | null,
 };
+resetOnSignOut(assocState);
 
 export const isApproved = (entry: AssocEntry): boolean =>
   String(entry.activeStatus ?? '').toUpperCase() === 'Y';

@@ -9,6 +9,7 @@ import { monthsAbbr } from '../../core/dates';
 import { setTitle } from '../../navigation';
 import { text, present } from '../../core/text';
 import { asList } from '../../core/request';
+import { resetOnSignOut } from '../../core/signout';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
   eager: true,
@@ -302,6 +303,7 @@ export const mypurchases = {
     registerHelper('formatBaseRate', formatBaseRate);
   },
 };
+resetOnSignOut(mypurchases);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

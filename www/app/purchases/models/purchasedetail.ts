@@ -23,6 +23,7 @@ import {
 import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
 import { joinPresent, text, present } from '../../core/text';
 import { openTerms } from '../../account/index';
+import { resetOnSignOut } from '../../core/signout';
 
 type Json = Record<string, any>;
 
@@ -489,6 +490,7 @@ export const purchasedetail = {
     page.allowBackButton = true;
   },
 };
+resetOnSignOut(purchasedetail);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

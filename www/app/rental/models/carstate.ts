@@ -6,6 +6,7 @@ import { asList } from '../../core/request';
 import { decryptJson, encryptJson } from '../../core/cipher';
 import { passphrases } from '../../core/jourvia';
 import type { PaymentCardEntry } from '../../vendors/index';
+import { resetOnSignOut } from '../../core/signout';
 
 // ---- Local keys -------------------------------------------------------------------------------
 export const PU_LOC_CODE_KEY = 'puLocCode';
@@ -131,6 +132,7 @@ export const carRental = {
   /** The latest successful book reply. */
   booking: null as Record<string, any> | null,
 };
+resetOnSignOut(carRental);
 
 /** The flat list the result screen shows (stored), empty when none is stored or it is unreadable. */
 export function flatCarList(): CarVehicle[] {

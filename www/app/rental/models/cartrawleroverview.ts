@@ -20,6 +20,7 @@ import {
   keyText,
   type CarVehicle,
 } from './carstate';
+import { onSignOut } from '../../core/signout';
 
 /** The four summary rows every car-rental screen after the list shows. */
 export function carSummary(): Record<string, string> {
@@ -41,6 +42,7 @@ export const overviewHooks = {
 };
 
 let selectedMake: string | undefined;
+onSignOut(() => (selectedMake = undefined));
 
 /** Shows the chosen car with every counter at 0 and no running total. */
 export function bookOverviewCarTrawler(): void {

@@ -28,6 +28,7 @@ import {
   type CarVehicle,
   type CarVendor,
 } from './carstate';
+import { resetOnSignOut } from '../../core/signout';
 
 export type SortDirection = 'L-H' | 'H-L';
 
@@ -140,6 +141,7 @@ export function carTrawlerSort(direction: SortDirection = 'L-H'): void {
 
 /** Summary texts of the result bar, filled when the list is built from a new answer. */
 export const resultSummary = { time: '', date: '', pickUp: '', dropOff: '' };
+resetOnSignOut(resultSummary);
 
 /** Building the list from a new answer. */
 export function carTrawlerSearchResult(): void {

@@ -40,6 +40,7 @@ import {
   carRental,
   type CarAvailabilityReply,
 } from './carstate';
+import { resetOnSignOut } from '../../core/signout';
 
 export const NO_PICKUP_CODE_MSG = 'Please enter a valid pickup location';
 
@@ -58,6 +59,7 @@ export const carForm = {
   /** While the app fills fields itself, key releases start no location search. */
   filling: false,
 };
+resetOnSignOut(carForm);
 
 const field = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
 

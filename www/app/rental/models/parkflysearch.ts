@@ -30,6 +30,7 @@ import {
   type ParkDisplayBlock,
   type ParkingLocation,
 } from './parkstate';
+import { resetOnSignOut } from '../../core/signout';
 
 /** The form's own values (no other form reads or writes them). */
 export const parkForm = {
@@ -42,6 +43,7 @@ export const parkForm = {
   uiTime: '',
   uidrop_time: '',
 };
+resetOnSignOut(parkForm);
 
 const field = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
 

@@ -4,6 +4,7 @@ import * as store from '../../core/storage';
 import { asList } from '../../core/request';
 import { insert } from '../../core/formfields';
 import type { PaymentCardEntry } from '../../vendors/index';
+import { resetOnSignOut } from '../../core/signout';
 
 export const PICKUP_PLACE_KEY = 'pickup_place';
 export const PICKUP_DATE_TIME_KEY = 'pickup_date_time';
@@ -64,6 +65,7 @@ export const parking = {
   booking: null as Record<string, any> | null,
   bookingNames: { first: '', last: '' },
 };
+resetOnSignOut(parking);
 
 /** The answer's products and their count. */
 export function locationsOf(reply: Record<string, any> | null | undefined): {

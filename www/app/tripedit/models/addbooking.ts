@@ -8,6 +8,7 @@ import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
 import { device } from '../../core/shell';
 import { ARRIVAL_LOC_CODE_KEY, DEPARTURE_LOC_CODE_KEY, emptyList, typeaheadState } from './typeahead';
+import { resetOnSignOut } from '../../core/signout';
 
 /** The key the day view writes for the trip it shows. */
 export const TRIP_ID_KEY = 'tripId';
@@ -110,6 +111,7 @@ export const AddBooking = {
     if (field) clearVal(field, '');
   },
 };
+resetOnSignOut(AddBooking);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

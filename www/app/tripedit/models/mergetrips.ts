@@ -9,6 +9,7 @@ import { getTraveler } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { resyncTrips, sendBookingStep } from '../../vendors';
 import { selectTripHelpers } from './selecttrip';
+import { resetOnSignOut } from '../../core/signout';
 
 export const MERGE_SUCCESS = 'Trips merged successfully.';
 
@@ -114,6 +115,7 @@ export const mergetrips = {
     });
   },
 };
+resetOnSignOut(mergetrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

@@ -19,6 +19,7 @@ import { byId } from '../../core/dom';
 import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
 import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { resetOnSignOut } from '../../core/signout';
 
 // ---- keys of the trip context ---------------------------------------------------------------------
 
@@ -338,6 +339,7 @@ export const selecttrip = {
     }
   },
 };
+resetOnSignOut(selecttrip);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

@@ -15,6 +15,7 @@ import {
   type RequestOptions,
   type TransportFailure,
 } from '../../core/request';
+import { resetOnSignOut } from '../../core/signout';
 
 export interface AirportSuggestion {
   name?: string;
@@ -33,6 +34,7 @@ export const typeaheadState = {
   /** The code last picked from a state-code list on the car, hotel or other form. */
   predictiveSearchStateCode: null as string | null,
 };
+resetOnSignOut(typeaheadState);
 
 export const DEPARTURE_LOC_CODE_KEY = 'departureLocCode';
 export const ARRIVAL_LOC_CODE_KEY = 'arrivalLocCode';

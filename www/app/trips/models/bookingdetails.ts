@@ -29,6 +29,7 @@ import { websql } from '../websql';
 import { buildTripLists, mytrips } from './mytrips';
 import { TRIP_INDEX_KEY, tripdetail, type DayListItem } from './tripdetail';
 import { present } from '../../core/text';
+import { resetOnSignOut } from '../../core/signout';
 
 const kindTemplates = import.meta.glob<TemplateDelegate>('../tpl/partials/tripdetail-*-template.hbs', {
   eager: true,
@@ -477,6 +478,7 @@ export const BookingDetails = {
   updateDelayInfo,
   updateNoInfoAvailable,
 };
+resetOnSignOut(BookingDetails);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

@@ -11,6 +11,7 @@ import { page } from '../../core/page';
 import { asList } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
+import { resetOnSignOut } from '../../core/signout';
 
 export interface Trip {
   tripId?: string;
@@ -201,6 +202,7 @@ export const mytrips = {
     });
   },
 };
+resetOnSignOut(mytrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {

@@ -15,6 +15,7 @@ import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } f
 import { mytrips, type Trip } from './mytrips';
 import { websql } from '../websql';
 import { getBookingObjectKey, NO_BOOKINGS_MESSAGE, type BookingList } from '../bookingkinds';
+import { resetOnSignOut } from '../../core/signout';
 
 export const UNREADABLE_BOOKING = 'Unable to parse booking data.';
 
@@ -399,6 +400,7 @@ export const tripdetail = {
   getLocalArrivalDateFromBookingObject,
   segregateBookingsByDate_hotel,
 };
+resetOnSignOut(tripdetail);
 
 /** The list area's height: measured from the window on Android 4.4.2 and later, else the screen. */
 export function listHeight(): number | null {

@@ -12,6 +12,7 @@ import { setTitle } from '../../navigation';
 import { calendarDate, dayViewHelpers, declareTripNameTables, formatMonth } from '../triprows';
 import { arrowStateFor, tripdetail } from './tripdetail';
 import type { Trip } from './mytrips';
+import { resetOnSignOut } from '../../core/signout';
 
 const templates = import.meta.glob<TemplateDelegate>(
   '../tpl/partials/trip-{month,month-header,calendar}.hbs',
@@ -106,6 +107,7 @@ const widget = {
     el.innerHTML = tpl('trip-calendar')({ weekdays: WEEKDAYS, weeks: monthGrid(widget.shown) });
   },
 };
+resetOnSignOut(widget);
 
 function drawHeader(trip: Trip): void {
   const header = area()?.querySelector<HTMLElement>('.trip-month-header');

@@ -129,12 +129,14 @@ function gradesFor(
 ): unknown {
   const c = productOf(code);
   const grades = c ? ([] as Json[]).concat(c.detail.tourGrades ?? []) : [];
+  // A grade's price is for all the travelers, as the price read that follows it gives it.
+  const travelers = bands.reduce((n, b) => n + (Number(b.count) || 0), 0) || 1;
   const list = grades.map((g, i) => ({
     gradeCode: g.gradeCode,
     gradeTitle: g.gradeTitle,
     gradeDepartureTime: g.gradeDepartureTime,
     gradeDescription: g.gradeDescription,
-    retailPriceFormatted: `$${(129.99 * (i + 1)).toFixed(2)}`,
+    retailPriceFormatted: `$${(129.99 * (i + 1) * travelers).toFixed(2)}`,
     bookingDate,
     ageBands: bands.length === 1 ? bands[0] : bands,
   }));

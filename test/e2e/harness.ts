@@ -217,6 +217,10 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as any).__jourvia.page._currentRoute);
 }
 
+/** The demo traveler's trips and bookings, as the store holds them after a synchronisation. */
+export const DEMO_TRIPS = 3;
+export const DEMO_BOOKINGS = 17;
+
 export const demoTraveler = {
   travelerId: '1001',
   token: 'tok-demo-1001-7f3a9c',

@@ -3,7 +3,17 @@
 // and no alert, and the synchronisation fills it again.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoTraveler, fire, openApp, settleHome, useServer, waitStarted, type Server } from '../harness';
+import {
+  DEMO_BOOKINGS,
+  DEMO_TRIPS,
+  demoTraveler,
+  fire,
+  openApp,
+  settleHome,
+  useServer,
+  waitStarted,
+  type Server,
+} from '../harness';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -83,7 +93,10 @@ describe.each(['overwritten', 'truncated'] as const)('a database file %s between
     const first = await openApp(server, { traveler: demoTraveler });
     const { context } = first;
     await settleHome(first.page);
-    expect([await rows(first.page, 'MY_TRIPS'), await rows(first.page, 'BOOKING')]).toEqual([3, 20]);
+    expect([await rows(first.page, 'MY_TRIPS'), await rows(first.page, 'BOOKING')]).toEqual([
+      DEMO_TRIPS,
+      DEMO_BOOKINGS,
+    ]);
     await first.page.close();
     expect(await damage(context, how)).toBeGreaterThan(4096);
 
@@ -100,7 +113,7 @@ describe.each(['overwritten', 'truncated'] as const)('a database file %s between
     // The launch goes home as signed in; its synchronisation fills the new database.
     await settleHome(page);
     await expect.poll(() => rows(page, 'MY_TRIPS'), { timeout: 15_000 }).toBe(3);
-    expect(await rows(page, 'BOOKING')).toBe(20);
+    expect(await rows(page, 'BOOKING')).toBe(DEMO_BOOKINGS);
     expect(await page.evaluate(() => (window as any).__platform.dialogs())).toEqual([]);
     expect(lines.filter((l) => SET_ASIDE.test(l))).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 // page closes still there in the next page of the same profile.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoTraveler, getBrowser, openApp, useServer, type Server } from '../harness';
+import { DEMO_BOOKINGS, demoTraveler, getBrowser, openApp, useServer, type Server } from '../harness';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -25,7 +25,7 @@ function pragma(page: Page, name: string): Promise<unknown> {
  * and closes the page as soon as its transaction has committed.
  */
 async function writeAndClose(page: Page, bookingId: string): Promise<void> {
-  await expect.poll(async () => (await storedIds(page)).length, { timeout: 15000 }).toBe(17);
+  await expect.poll(async () => (await storedIds(page)).length, { timeout: 15000 }).toBe(DEMO_BOOKINGS);
   await page.evaluate(() => localStorage.clear());
   await page.evaluate(
     (id) =>

@@ -1,5 +1,6 @@
 // Runs statement batches on an open SQLite database of @sqlite.org/sqlite-wasm; shared by the
 // browser worker and the in-memory engine of the unit tests.
+import { encryptToBytes } from '../core/cipher';
 import {
   SqlErrorCode,
   type BatchReply,
@@ -56,28 +57,218 @@ export interface Oo1Db {
 
 /** The minimum of the oo1 prepared statement. */
 export interface Oo1Stmt {
-  bind(values: SqlValue[]): Oo1Stmt;
+  readonly pointer: number;
+  readonly parameterCount: number;
+  bind(index: number, value: SqlValue): Oo1Stmt;
   step(): boolean;
   reset(alsoClearBinds?: boolean): Oo1Stmt;
   clearBindings(): Oo1Stmt;
-  stepReset(): Oo1Stmt;
   get(target: Record<string, SqlValue>): Record<string, SqlValue>;
   getColumnNames(): string[];
   readonly columnCount: number;
   finalize(): void;
 }
 
-export function runBulk(db: Oo1Db, sets: BulkSet[], quotaHit?: QuotaProbe): BulkReply {
+/** What of the engine's C interface and memory the writes bind through (the sqlite3 namespace). */
+export interface Native {
+  wasm: {
+    exports: {
+      sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, free: number): number;
+      sqlite3_bind_null(stmt: number, index: number): number;
+      sqlite3_bind_int(stmt: number, index: number, value: number): number;
+    };
+    alloc(bytes: number): number;
+    realloc(pointer: number, bytes: number): number;
+    dealloc(pointer: number): void;
+    heap8u(): Uint8Array;
+  };
+}
+
+/** SQLite reads the bound text where it lies, until the statement is stepped or bound again. */
+const SQLITE_STATIC = 0;
+/** A buffer larger than this (a batch of many or very long texts) is given back after its batch. */
+const KEEP_BYTES = 1 << 20;
+const utf8 = new TextEncoder();
+
+/** The most bytes a text can take as UTF-8: three for each UTF-16 unit. */
+const plainBound = (text: string) => text.length * 3;
+/** The most bytes of a text's enciphered form: base64 of header, salt and the padded UTF-8. */
+const sealedBound = (text: string) => Math.ceil((32 + Math.floor(plainBound(text) / 16) * 16) / 3) * 4;
+
+const textOf = (v: SqlValue) => (v === null ? '' : String(v));
+
+/** A buffer in the engine's memory, grown on demand. */
+class Arena {
+  base = 0;
+  size = 0;
+
+  constructor(private readonly native: Native) {}
+
+  /** Room for `bytes`; `keep` carries the content over when the buffer moves. */
+  reserve(bytes: number, keep = false): void {
+    if (bytes <= this.size) return;
+    const size = Math.max(bytes, this.size * 2, 4096);
+    const { wasm } = this.native;
+    if (keep && this.base) this.base = wasm.realloc(this.base, size);
+    else {
+      if (this.base) wasm.dealloc(this.base);
+      this.base = 0;
+      this.base = wasm.alloc(size);
+    }
+    this.size = size;
+  }
+
+  settle(): void {
+    if (this.size <= KEEP_BYTES) return;
+    this.native.wasm.dealloc(this.base);
+    this.base = 0;
+    this.size = 0;
+  }
+}
+
+/**
+ * Binds values without an allocation, a copy and a free of its own for every text (the general
+ * bind's way, which costs more than the insert itself for short texts). A batch's texts are laid
+ * out up front as UTF-8 in one buffer of the engine's memory, in one conversion when they are all
+ * ASCII (enciphered cells are), and SQLite reads each in place; enciphered values go into a buffer
+ * of their row. Every parameter is bound on every use, so none points into a buffer given back.
+ */
+class Binder {
+  private readonly texts: Arena;
+  private readonly row: Arena;
+  /** Where each laid-out text starts in `texts`, its UTF-8 length, and its length in UTF-16 units. */
+  private at = new Int32Array(256);
+  private bytes = new Int32Array(256);
+  private units = new Int32Array(256);
+  private count = 0;
+  private next = 0;
+
+  constructor(private readonly native: Native) {
+    this.texts = new Arena(native);
+    this.row = new Arena(native);
+  }
+
+  /** Lays out the texts that the following binds use, in the order they use them. */
+  layout(texts: string[]): void {
+    const n = texts.length;
+    if (this.at.length < n) {
+      const len = Math.max(n, this.at.length * 2);
+      this.at = new Int32Array(len);
+      this.bytes = new Int32Array(len);
+      this.units = new Int32Array(len);
+    }
+    this.count = n;
+    this.next = 0;
+    const joined = texts.join('');
+    this.texts.reserve(joined.length);
+    const heap = this.native.wasm.heap8u();
+    const base = this.texts.base;
+    const r = utf8.encodeInto(joined, heap.subarray(base, base + joined.length));
+    if (r.read === joined.length && r.written === joined.length) {
+      for (let k = 0, at = 0; k < n; k++) {
+        const len = texts[k].length;
+        this.at[k] = at;
+        this.bytes[k] = len;
+        this.units[k] = len;
+        at += len;
+      }
+      return;
+    }
+    // Not all ASCII: each text on its own, the buffer grown as they come.
+    for (let k = 0, at = 0; k < n; k++) {
+      const t = texts[k];
+      this.texts.reserve(at + plainBound(t), true);
+      const b = this.texts.base + at;
+      const { written } = utf8.encodeInto(t, this.native.wasm.heap8u().subarray(b, b + plainBound(t)));
+      this.at[k] = at;
+      this.bytes[k] = written;
+      this.units[k] = t.length;
+      at += written;
+    }
+  }
+
+  /**
+   * Binds values 1..n of the statement (missing ones as null); its texts must be the next ones laid
+   * out. With a pass phrase every value is bound as its text's default enciphered form, each with a
+   * fresh salt of its own.
+   */
+  bind(stmt: Oo1Stmt, values: SqlValue[], seal?: string): void {
+    const n = stmt.parameterCount;
+    if (values.length > n) throw new Error(`Bind index ${values.length} is out of range.`);
+    const c = this.native.wasm.exports;
+    const p = stmt.pointer;
+    if (seal !== undefined) {
+      let need = 0;
+      for (const v of values) need += sealedBound(textOf(v));
+      this.row.reserve(need);
+      const heap = this.native.wasm.heap8u();
+      let at = this.row.base;
+      for (let i = 0; i < n; i++) {
+        const bytes = encryptToBytes(textOf(i < values.length ? values[i] : null), seal);
+        heap.set(bytes, at);
+        check(c.sqlite3_bind_text(p, i + 1, at, bytes.length, SQLITE_STATIC), i);
+        at += bytes.length;
+      }
+      return;
+    }
+    for (let i = 0; i < n; i++) {
+      const v = i < values.length ? values[i] : null;
+      let rc = 0;
+      if (typeof v === 'string') {
+        const k = this.next++;
+        if (k >= this.count || this.units[k] !== v.length)
+          throw new Error('a text was bound out of its order');
+        rc = c.sqlite3_bind_text(p, i + 1, this.texts.base + this.at[k], this.bytes[k], SQLITE_STATIC);
+      } else if (v === null) rc = c.sqlite3_bind_null(p, i + 1);
+      else if ((v | 0) === v) rc = c.sqlite3_bind_int(p, i + 1, v);
+      // Other numbers as the general bind stores them (64-bit integer or double).
+      else stmt.bind(i + 1, v);
+      check(rc, i);
+    }
+  }
+
+  /** Ends a batch: a buffer grown past the usual size is given back. */
+  settle(): void {
+    this.texts.settle();
+    this.row.settle();
+    this.count = 0;
+  }
+}
+
+function check(rc: number, i: number): void {
+  if (rc)
+    throw Object.assign(new Error(`could not bind value ${i + 1} (SQLite result ${rc})`), { resultCode: rc });
+}
+
+/** The texts among the values, in order, for `Binder.layout`. */
+function textsIn(rows: SqlValue[][], into: string[]): void {
+  for (const r of rows) for (const v of r) if (typeof v === 'string') into.push(v);
+}
+
+const binders = new WeakMap<Native, Binder>();
+
+function binderOf(native: Native): Binder {
+  let b = binders.get(native);
+  if (!b) binders.set(native, (b = new Binder(native)));
+  return b;
+}
+
+export function runBulk(native: Native, db: Oo1Db, sets: BulkSet[], quotaHit?: QuotaProbe): BulkReply {
   const t0 = performance.now();
   const stmts: Oo1Stmt[] = [];
+  const binder = binderOf(native);
   try {
+    const texts: string[] = [];
+    for (const set of sets) textsIn(set.rows, texts);
+    binder.layout(texts);
     db.selectValue('BEGIN');
     for (const set of sets) {
       const st = db.prepare(set.sql);
       stmts.push(st);
       for (const row of set.rows) {
-        if (row.length) st.bind(row);
-        st.stepReset();
+        binder.bind(st, row);
+        st.step();
+        st.reset();
       }
     }
     const t1 = performance.now();
@@ -93,6 +284,7 @@ export function runBulk(db: Oo1Db, sets: BulkSet[], quotaHit?: QuotaProbe): Bulk
     return { ms: performance.now() - t0, error: failureOf(e, quotaHit) };
   } finally {
     for (const st of stmts) st.finalize();
+    binder.settle();
   }
 }
 
@@ -109,6 +301,7 @@ const caches = new WeakMap<Oo1Db, Map<string, Cached>>();
 /** One statement and nothing after it (else the text runs whole, through exec). */
 const SINGLE = /^[^;]*;?\s*$/;
 const EMPTY = /^\s*;?\s*$/;
+const keepable = (sql: string) => SINGLE.test(sql) && !EMPTY.test(sql);
 
 function cached(db: Oo1Db, sql: string): Cached | null {
   let cache = caches.get(db);
@@ -120,7 +313,7 @@ function cached(db: Oo1Db, sql: string): Cached | null {
     cache.set(sql, hit);
     return hit;
   }
-  if (!SINGLE.test(sql) || EMPTY.test(sql)) return null;
+  if (!keepable(sql)) return null;
   const stmt = db.prepare(sql);
   const entry = {
     stmt,
@@ -144,13 +337,33 @@ export function forgetStatements(db: Oo1Db): void {
   caches.delete(db);
 }
 
-function runCached(db: Oo1Db, c: Cached, args: SqlValue[]): StatementResult {
+/** A statement's values as bound: one row for a single run, else each of its rows. */
+interface Prepared {
+  st: SqlStatement;
+  rows: SqlValue[][];
+  single: boolean;
+  /** One statement, kept prepared (else its text runs whole). */
+  keep: boolean;
+}
+
+function runCached(binder: Binder, db: Oo1Db, c: Cached, p: Prepared): StatementResult {
   const { stmt } = c;
   const rows: Record<string, SqlValue>[] = [];
+  let rowsAffected = 0;
   try {
-    if (args.length) stmt.bind(args);
-    if (stmt.columnCount > 0) while (stmt.step()) rows.push(stmt.get({}));
-    else stmt.step();
+    if (p.single) {
+      binder.bind(stmt, p.rows[0], p.st.seal);
+      if (stmt.columnCount > 0) while (stmt.step()) rows.push(stmt.get({}));
+      else stmt.step();
+      if (c.write) rowsAffected = db.changes();
+    } else {
+      for (const values of p.rows) {
+        binder.bind(stmt, values, p.st.seal);
+        stmt.step();
+        stmt.reset();
+        if (c.write) rowsAffected += db.changes();
+      }
+    }
   } finally {
     // A statement left mid-way would hold its read lock; bindings must not leak to the next use.
     try {
@@ -160,7 +373,6 @@ function runCached(db: Oo1Db, c: Cached, args: SqlValue[]): StatementResult {
     }
     stmt.clearBindings();
   }
-  const rowsAffected = c.write ? db.changes() : 0;
   const insertId = c.insert ? Number(lastInsertId(db)) : undefined;
   return { rows, rowsAffected, insertId };
 }
@@ -194,17 +406,40 @@ function runExec(db: Oo1Db, sql: string, args: SqlValue[]): StatementResult {
  * Runs the statements in order up to the first failure. Each statement text is prepared once and
  * kept: a synchronisation writes thousands of rows with the same statement.
  */
-export function runBatch(db: Oo1Db, statements: SqlStatement[], quotaHit?: QuotaProbe): BatchReply {
+export function runBatch(
+  native: Native,
+  db: Oo1Db,
+  statements: SqlStatement[],
+  quotaHit?: QuotaProbe,
+): BatchReply {
   const results: BatchReply['results'] = [];
-  for (let index = 0; index < statements.length; index++) {
-    const st = statements[index];
-    try {
-      const args = (st.args ?? []).map(bindable);
-      const c = cached(db, st.sql);
-      results.push(c ? runCached(db, c, args) : runExec(db, st.sql, args));
-    } catch (e) {
-      return { results, error: { index, ...failureOf(e, quotaHit) } };
+  const binder = binderOf(native);
+  try {
+    // The texts that the kept statements bind, laid out for the whole batch at once (a statement
+    // text of its own, run whole, binds its own; enciphered values are written row by row).
+    const prepared: Prepared[] = statements.map((st) => ({
+      st,
+      rows: st.rows ? st.rows.map((r) => r.map(bindable)) : [(st.args ?? []).map(bindable)],
+      single: !st.rows,
+      keep: keepable(st.sql),
+    }));
+    const texts: string[] = [];
+    for (const p of prepared) if (p.st.seal === undefined && p.keep) textsIn(p.rows, texts);
+    binder.layout(texts);
+    for (let index = 0; index < prepared.length; index++) {
+      const p = prepared[index];
+      try {
+        const c = p.keep ? cached(db, p.st.sql) : null;
+        if (c) results.push(runCached(binder, db, c, p));
+        else if (!p.single || p.st.seal !== undefined)
+          throw new Error('a statement for many rows or enciphered values must be a single statement');
+        else results.push(runExec(db, p.st.sql, p.rows[0]));
+      } catch (e) {
+        return { results, error: { index, ...failureOf(e, quotaHit) } };
+      }
     }
+    return { results };
+  } finally {
+    binder.settle();
   }
-  return { results };
 }

@@ -6,6 +6,13 @@ export type SqlValue = string | number | null;
 export interface SqlStatement {
   sql: string;
   args: SqlValue[];
+  /** Runs the statement once for each row of values (then `args` is not used): a list write. */
+  rows?: SqlValue[][];
+  /**
+   * The pass phrase under which the engine enciphers every value before binding it (its text; null
+   * as the empty text), each with a fresh salt, in the store's default enciphered form.
+   */
+  seal?: string;
 }
 
 export interface StatementResult {

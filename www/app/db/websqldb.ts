@@ -60,6 +60,25 @@ export class SQLTransaction {
     const bound = (args ?? []).map(toSqlValue);
     this.queued.push({ statement: { sql, args: bound }, ok: ok ?? undefined, fail: fail ?? undefined });
   }
+
+  /**
+   * One statement run once for each row of values, as one step of the transaction (a list write:
+   * one message to the engine however many rows). With `seal` the engine enciphers every value
+   * under that pass phrase before it binds it, each with a salt of its own.
+   */
+  executeSqlRows(
+    sql: string,
+    rows: unknown[][],
+    options: { seal?: string } = {},
+    ok?: StatementOk | null,
+    fail?: StatementFail | null,
+  ): void {
+    if (!this.open) throw new SQLError(SqlErrorCode.UNKNOWN_ERR, 'the transaction has already finished');
+    if (typeof sql !== 'string') throw new SQLError(SqlErrorCode.SYNTAX_ERR, 'the statement must be a text');
+    const statement: SqlStatement = { sql, args: [], rows: rows.map((r) => r.map(toSqlValue)) };
+    if (options.seal !== undefined) statement.seal = options.seal;
+    this.queued.push({ statement, ok: ok ?? undefined, fail: fail ?? undefined });
+  }
 }
 
 function toSqlValue(v: unknown): SqlValue {

@@ -3,7 +3,7 @@
 // cross-origin isolation), or in memory where the engine offers no such storage. One database per
 // name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatch, runBulk, type Oo1Db } from './core';
+import { runBatch, runBulk, type Native, type Oo1Db } from './core';
 import type { RawReply, WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -11,6 +11,7 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 let sqlite3: Promise<Sqlite3> | null = null;
 let db: Oo1Db | null = null;
+let native: Native | null = null;
 let quotaNearlyUsed = false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -98,6 +99,7 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
     printErr: () => {},
   });
   const s = await sqlite3;
+  native = s as unknown as Native;
   let reason = await storageGap();
   if (reason === null) {
     try {
@@ -143,16 +145,16 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
         error: String(e),
       }));
       reply = { id: req.id, op: 'raw', ...out };
-    } else if (!db) {
+    } else if (!db || !native) {
       const error = { code: 1, message: 'the local database could not be opened' };
       reply =
         req.op === 'bulk'
           ? { id: req.id, op: 'bulk', ms: 0, error }
           : { id: req.id, op: 'batch', results: [], error: { index: 0, ...error } };
     } else if (req.op === 'bulk') {
-      reply = { id: req.id, op: 'bulk', ...runBulk(db, req.sets, () => quotaNearlyUsed) };
+      reply = { id: req.id, op: 'bulk', ...runBulk(native, db, req.sets, () => quotaNearlyUsed) };
     } else {
-      const out = runBatch(db, req.statements, () => quotaNearlyUsed);
+      const out = runBatch(native, db, req.statements, () => quotaNearlyUsed);
       if (out.error) await refreshQuota();
       if (out.error && out.error.code !== 4 && quotaNearlyUsed) out.error.code = 4;
       reply = { id: req.id, op: 'batch', ...out };

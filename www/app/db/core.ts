@@ -2,6 +2,7 @@
 // browser worker and the in-memory engine of the unit tests.
 import { encryptToBytes } from '../core/cipher';
 import {
+  isSingleStatement,
   SqlErrorCode,
   type BatchReply,
   type BulkReply,
@@ -44,6 +45,7 @@ function bindable(v: unknown): SqlValue {
 
 /** The minimum of the oo1 DB object that the batch runner uses. */
 export interface Oo1Db {
+  readonly pointer: number;
   exec(opts: {
     sql: string;
     bind?: SqlValue[];
@@ -76,6 +78,10 @@ export interface Native {
       sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, free: number): number;
       sqlite3_bind_null(stmt: number, index: number): number;
       sqlite3_bind_int(stmt: number, index: number, value: number): number;
+      sqlite3_reset(stmt: number): number;
+      sqlite3_clear_bindings(stmt: number): number;
+      sqlite3_changes(db: number): number;
+      sqlite3_last_insert_rowid(db: number): number | bigint;
     };
     alloc(bytes: number): number;
     realloc(pointer: number, bytes: number): number;
@@ -299,9 +305,7 @@ const CACHE_SIZE = 48;
 const caches = new WeakMap<Oo1Db, Map<string, Cached>>();
 
 /** One statement and nothing after it (else the text runs whole, through exec). */
-const SINGLE = /^[^;]*;?\s*$/;
-const EMPTY = /^\s*;?\s*$/;
-const keepable = (sql: string) => SINGLE.test(sql) && !EMPTY.test(sql);
+const keepable = isSingleStatement;
 
 function cached(db: Oo1Db, sql: string): Cached | null {
   let cache = caches.get(db);
@@ -346,8 +350,9 @@ interface Prepared {
   keep: boolean;
 }
 
-function runCached(binder: Binder, db: Oo1Db, c: Cached, p: Prepared): StatementResult {
+function runCached(native: Native, binder: Binder, db: Oo1Db, c: Cached, p: Prepared): StatementResult {
   const { stmt } = c;
+  const x = native.wasm.exports;
   const rows: Record<string, SqlValue>[] = [];
   let rowsAffected = 0;
   try {
@@ -355,36 +360,23 @@ function runCached(binder: Binder, db: Oo1Db, c: Cached, p: Prepared): Statement
       binder.bind(stmt, p.rows[0], p.st.seal);
       if (stmt.columnCount > 0) while (stmt.step()) rows.push(stmt.get({}));
       else stmt.step();
-      if (c.write) rowsAffected = db.changes();
+      if (c.write) rowsAffected = x.sqlite3_changes(db.pointer);
     } else {
       for (const values of p.rows) {
         binder.bind(stmt, values, p.st.seal);
         stmt.step();
-        stmt.reset();
-        if (c.write) rowsAffected += db.changes();
+        x.sqlite3_reset(stmt.pointer);
+        if (c.write) rowsAffected += x.sqlite3_changes(db.pointer);
       }
     }
   } finally {
     // A statement left mid-way would hold its read lock; bindings must not leak to the next use.
-    try {
-      stmt.reset();
-    } catch {
-      // the step's own failure is the one reported
-    }
-    stmt.clearBindings();
+    // (The reset's own result repeats the step's failure, which is the one reported.)
+    x.sqlite3_reset(stmt.pointer);
+    x.sqlite3_clear_bindings(stmt.pointer);
   }
-  const insertId = c.insert ? Number(lastInsertId(db)) : undefined;
+  const insertId = c.insert ? Number(x.sqlite3_last_insert_rowid(db.pointer)) : undefined;
   return { rows, rowsAffected, insertId };
-}
-
-function lastInsertId(db: Oo1Db): unknown {
-  const c = cached(db, 'SELECT last_insert_rowid()')!;
-  try {
-    c.stmt.step();
-    return c.stmt.get(0 as never);
-  } finally {
-    c.stmt.reset();
-  }
 }
 
 function runExec(db: Oo1Db, sql: string, args: SqlValue[]): StatementResult {
@@ -430,7 +422,7 @@ export function runBatch(
       const p = prepared[index];
       try {
         const c = p.keep ? cached(db, p.st.sql) : null;
-        if (c) results.push(runCached(binder, db, c, p));
+        if (c) results.push(runCached(native, binder, db, c, p));
         else if (!p.single || p.st.seal !== undefined)
           throw new Error('a statement for many rows or enciphered values must be a single statement');
         else results.push(runExec(db, p.st.sql, p.rows[0]));

@@ -21,6 +21,11 @@ export interface StatementResult {
   insertId: number | undefined;
 }
 
+/** One statement and nothing after it: the engine keeps such a text prepared, and runs it for many rows. */
+export function isSingleStatement(sql: string): boolean {
+  return /^[^;]*;?\s*$/.test(sql) && !/^\s*;?\s*$/.test(sql);
+}
+
 /** The error codes of the WebSQL SQLError, which callers test (4: the storage quota). */
 export const SqlErrorCode = {
   UNKNOWN_ERR: 0,

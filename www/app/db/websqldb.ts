@@ -3,6 +3,7 @@
 // the order they were requested; a failing statement rolls its transaction back (unless its own
 // fail callback answers false); values are always bound, never spliced into the SQL.
 import {
+  isSingleStatement,
   SqlErrorCode,
   type EngineFactory,
   type SqlEngine,
@@ -103,6 +104,33 @@ function resultSet(r: {
   };
 }
 
+/**
+ * The queue with each run of the same statement text without callbacks (a list written row by
+ * row) as one statement for all its rows: one step in the engine instead of one per row. Nothing
+ * waits on such a statement's own result, and a failure in it ends the transaction either way.
+ */
+function coalesced(queue: Queued[]): Queued[] {
+  const out: Queued[] = [];
+  for (let i = 0; i < queue.length;) {
+    const q = queue[i];
+    let j = i + 1;
+    if (plainRow(q) && isSingleStatement(q.statement.sql))
+      while (j < queue.length && plainRow(queue[j]) && queue[j].statement.sql === q.statement.sql) j++;
+    if (j - i < 2) {
+      out.push(q);
+      i++;
+      continue;
+    }
+    out.push({
+      statement: { sql: q.statement.sql, args: [], rows: queue.slice(i, j).map((r) => r.statement.args) },
+    });
+    i = j;
+  }
+  return out;
+}
+
+const plainRow = (q: Queued) => !q.ok && !q.fail && !q.statement.rows && q.statement.seal === undefined;
+
 function asSqlError(e: unknown): SQLError {
   if (e instanceof SQLError) return e;
   return new SQLError(SqlErrorCode.UNKNOWN_ERR, e instanceof Error ? e.message : String(e));
@@ -192,7 +220,7 @@ export class Database {
     let begun = false;
     try {
       while (tx.queued.length) {
-        const batch = tx.queued.splice(0);
+        const batch = coalesced(tx.queued.splice(0));
         const statements = batch.map((q) => q.statement);
         const reply = await this.engine.run(begun ? statements : [{ sql: 'BEGIN', args: [] }, ...statements]);
         const offset = begun ? 0 : 1;

@@ -1,7 +1,8 @@
 // The screens of the Chromium layout check, on iOS in WebKit at the phone's size: no text cut by its
 // box or the screen's edge, no text drawn over other text.
 import { describe, expect, it } from 'vitest';
-import { checkSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { checkSample, signedIn, signedOut, waitingRows } from '../e2e/layout/screens';
+import { findLayoutProblems } from '../e2e/layout-check';
 import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
 
 let server!: Server;
@@ -58,6 +59,15 @@ describe('the layout check itself in WebKit', () => {
     await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(checkSample.html)}`);
     await app.until(() => document.readyState === 'complete');
     expect(await app.layoutProblems()).toEqual(checkSample.problems);
+    await app.close();
+  });
+
+  it('reads the text of rows not yet drawn the moment they are scrolled to', async () => {
+    const app = await openApp(server);
+    await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(waitingRows.html)}`);
+    await app.until(() => document.readyState === 'complete');
+    const found = await app.driver.executeScript(waitingRows.scrolledCheck(findLayoutProblems.toString()));
+    expect(found).toEqual(waitingRows.problems);
     await app.close();
   });
 });

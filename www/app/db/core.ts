@@ -1,6 +1,6 @@
 // Runs statement batches on an open SQLite database of @sqlite.org/sqlite-wasm; shared by the
 // browser worker and the in-memory engine of the unit tests.
-import { encryptToBytes } from '../core/cipher';
+import { sealCells, type SealedCells } from './seal';
 import {
   isSingleStatement,
   SqlErrorCode,
@@ -98,8 +98,6 @@ const utf8 = new TextEncoder();
 
 /** The most bytes a text can take as UTF-8: three for each UTF-16 unit. */
 const plainBound = (text: string) => text.length * 3;
-/** The most bytes of a text's enciphered form: base64 of header, salt and the padded UTF-8. */
-const sealedBound = (text: string) => Math.ceil((32 + Math.floor(plainBound(text) / 16) * 16) / 3) * 4;
 
 const textOf = (v: SqlValue) => (v === null ? '' : String(v));
 
@@ -140,22 +138,38 @@ class Arena {
  * of their row. Every parameter is bound on every use, so none points into a buffer given back.
  */
 class Binder {
-  private readonly texts: Arena;
-  private readonly row: Arena;
-  /** Where each laid-out text starts in `texts`, its UTF-8 length, and its length in UTF-16 units. */
+  private readonly arena: Arena;
+  /** Where each laid-out text starts, its UTF-8 length, and its length in UTF-16 units. */
   private at = new Int32Array(256);
   private bytes = new Int32Array(256);
   private units = new Int32Array(256);
   private count = 0;
   private next = 0;
+  /** Where each enciphered cell starts, and its length. */
+  private sealedAt = new Int32Array(256);
+  private sealedBytes = new Int32Array(256);
+  private sealedCount = 0;
+  private sealedNext = 0;
 
   constructor(private readonly native: Native) {
-    this.texts = new Arena(native);
-    this.row = new Arena(native);
+    this.arena = new Arena(native);
   }
 
-  /** Lays out the texts that the following binds use, in the order they use them. */
-  layout(texts: string[]): void {
+  /**
+   * Lays out the texts and the enciphered cells that the following binds use, each in the order
+   * they use them: the cells first, then the texts.
+   */
+  layout(texts: string[], sealed: SealedCells[]): void {
+    let cells = 0;
+    let sealedSize = 0;
+    for (const s of sealed) {
+      cells += s.lengths.length;
+      sealedSize += s.bytes.length;
+    }
+    if (this.sealedAt.length < cells) {
+      this.sealedAt = new Int32Array(Math.max(cells, this.sealedAt.length * 2));
+      this.sealedBytes = new Int32Array(this.sealedAt.length);
+    }
     const n = texts.length;
     if (this.at.length < n) {
       const len = Math.max(n, this.at.length * 2);
@@ -163,15 +177,27 @@ class Binder {
       this.bytes = new Int32Array(len);
       this.units = new Int32Array(len);
     }
+    const joined = texts.join('');
+    this.arena.reserve(sealedSize + joined.length);
+    let heap = this.native.wasm.heap8u();
+    let at = 0;
+    let k = 0;
+    for (const s of sealed) {
+      heap.set(s.bytes, this.arena.base + at);
+      for (let i = 0; i < s.lengths.length; i++, k++) {
+        this.sealedAt[k] = at;
+        this.sealedBytes[k] = s.lengths[i];
+        at += s.lengths[i];
+      }
+    }
+    this.sealedCount = cells;
+    this.sealedNext = 0;
     this.count = n;
     this.next = 0;
-    const joined = texts.join('');
-    this.texts.reserve(joined.length);
-    const heap = this.native.wasm.heap8u();
-    const base = this.texts.base;
+    const base = this.arena.base + sealedSize;
     const r = utf8.encodeInto(joined, heap.subarray(base, base + joined.length));
     if (r.read === joined.length && r.written === joined.length) {
-      for (let k = 0, at = 0; k < n; k++) {
+      for (let k = 0; k < n; k++) {
         const len = texts[k].length;
         this.at[k] = at;
         this.bytes[k] = len;
@@ -181,11 +207,12 @@ class Binder {
       return;
     }
     // Not all ASCII: each text on its own, the buffer grown as they come.
-    for (let k = 0, at = 0; k < n; k++) {
+    for (let k = 0; k < n; k++) {
       const t = texts[k];
-      this.texts.reserve(at + plainBound(t), true);
-      const b = this.texts.base + at;
-      const { written } = utf8.encodeInto(t, this.native.wasm.heap8u().subarray(b, b + plainBound(t)));
+      this.arena.reserve(at + plainBound(t), true);
+      heap = this.native.wasm.heap8u();
+      const b = this.arena.base + at;
+      const { written } = utf8.encodeInto(t, heap.subarray(b, b + plainBound(t)));
       this.at[k] = at;
       this.bytes[k] = written;
       this.units[k] = t.length;
@@ -194,37 +221,27 @@ class Binder {
   }
 
   /**
-   * Binds values 1..n of the statement (missing ones as null); its texts must be the next ones laid
-   * out. With a pass phrase every value is bound as its text's default enciphered form, each with a
-   * fresh salt of its own.
+   * Binds values 1..n of the statement; parameters without a value are null. Its texts (or, when
+   * `sealed`, all its values, as enciphered cells) must be the next ones laid out.
    */
-  bind(stmt: Oo1Stmt, values: SqlValue[], seal?: string): void {
+  bind(stmt: Oo1Stmt, values: SqlValue[], sealed = false): void {
     const n = stmt.parameterCount;
     if (values.length > n) throw new Error(`Bind index ${values.length} is out of range.`);
     const c = this.native.wasm.exports;
     const p = stmt.pointer;
-    if (seal !== undefined) {
-      let need = 0;
-      for (const v of values) need += sealedBound(textOf(v));
-      this.row.reserve(need);
-      const heap = this.native.wasm.heap8u();
-      let at = this.row.base;
-      for (let i = 0; i < n; i++) {
-        const bytes = encryptToBytes(textOf(i < values.length ? values[i] : null), seal);
-        heap.set(bytes, at);
-        check(c.sqlite3_bind_text(p, i + 1, at, bytes.length, SQLITE_STATIC), i);
-        at += bytes.length;
-      }
-      return;
-    }
+    const base = this.arena.base;
     for (let i = 0; i < n; i++) {
       const v = i < values.length ? values[i] : null;
       let rc = 0;
-      if (typeof v === 'string') {
+      if (sealed && i < values.length) {
+        const k = this.sealedNext++;
+        if (k >= this.sealedCount) throw new Error('a value was bound out of its order');
+        rc = c.sqlite3_bind_text(p, i + 1, base + this.sealedAt[k], this.sealedBytes[k], SQLITE_STATIC);
+      } else if (typeof v === 'string') {
         const k = this.next++;
         if (k >= this.count || this.units[k] !== v.length)
           throw new Error('a text was bound out of its order');
-        rc = c.sqlite3_bind_text(p, i + 1, this.texts.base + this.at[k], this.bytes[k], SQLITE_STATIC);
+        rc = c.sqlite3_bind_text(p, i + 1, base + this.at[k], this.bytes[k], SQLITE_STATIC);
       } else if (v === null) rc = c.sqlite3_bind_null(p, i + 1);
       else if ((v | 0) === v) rc = c.sqlite3_bind_int(p, i + 1, v);
       // Other numbers as the general bind stores them (64-bit integer or double).
@@ -235,9 +252,9 @@ class Binder {
 
   /** Ends a batch: a buffer grown past the usual size is given back. */
   settle(): void {
-    this.texts.settle();
-    this.row.settle();
+    this.arena.settle();
     this.count = 0;
+    this.sealedCount = 0;
   }
 }
 
@@ -266,7 +283,7 @@ export function runBulk(native: Native, db: Oo1Db, sets: BulkSet[], quotaHit?: Q
   try {
     const texts: string[] = [];
     for (const set of sets) textsIn(set.rows, texts);
-    binder.layout(texts);
+    binder.layout(texts, []);
     db.selectValue('BEGIN');
     for (const set of sets) {
       const st = db.prepare(set.sql);
@@ -357,13 +374,13 @@ function runCached(native: Native, binder: Binder, db: Oo1Db, c: Cached, p: Prep
   let rowsAffected = 0;
   try {
     if (p.single) {
-      binder.bind(stmt, p.rows[0], p.st.seal);
+      binder.bind(stmt, p.rows[0], p.st.seal !== undefined);
       if (stmt.columnCount > 0) while (stmt.step()) rows.push(stmt.get({}));
       else stmt.step();
       if (c.write) rowsAffected = x.sqlite3_changes(db.pointer);
     } else {
       for (const values of p.rows) {
-        binder.bind(stmt, values, p.st.seal);
+        binder.bind(stmt, values, p.st.seal !== undefined);
         stmt.step();
         x.sqlite3_reset(stmt.pointer);
         if (c.write) rowsAffected += x.sqlite3_changes(db.pointer);
@@ -398,17 +415,41 @@ function runExec(db: Oo1Db, sql: string, args: SqlValue[]): StatementResult {
  * Runs the statements in order up to the first failure. Each statement text is prepared once and
  * kept: a synchronisation writes thousands of rows with the same statement.
  */
+/** The texts of a statement's values that it binds enciphered (null as the empty text), in order. */
+function textsToSeal(st: SqlStatement): string[] {
+  const out: string[] = [];
+  for (const r of st.rows ?? [st.args ?? []]) for (const v of r) out.push(textOf(bindable(v)));
+  return out;
+}
+
+/** The statements whose values the engine enciphers, with those values' texts (for helpers). */
+export function sealedTexts(
+  statements: SqlStatement[],
+): Array<{ index: number; texts: string[]; seal: string }> {
+  const out: Array<{ index: number; texts: string[]; seal: string }> = [];
+  statements.forEach((st, index) => {
+    if (st.seal !== undefined) out.push({ index, texts: textsToSeal(st), seal: st.seal });
+  });
+  return out;
+}
+
+/**
+ * Runs the statements in order up to the first failure. Each statement text is prepared once and
+ * kept: a synchronisation writes thousands of rows with the same statement. The enciphered cells
+ * of a statement may come ready (`sealed`, by its index), else they are made here.
+ */
 export function runBatch(
   native: Native,
   db: Oo1Db,
   statements: SqlStatement[],
   quotaHit?: QuotaProbe,
+  sealed?: ReadonlyMap<number, SealedCells[]>,
 ): BatchReply {
   const results: BatchReply['results'] = [];
   const binder = binderOf(native);
   try {
     // The texts that the kept statements bind, laid out for the whole batch at once (a statement
-    // text of its own, run whole, binds its own; enciphered values are written row by row).
+    // text of its own, run whole, binds its own).
     const prepared: Prepared[] = statements.map((st) => ({
       st,
       rows: st.rows ? st.rows.map((r) => r.map(bindable)) : [(st.args ?? []).map(bindable)],
@@ -416,8 +457,13 @@ export function runBatch(
       keep: keepable(st.sql),
     }));
     const texts: string[] = [];
-    for (const p of prepared) if (p.st.seal === undefined && p.keep) textsIn(p.rows, texts);
-    binder.layout(texts);
+    const cells: SealedCells[] = [];
+    prepared.forEach((p, index) => {
+      if (!p.keep) return;
+      if (p.st.seal === undefined) textsIn(p.rows, texts);
+      else cells.push(...(sealed?.get(index) ?? [sealCells(textsToSeal(p.st), p.st.seal)]));
+    });
+    binder.layout(texts, cells);
     for (let index = 0; index < prepared.length; index++) {
       const p = prepared[index];
       try {

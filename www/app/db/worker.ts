@@ -3,8 +3,10 @@
 // cross-origin isolation), or in memory where the engine offers no such storage. One database per
 // name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatch, runBulk, type Native, type Oo1Db } from './core';
-import type { RawReply, WorkerReply, WorkerRequest } from './protocol';
+import { runBatch, runBulk, sealedTexts, type Native, type Oo1Db } from './core';
+import { sealInParts, startSealers } from './sealers';
+import type { SealedCells } from './seal';
+import type { RawReply, SqlStatement, WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -117,6 +119,16 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
   return { persistent: false, reason };
 }
 
+/** The enciphered cells of a batch's list writes, made in parts side by side (see sealers.ts). */
+async function sealAhead(statements: SqlStatement[]): Promise<Map<number, SealedCells[]> | undefined> {
+  const jobs = sealedTexts(statements);
+  if (jobs.length === 0) return undefined;
+  // The first enciphered write starts the helpers; the long one of the bookings comes a moment later.
+  startSealers();
+  const done = await Promise.all(jobs.map((j) => sealInParts(j.texts, j.seal)));
+  return new Map(jobs.map((j, i) => [j.index, done[i]]));
+}
+
 async function refreshQuota(): Promise<void> {
   try {
     const est = await navigator.storage.estimate();
@@ -154,7 +166,13 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     } else if (req.op === 'bulk') {
       reply = { id: req.id, op: 'bulk', ...runBulk(native, db, req.sets, () => quotaNearlyUsed) };
     } else {
-      const out = runBatch(native, db, req.statements, () => quotaNearlyUsed);
+      const out = runBatch(
+        native,
+        db,
+        req.statements,
+        () => quotaNearlyUsed,
+        await sealAhead(req.statements),
+      );
       if (out.error) await refreshQuota();
       if (out.error && out.error.code !== 4 && quotaNearlyUsed) out.error.code = 4;
       reply = { id: req.id, op: 'batch', ...out };

@@ -116,7 +116,9 @@ class Arena {
     if (keep && this.base) this.base = wasm.realloc(this.base, size);
     else {
       if (this.base) wasm.dealloc(this.base);
+      // Nothing is left pointing at the old buffer should the new one not be had.
       this.base = 0;
+      this.size = 0;
       this.base = wasm.alloc(size);
     }
     this.size = size;
@@ -134,8 +136,8 @@ class Arena {
  * Binds values without an allocation, a copy and a free of its own for every text (the general
  * bind's way, which costs more than the insert itself for short texts). A batch's texts are laid
  * out up front as UTF-8 in one buffer of the engine's memory, in one conversion when they are all
- * ASCII (enciphered cells are), and SQLite reads each in place; enciphered values go into a buffer
- * of their row. Every parameter is bound on every use, so none points into a buffer given back.
+ * ASCII (enciphered cells are), beside the batch's cells enciphered by the engine, and SQLite reads
+ * each in place. Every parameter is bound on every use, so none points into a buffer given back.
  */
 class Binder {
   private readonly arena: Arena;
@@ -411,10 +413,6 @@ function runExec(db: Oo1Db, sql: string, args: SqlValue[]): StatementResult {
   return { rows: rows.map((r) => ({ ...r })), rowsAffected, insertId };
 }
 
-/**
- * Runs the statements in order up to the first failure. Each statement text is prepared once and
- * kept: a synchronisation writes thousands of rows with the same statement.
- */
 /** The texts of a statement's values that it binds enciphered (null as the empty text), in order. */
 function textsToSeal(st: SqlStatement): string[] {
   const out: string[] = [];

@@ -5,8 +5,8 @@
 // (a) the floor: the stored (enciphered) rows written inside the worker by one prepared statement
 //     per table in one transaction, timed inside the worker (with its COMMIT's share);
 // (b) the facade: the same rows through transaction/executeSql, timed to its success callback;
-// (c) the full synchronisation from the development backend (request, JSON, encipherment, key
-//     look-ups, writes), timed to the store's own completion of both tables.
+// (c) the full synchronisation from the development backend (request, JSON, rows, encipherment
+//     and writes in the worker), timed to the store's own completion of both tables.
 // Each is the median of several runs in one page. The floor and the raw write are taken once more
 // in an off-the-record profile, whose file system Chromium keeps in memory behind one call per
 // read or write, for comparison only.
@@ -73,7 +73,7 @@ async function installHelpers(page: Page): Promise<void> {
     /**
      * Starts both synchronisations as the home screen does; resolves when both tables are written,
      * with each table's moments since the start: its answer in, its rows handed to the store
-     * (parsed and enciphered), and written.
+     * (parsed), and enciphered and written.
      */
     const sync = () =>
       new Promise<Record<string, { answer: number; handed: number; written: number }>>((resolve, reject) => {
@@ -283,8 +283,8 @@ export default async function storeBench(): Promise<Goal[]> {
     for (const table of ['MY_TRIPS', 'BOOKING']) {
       const m = (k: string) => median(d.syncParts[`${table} ${k}`]).toFixed(1);
       console.log(
-        `store:     ${table.padEnd(8)}: answer in at ${m('answer')} ms, rows parsed and enciphered and handed ` +
-          `to the store at ${m('handed')} ms, written at ${m('written')} ms`,
+        `store:     ${table.padEnd(8)}: answer in at ${m('answer')} ms, rows parsed and handed to the store ` +
+          `at ${m('handed')} ms, enciphered and written at ${m('written')} ms`,
       );
     }
     console.log(`store: ratio (a)/(r): ${withGoal(goals[0])}`);

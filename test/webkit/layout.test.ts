@@ -1,8 +1,9 @@
 // The screens of the Chromium layout check, on iOS in WebKit at the phone's size: no text cut by its
 // box or the screen's edge, no text drawn over other text, no icon that draws nothing.
 import { describe, expect, it } from 'vitest';
-import { checkSample, iconSample, signedIn, signedOut } from '../e2e/layout/screens';
+import { checkSample, iconSample, signedIn, signedOut, waitingRows } from '../e2e/layout/screens';
 import { findIconProblems } from '../e2e/icon-check';
+import { findLayoutProblems } from '../e2e/layout-check';
 import { accessibility } from '../e2e/a11y-check';
 import { demoTraveler, openApp, SCREEN, sharedApp, useWebKit, type Server, type WebKitApp } from './harness';
 
@@ -81,6 +82,15 @@ describe('the layout check itself in WebKit', () => {
     await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(checkSample.html)}`);
     await app.until(() => document.readyState === 'complete');
     expect(await app.layoutProblems()).toEqual(checkSample.problems);
+    await app.close();
+  });
+
+  it('reads the text of rows not yet drawn the moment they are scrolled to', async () => {
+    const app = await openApp(server);
+    await app.driver.get(`data:text/html;charset=utf-8,${encodeURIComponent(waitingRows.html)}`);
+    await app.until(() => document.readyState === 'complete');
+    const found = await app.driver.executeScript(waitingRows.scrolledCheck(findLayoutProblems.toString()));
+    expect(found).toEqual(waitingRows.problems);
     await app.close();
   });
 });

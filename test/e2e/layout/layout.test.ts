@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, demoTraveler, openApp, openDialogs, useServer, type Server } from '../harness';
-import { layoutProblems } from '../layout-check';
+import { findLayoutProblems, layoutProblems } from '../layout-check';
 import { iconProblems } from '../icon-check';
 import { accessibility, axeViolations } from '../a11y-check';
-import { checkSample, iconSample, signedIn, signedOut } from './screens';
+import { checkSample, iconSample, signedIn, signedOut, waitingRows } from './screens';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -93,6 +93,17 @@ describe('the layout check itself', () => {
     const { page } = app;
     await page.setContent(checkSample.html);
     expect(await layoutProblems(page)).toEqual(checkSample.problems);
+    await app.close();
+  });
+
+  it('reads the text of rows not yet drawn the moment they are scrolled to', async () => {
+    const app = await openApp(server, { platform: 'Android' });
+    const { page } = app;
+    await page.setContent(waitingRows.html);
+    const found = await page.evaluate(
+      `(() => { ${waitingRows.scrolledCheck(findLayoutProblems.toString())} })()`,
+    );
+    expect(found).toEqual(waitingRows.problems);
     await app.close();
   });
 });

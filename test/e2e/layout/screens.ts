@@ -128,3 +128,20 @@ export const iconSample = {
     { kind: 'ring', icon: 'span.contact-icon' },
   ],
 };
+
+/**
+ * Rows that are neither styled nor laid out until they near the screen (content-visibility), one of
+ * them with its text cut, far below the first screen: scrolled to it and checked at once, before
+ * the engine has drawn it, the check must still read its text and find the cut.
+ */
+export const waitingRows = {
+  html: `<!doctype html><body style="margin:0;font:16px sans-serif"><ul style="margin:0;padding:0;list-style:none">${Array.from(
+    { length: 60 },
+    (_, i) =>
+      `<li style="content-visibility:auto;contain-intrinsic-size:auto 60px;height:60px"><div style="width:${i === 40 ? 60 : 300}px;overflow:hidden;white-space:nowrap"><span>Row ${i} with its words</span></div></li>`,
+  ).join('')}</ul></body>`,
+  /** The script that scrolls row 40 into the screen and runs the check given as `check`, in one go. */
+  scrolledCheck: (check: string) =>
+    `const row = document.querySelectorAll('li')[40]; window.scrollTo(0, row.offsetTop - 100); return (${check})();`,
+  problems: [{ kind: 'cut', text: 'Row 40 with its words' }],
+};

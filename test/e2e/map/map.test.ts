@@ -229,6 +229,65 @@ describe('markers and popups', () => {
     }
   });
 
+  it('puts attraction markers on their map only once it is on show, and makes a popup picture on its first opening', async () => {
+    const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });
+    const { page } = app;
+    await containers(page);
+    await mq(
+      page,
+      'initializeMapWithLatLongForAttractions',
+      36.1,
+      -115.1,
+      'attractionsmap',
+      'One',
+      'a1',
+      '/1.png',
+    );
+    for (const [i, title] of ['Two', 'Three'].entries())
+      await mq(
+        page,
+        'addMarkerWithLatLongForAttractions',
+        36.2 + i,
+        -115.2,
+        title,
+        `a${i + 2}`,
+        `/${i + 2}.png`,
+      );
+    // The list view: fitting the map hides it, and its markers wait off the map.
+    await mq(page, 'fitBounds');
+    const hidden = await page.evaluate(() => ({
+      display: document.getElementById('attractionsmap')!.style.display,
+      kept: (window as any).__jourvia.Jourvia.MapQuest.state().markers('attractionsmap').length,
+    }));
+    expect(hidden).toEqual({ display: 'none', kept: 3 });
+    expect(await markerCount(page, 'attractionsmap')).toBe(0);
+    await page.evaluate(() => {
+      document.getElementById('attractionsmap')!.style.display = '';
+      new (window as any).__jourvia.Jourvia.MapQuest().mapShown('attractionsmap');
+    });
+    expect(await markerCount(page, 'attractionsmap')).toBe(3);
+    const thumbs = () =>
+      page.evaluate(() =>
+        (window as any).__jourvia.Jourvia.MapQuest.state()
+          .markers('attractionsmap')
+          .map((m: any) => m.getPopup().getContent().querySelectorAll('img').length),
+      );
+    expect(await thumbs()).toEqual([0, 0, 0]);
+    for (const round of [1, 2]) {
+      await openPopup(page, 'attractionsmap', 1);
+      const content = page.locator('#attractionsmap .leaflet-popup-content');
+      await expect.poll(() => content.locator('.mq-attraction-title').textContent()).toBe('Two');
+      expect(await content.locator('img').getAttribute('src'), `opening ${round}`).toBe('/2.png');
+      expect(await content.locator('img').count()).toBe(1);
+      await page.evaluate(() => (window as any).__jourvia.Jourvia.MapQuest.state().currentMap.closePopup());
+    }
+    expect(await thumbs()).toEqual([0, 1, 0]);
+    // Shown again, nothing is added twice.
+    await page.evaluate(() => new (window as any).__jourvia.Jourvia.MapQuest().mapShown('attractionsmap'));
+    expect(await markerCount(page, 'attractionsmap')).toBe(3);
+    await app.close();
+  });
+
   it('makes a new attraction-detail map on every call and reuses the restaurant map', async () => {
     const app = await openApp(server, { chunks: ['map'] });
     const { page } = app;

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useServer, type Server } from '../harness';
+import { layoutProblems } from '../layout-check';
 import {
   closeDialogs,
   dialogTexts,
@@ -212,4 +213,83 @@ describe('car rental search form', () => {
     expect(await page.inputValue('#putimetxt')).toBe('09:30 AM');
     await close();
   });
+});
+
+describe('a long result list', () => {
+  /** 2 companies of 15 cars, one with a logo, one shown by name; totals all different. */
+  const answer = () => ({
+    error: 'false',
+    vendorSearchId: 'VS-LONG',
+    vendors: [
+      { name: 'Hertz', imageUrl: '/__dev/cartrawler/img/hertz.svg' },
+      { name: 'Local Wheels', imageUrl: '' },
+    ].map((v, n) => ({
+      ...v,
+      vehicles: Array.from({ length: 15 }, (_, i) => ({
+        make: `${v.name} car ${i} or similar`,
+        vehicleClass: 'Standard',
+        imageUrl: '/__dev/cartrawler/img/compact.svg',
+        passengerQuantity: '5',
+        doorCount: '4',
+        baggageQuantity: '2',
+        totalAmount: 100 + i * 20 + n * 10,
+        duration: '5',
+        rateQualifier: 'Prepaid',
+        reference: { ID: `R-${n}-${i}` },
+      })),
+    })),
+  });
+  const pictures = (page: Page) =>
+    page.$$eval('#vehiclelist .vehicle-row', (els) =>
+      els.map((e) => ({
+        make: e.querySelector('.vehicle-make')?.textContent?.trim(),
+        picture: e.querySelector<HTMLImageElement>('.vehicle-picture')?.getAttribute('src') ?? null,
+        logo: e.querySelector<HTMLImageElement>('.vendor-logo')?.alt ?? null,
+        name: e.querySelector('.vendor-name')?.textContent?.trim() ?? null,
+      })),
+    );
+
+  it.each(['Android', 'iOS'])(
+    'on %s every row is drawn in price order, and each row further down gets its pictures as it nears the screen',
+    async (platform) => {
+      await server.control('fault', {
+        path: '/groundtrans/cartrawler/avail',
+        mode: 'reply',
+        reply: answer(),
+      });
+      const { page, close } = await enterFlow(server, 'cartrawlersearch', { platform });
+      await searchToResults(page);
+      const expected = Array.from({ length: 30 }, (_, k) => {
+        const hertz = k % 2 === 0;
+        return {
+          make: `${hertz ? 'Hertz' : 'Local Wheels'} car ${Math.floor(k / 2)} or similar`,
+          picture: expect.stringMatching(/\/__dev\/cartrawler\/img\/compact\.svg$/),
+          logo: hertz ? 'Hertz' : null,
+          name: hertz ? null : 'Local Wheels',
+        };
+      });
+      const first = await pictures(page);
+      expect(first.map((r) => r.make)).toEqual(expected.map((r) => r.make));
+      expect(first.slice(0, 10)).toEqual(expected.slice(0, 10));
+      // The last rows, far below the screen, are drawn whole once they come near it.
+      expect(first[28]).toMatchObject({ picture: null, logo: null });
+      expect(await layoutProblems(page)).toEqual([]);
+      // Down the list as a traveler scrolls it, most of a screen at a time.
+      await page.evaluate(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        while (innerHeight + scrollY < document.documentElement.scrollHeight - 1) {
+          scrollBy(0, innerHeight * 0.8);
+          await frame();
+        }
+      });
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('#vehiclelist .vehicle-row')).every((r) =>
+          r.querySelector('.vehicle-picture'),
+        ),
+      );
+      expect(await pictures(page)).toEqual(expected);
+      expect(await layoutProblems(page)).toEqual([]);
+      await close();
+    },
+  );
 });

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoTraveler, fire, openApp, useServer, waitStarted, type Server } from '../harness';
+import { bookingsOf } from '../../../dev-backend/trips';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -104,6 +105,53 @@ describe('local trip store in the browser', () => {
       'Toronto Client Visit',
     ]);
     expect((await server.calls('/bookings')).length).toBe(calls);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+
+  it('writes a long synchronisation whole and in the answer’s order, every cell with a salt of its own', async () => {
+    const app = await openApp(server, { traveler: demoTraveler });
+    const { page } = app;
+    await synchronise(page);
+    await waitRows(page, 3, 20);
+    // 600 bookings: more cells than the database worker enciphers alone, so they go in parts.
+    const list = bookingsOf(server.backend.ctx, '1001');
+    const kinds = list.filter((b) => b.bookingDetail.bookingStatus !== 'DELETED');
+    list.length = 0;
+    for (let i = 0; i < 600; i++) {
+      const b = structuredClone(kinds[i % kinds.length]);
+      b.bookingDetail.bookingId = String(700000 + ((i * 7919) % 600));
+      b.bookingDetail.confirmationNbr = `CN-${i}-é`;
+      list.push(b);
+    }
+    await synchronise(page);
+    await expect
+      .poll(async () => (await stored(page, 'BOOKING'))[0]?.bookingId, { timeout: 15000 })
+      .toBe('700000');
+    await waitRows(page, 3, 600);
+    const rows = await stored(page, 'BOOKING');
+    expect(rows.map((r) => [r.bookingId, r.confirmationNbr])).toEqual(
+      list.map((b) => [b.bookingDetail.bookingId, b.bookingDetail.confirmationNbr]),
+    );
+    const raw = await page.evaluate(
+      () =>
+        new Promise<string[]>((done, fail) => {
+          const out: string[] = [];
+          (window as any).__jourvia.Jourvia.websql.db.transaction(
+            (tx: any) =>
+              tx.executeSql('SELECT * FROM BOOKING', [], (_tx: any, rs: any) => {
+                for (let i = 0; i < rs.rows.length; i++)
+                  out.push(...(Object.values(rs.rows.item(i)) as string[]));
+              }),
+            fail,
+            () => done(out),
+          );
+        }),
+    );
+    expect(raw).toHaveLength(600 * 9);
+    const salts = new Set(raw.map((c) => atob(c).slice(0, 16)));
+    expect(salts.size).toBe(raw.length);
+    expect([...salts].every((s) => s.startsWith('Salted__'))).toBe(true);
     expect(app.problems).toEqual([]);
     await app.close();
   });

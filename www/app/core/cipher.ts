@@ -12,7 +12,7 @@ const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
 // ---- MD5 -----------------------------------------------------------------------------------
 
 const MD5_K = new Int32Array(64).map((_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
-const MD5_S = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+const MD5_S = Int32Array.of(7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21);
 const md5Words = new Int32Array(16);
 
 /** MD5 of a message already padded to whole blocks; the 16 bytes go to out[at..]. */
@@ -22,6 +22,7 @@ function md5Padded(buf: Uint8Array, blocks: number, out: Uint8Array, at: number)
   let h2 = 0x98badcfe | 0;
   let h3 = 0x10325476;
   const m = md5Words;
+  const K = MD5_K;
   for (let blk = 0; blk < blocks; blk++) {
     const o = blk * 64;
     for (let i = 0; i < 16; i++) {
@@ -32,24 +33,34 @@ function md5Padded(buf: Uint8Array, blocks: number, out: Uint8Array, at: number)
     let b = h1;
     let c = h2;
     let d = h3;
-    for (let i = 0; i < 64; i++) {
-      let f: number;
-      let g: number;
-      if (i < 16) {
-        f = (b & c) | (~b & d);
-        g = i;
-      } else if (i < 32) {
-        f = (d & b) | (~d & c);
-        g = (5 * i + 1) & 15;
-      } else if (i < 48) {
-        f = b ^ c ^ d;
-        g = (3 * i + 5) & 15;
-      } else {
-        f = c ^ (b | ~d);
-        g = (7 * i) & 15;
-      }
-      const s = MD5_S[((i >> 4) << 2) | (i & 3)];
-      const x = (a + f + MD5_K[i] + m[g]) | 0;
+    // The four rounds in loops of their own: no test of the round number in each step.
+    for (let i = 0; i < 16; i++) {
+      const s = MD5_S[i & 3];
+      const x = (a + ((b & c) | (~b & d)) + K[i] + m[i]) | 0;
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((x << s) | (x >>> (32 - s)))) | 0;
+    }
+    for (let i = 16; i < 32; i++) {
+      const s = MD5_S[4 + (i & 3)];
+      const x = (a + ((d & b) | (~d & c)) + K[i] + m[(5 * i + 1) & 15]) | 0;
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((x << s) | (x >>> (32 - s)))) | 0;
+    }
+    for (let i = 32; i < 48; i++) {
+      const s = MD5_S[8 + (i & 3)];
+      const x = (a + (b ^ c ^ d) + K[i] + m[(3 * i + 5) & 15]) | 0;
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((x << s) | (x >>> (32 - s)))) | 0;
+    }
+    for (let i = 48; i < 64; i++) {
+      const s = MD5_S[12 + (i & 3)];
+      const x = (a + (c ^ (b | ~d)) + K[i] + m[(7 * i) & 15]) | 0;
       a = d;
       d = c;
       c = b;
@@ -60,13 +71,18 @@ function md5Padded(buf: Uint8Array, blocks: number, out: Uint8Array, at: number)
     h2 = (h2 + c) | 0;
     h3 = (h3 + d) | 0;
   }
-  for (const h of [h0, h1, h2, h3]) {
-    out[at++] = h & 0xff;
-    out[at++] = (h >>> 8) & 0xff;
-    out[at++] = (h >>> 16) & 0xff;
-    out[at++] = (h >>> 24) & 0xff;
-  }
+  putLe32(out, at, h0);
+  putLe32(out, at + 4, h1);
+  putLe32(out, at + 8, h2);
+  putLe32(out, at + 12, h3);
 }
+
+const putLe32 = (b: Uint8Array, at: number, v: number) => {
+  b[at] = v & 0xff;
+  b[at + 1] = (v >>> 8) & 0xff;
+  b[at + 2] = (v >>> 16) & 0xff;
+  b[at + 3] = (v >>> 24) & 0xff;
+};
 
 /** A message buffer with room for `len` bytes, MD5 padding and length written once. */
 function paddedBuffer(len: number): { buf: Uint8Array; blocks: number } {
@@ -319,21 +335,49 @@ function cbcDecrypt(src: Uint8Array, from: number, end: number, dst: Uint8Array)
 const saltPool = new Uint8Array(4096);
 let saltAt = saltPool.length;
 
-function freshSalt(): Uint8Array {
+/** A fresh salt into dst[at..at+8). */
+function freshSaltInto(dst: Uint8Array, at: number): void {
   if (saltAt + 8 > saltPool.length) {
     crypto.getRandomValues(saltPool);
     saltAt = 0;
   }
-  const s = saltPool.slice(saltAt, saltAt + 8);
+  dst.set(saltPool.subarray(saltAt, saltAt + 8), at);
   saltPool.fill(0, saltAt, saltAt + 8);
   saltAt += 8;
-  return s;
 }
 
+const B64 = utf8.encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const EQ = 0x3d;
+
+/** Base64 (with "=" padding, no line breaks) of src[0..n) into out[0..); the length written. */
+function base64Into(src: Uint8Array, n: number, out: Uint8Array): number {
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const v = (src[i] << 16) | (src[i + 1] << 8) | src[i + 2];
+    out[o] = B64[v >>> 18];
+    out[o + 1] = B64[(v >>> 12) & 63];
+    out[o + 2] = B64[(v >>> 6) & 63];
+    out[o + 3] = B64[v & 63];
+    o += 4;
+  }
+  if (i < n) {
+    const two = i + 1 < n;
+    const v = (src[i] << 16) | (two ? src[i + 1] << 8 : 0);
+    out[o] = B64[v >>> 18];
+    out[o + 1] = B64[(v >>> 12) & 63];
+    out[o + 2] = two ? B64[(v >>> 6) & 63] : EQ;
+    out[o + 3] = EQ;
+    o += 4;
+  }
+  return o;
+}
+
+const ascii = new TextDecoder('latin1');
+
 function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  return ascii.decode(out.subarray(0, base64Into(bytes, bytes.length, out)));
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -352,23 +396,42 @@ function fromHex(h: string): Uint8Array {
   return out;
 }
 
+// One cell at a time goes through these two buffers, kept from call to call and grown for the
+// longest text: "Salted__", salt and the padded plain text, enciphered in place; then its base64.
+let sealed = new Uint8Array(1024);
+let sealedText = new Uint8Array(1368);
+
 /**
- * "Salted__", the salt and the PKCS#7-padded cipher text of the plain text, in one buffer;
- * the cipher text starts at byte 16.
+ * "Salted__", the salt (fresh unless given) and the PKCS#7-padded cipher text of the plain text,
+ * into `sealed`; the cipher text starts at byte 16. Returns the length.
  */
-function sealSalted(plaintext: string, passphrase: string, salt: Uint8Array): Uint8Array {
-  if (salt.length !== 8) throw new Error('the salt must be 8 bytes');
-  const plain = utf8.encode(plaintext);
-  const padded = (Math.floor(plain.length / 16) + 1) * 16;
-  const out = new Uint8Array(16 + padded);
+function sealSalted(plaintext: string, passphrase: string, salt?: Uint8Array): number {
+  if (salt && salt.length !== 8) throw new Error('the salt must be 8 bytes');
+  // At most three UTF-8 bytes for each UTF-16 unit, and a whole block of padding.
+  const room = 16 + plaintext.length * 3 + 16;
+  if (sealed.length < room) sealed = new Uint8Array(room * 2);
+  const out = sealed;
   out.set(SALTED, 0);
-  out.set(salt, 8);
-  out.set(plain, 16);
-  out.fill(padded - plain.length, 16 + plain.length);
-  deriveInto(passphrase, salt);
+  if (salt) out.set(salt, 8);
+  else freshSaltInto(out, 8);
+  const { written } = utf8.encodeInto(plaintext, out.subarray(16));
+  const padded = (Math.floor(written / 16) + 1) * 16;
+  out.fill(padded - written, 16 + written, 16 + padded);
+  deriveInto(passphrase, out.subarray(8, 16));
   expandKey();
-  cbcEncrypt(out, 16, out.length);
-  return out;
+  cbcEncrypt(out, 16, 16 + padded);
+  return 16 + padded;
+}
+
+/**
+ * The default text form of the plain text (see `encrypt`) as its bytes, in a buffer that the next
+ * call overwrites: for writing cells straight into another buffer without a string between.
+ */
+export function encryptToBytes(plaintext: string, passphrase: string, salt?: Uint8Array): Uint8Array {
+  const n = sealSalted(plaintext, passphrase, salt);
+  const room = Math.ceil(n / 3) * 4;
+  if (sealedText.length < room) sealedText = new Uint8Array(room * 2);
+  return sealedText.subarray(0, base64Into(sealed, n, sealedText));
 }
 
 function open(src: Uint8Array, from: number, salt: Uint8Array, passphrase: string): string {
@@ -387,7 +450,7 @@ function open(src: Uint8Array, from: number, salt: Uint8Array, passphrase: strin
 
 /** Default text form: base64 of "Salted__", salt and cipher text (what openssl -a writes). */
 export function encrypt(plaintext: string, passphrase: string, salt?: Uint8Array): string {
-  return toBase64(sealSalted(plaintext, passphrase, salt ?? freshSalt()));
+  return ascii.decode(encryptToBytes(plaintext, passphrase, salt));
 }
 
 export function decrypt(text: string, passphrase: string): string {
@@ -402,9 +465,9 @@ interface Sealed {
   ciphertext: Uint8Array;
 }
 
-function seal(plaintext: string, passphrase: string, salt: Uint8Array = freshSalt()): Sealed {
-  const out = sealSalted(plaintext, passphrase, salt);
-  return { salt, iv: derived.slice(32, 48), ciphertext: out.subarray(16) };
+function seal(plaintext: string, passphrase: string): Sealed {
+  const n = sealSalted(plaintext, passphrase);
+  return { salt: sealed.slice(8, 16), iv: derived.slice(32, 48), ciphertext: sealed.slice(16, n) };
 }
 
 /** The cipher-parameter formatter: cipher text with its salt and IV as a JSON text. */

@@ -52,6 +52,11 @@ const state = {
   currentMap: null as L.Map | null,
   maps: new Map<string, L.Map>(),
   groups: new Map<string, L.Marker[]>(),
+  /**
+   * Attraction markers not yet on their map: a marker's icon and shadow are pictures, and a large
+   * result's would cost more than its whole list, so they go on the map once it is on show.
+   */
+  waiting: new Map<string, { map: L.Map; markers: L.Marker[] }>(),
 };
 
 function groupOf(container: string): L.Marker[] {
@@ -83,6 +88,7 @@ export function resetMapState(): void {
   for (const m of state.maps.values()) m.remove();
   state.maps.clear();
   state.groups.clear();
+  state.waiting.clear();
   state.currentContainer = '';
   state.currentMap = null;
   resetGeoState();
@@ -96,6 +102,7 @@ function createMap(container: string): L.Map | null {
     old.remove();
     state.maps.delete(container);
   }
+  state.waiting.delete(container);
   const el = document.getElementById(container);
   if (!el) return null;
   const map = L.map(el, { attributionControl: false });
@@ -121,6 +128,7 @@ function emptyGroup(container: string): void {
   const g = groupOf(container);
   for (const m of g) m.remove();
   g.length = 0;
+  state.waiting.delete(container);
 }
 
 type InitKind = 'latlong' | 'attractions' | 'address';
@@ -149,11 +157,31 @@ function point(lat: unknown, lng: unknown): L.LatLng | null {
   return at ? L.latLng(at.lat, at.lng) : null;
 }
 
-function addMarker(at: L.LatLng, popup: HTMLElement): L.Marker {
+function addMarker(at: L.LatLng, popup: HTMLElement, later = false): L.Marker {
   const marker = L.marker(at, { icon: markerIconImage }).bindPopup(popup);
-  if (state.currentMap) marker.addTo(state.currentMap);
+  const map = state.currentMap;
+  if (map && later) {
+    let w = state.waiting.get(state.currentContainer);
+    if (!w || w.map !== map) state.waiting.set(state.currentContainer, (w = { map, markers: [] }));
+    w.markers.push(marker);
+  } else if (map) marker.addTo(map);
   groupOf(state.currentContainer).push(marker);
   return marker;
+}
+
+/** The container's waiting markers go on its map, when that map is on show. */
+function placeWaiting(container: string): void {
+  const w = state.waiting.get(container);
+  const el = document.getElementById(container);
+  if (!w || !el || el.style.display === 'none' || liveMap(container) !== w.map) return;
+  state.waiting.delete(container);
+  L.layerGroup(w.markers).addTo(w.map);
+}
+
+/** A map container was put on show: the map takes its new size and gets its waiting markers. */
+export function mapShown(container: string): void {
+  liveMap(container)?.invalidateSize();
+  placeWaiting(container);
 }
 
 function plainPopup(title: unknown): HTMLElement {
@@ -169,15 +197,20 @@ export function popupTitle(title: unknown): string {
   return text.length > TITLE_LIMIT ? `${text.slice(0, TITLE_LIMIT)}...` : text;
 }
 
-function attractionPopup(title: unknown, id: unknown, thumbnail: unknown, fullLabel: boolean): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'mq-attraction';
+/** The popup's picture, made when the popup first opens (most popups never do). */
+function attractionThumb(thumbnail: unknown): HTMLImageElement {
   const img = document.createElement('img');
   img.className = 'mq-attraction-thumb';
   img.width = 40;
   img.height = 30;
   img.alt = '';
   img.setAttribute('src', String(thumbnail ?? ''));
+  return img;
+}
+
+function attractionPopup(title: unknown, id: unknown, thumbnail: unknown, fullLabel: boolean): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'mq-attraction';
   const label = document.createElement('span');
   label.className = fullLabel ? 'mq-attraction-title mq-clip' : 'mq-attraction-title';
   label.textContent = popupTitle(title);
@@ -189,8 +222,18 @@ function attractionPopup(title: unknown, id: unknown, thumbnail: unknown, fullLa
     e.stopPropagation();
     reply_click(id);
   });
-  box.append(img, label, info);
+  box.append(label, info);
+  box.dataset.thumbnail = String(thumbnail ?? '');
   return box;
+}
+
+/** An attraction marker: its popup gets its picture on the first opening. */
+function addAttractionMarker(at: L.LatLng, popup: HTMLElement): void {
+  const marker = addMarker(at, popup, true);
+  marker.once('popupopen', () => {
+    if (!popup.querySelector('.mq-attraction-thumb')) popup.prepend(attractionThumb(popup.dataset.thumbnail));
+    marker.getPopup()?.update();
+  });
 }
 
 /** Opens the attraction detail route for an id; the attraction popups call it. */
@@ -224,7 +267,7 @@ export function initializeMapWithLatLongForAttractions(
   selectMap(container, 'attractions');
   const at = point(lat, lng);
   if (!at) return;
-  addMarker(at, attractionPopup(title, id, thumbnail, true));
+  addAttractionMarker(at, attractionPopup(title, id, thumbnail, true));
 }
 
 /** Adds one attraction marker to the current map; Android 4.4.2 gets the label without clipping. */
@@ -239,7 +282,7 @@ export function addMarkerWithLatLongForAttractions(
   if (!at) return;
   const d = device();
   const old = d.platform === 'Android' && d.version === '4.4.2';
-  addMarker(at, attractionPopup(title, id, thumbnail, !old));
+  addAttractionMarker(at, attractionPopup(title, id, thumbnail, !old));
 }
 
 /** Selects or creates the container's map, geocodes the address and marks the best match at zoom 12. */
@@ -265,6 +308,7 @@ export function fitBounds(): void {
     const el = document.getElementById('attractionsmap');
     if (el) el.style.display = 'none';
   }
+  placeWaiting(state.currentContainer);
 }
 
 /** Removes the current container's markers from the current map and empties that group. */
@@ -272,6 +316,7 @@ export function removeLayers(): void {
   const g = groupOf(state.currentContainer);
   if (state.currentMap) for (const m of g) m.remove();
   g.length = 0;
+  state.waiting.delete(state.currentContainer);
 }
 
 /** Makes the attractions map current, removes every attraction marker and empties that group. */
@@ -280,6 +325,7 @@ export function removeAttractionLayers(): void {
   const g = groupOf('attractionsmap');
   if (state.currentMap) for (const m of g) m.remove();
   g.length = 0;
+  state.waiting.delete('attractionsmap');
 }
 
 /** The wrapper object: construct it without arguments; it holds no state of its own. */
@@ -289,6 +335,7 @@ export class MapQuest {
   addMarkerWithLatLongForAttractions = addMarkerWithLatLongForAttractions;
   initializeMapWithaAddress = initializeMapWithaAddress;
   fitBounds = fitBounds;
+  mapShown = mapShown;
   removeLayers = removeLayers;
   removeAttractionLayers = removeAttractionLayers;
   geocodeWithLocation = geocodeWithLocation;

@@ -1,7 +1,7 @@
 // An in-process engine on an in-memory SQLite (@sqlite.org/sqlite-wasm under Node): the unit
 // tests' database, and the browser's fallback when no persistent storage can be had.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { forgetStatements, runBatch, type Oo1Db } from './core';
+import { forgetStatements, runBatch, type Native, type Oo1Db } from './core';
 import type { EngineFactory, SqlEngine, SqlStatement } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -38,7 +38,7 @@ export function memoryEngine(opts: MemoryOptions = {}): SqlEngine & { db: Promis
     async run(statements: SqlStatement[]) {
       const d = await engine.db;
       if (closed) throw new Error('the database is closed');
-      return runBatch(d, statements);
+      return runBatch((await loadSqlite()) as unknown as Native, d, statements);
     },
     async reset() {
       const old = engine.db;

@@ -6,12 +6,24 @@ export type SqlValue = string | number | null;
 export interface SqlStatement {
   sql: string;
   args: SqlValue[];
+  /** Runs the statement once for each row of values (then `args` is not used): a list write. */
+  rows?: SqlValue[][];
+  /**
+   * The pass phrase under which the engine enciphers every value before binding it (its text; null
+   * as the empty text), each with a fresh salt, in the store's default enciphered form.
+   */
+  seal?: string;
 }
 
 export interface StatementResult {
   rows: Record<string, SqlValue>[];
   rowsAffected: number;
   insertId: number | undefined;
+}
+
+/** One statement and nothing after it: the engine keeps such a text prepared, and runs it for many rows. */
+export function isSingleStatement(sql: string): boolean {
+  return /^[^;]*;?\s*$/.test(sql) && !/^\s*;?\s*$/.test(sql);
 }
 
 /** The error codes of the WebSQL SQLError, which callers test (4: the storage quota). */

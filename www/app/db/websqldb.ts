@@ -3,6 +3,7 @@
 // the order they were requested; a failing statement rolls its transaction back (unless its own
 // fail callback answers false); values are always bound, never spliced into the SQL.
 import {
+  isSingleStatement,
   SqlErrorCode,
   type EngineFactory,
   type SqlEngine,
@@ -62,6 +63,25 @@ export class SQLTransaction {
     const bound = (args ?? []).map(toSqlValue);
     this.queued.push({ statement: { sql, args: bound }, ok: ok ?? undefined, fail: fail ?? undefined });
   }
+
+  /**
+   * One statement run once for each row of values, as one step of the transaction (a list write:
+   * one message to the engine however many rows). With `seal` the engine enciphers every value
+   * under that pass phrase before it binds it, each with a salt of its own.
+   */
+  executeSqlRows(
+    sql: string,
+    rows: unknown[][],
+    options: { seal?: string } = {},
+    ok?: StatementOk | null,
+    fail?: StatementFail | null,
+  ): void {
+    if (!this.open) throw new SQLError(SqlErrorCode.UNKNOWN_ERR, 'the transaction has already finished');
+    if (typeof sql !== 'string') throw new SQLError(SqlErrorCode.SYNTAX_ERR, 'the statement must be a text');
+    const statement: SqlStatement = { sql, args: [], rows: rows.map((r) => r.map(toSqlValue)) };
+    if (options.seal !== undefined) statement.seal = options.seal;
+    this.queued.push({ statement, ok: ok ?? undefined, fail: fail ?? undefined });
+  }
 }
 
 function toSqlValue(v: unknown): SqlValue {
@@ -85,6 +105,33 @@ function resultSet(r: {
     insertId: r.insertId,
   };
 }
+
+/**
+ * The queue with each run of the same statement text without callbacks (a list written row by
+ * row) as one statement for all its rows: one step in the engine instead of one per row. Nothing
+ * waits on such a statement's own result, and a failure in it ends the transaction either way.
+ */
+function coalesced(queue: Queued[]): Queued[] {
+  const out: Queued[] = [];
+  for (let i = 0; i < queue.length;) {
+    const q = queue[i];
+    let j = i + 1;
+    if (plainRow(q) && isSingleStatement(q.statement.sql))
+      while (j < queue.length && plainRow(queue[j]) && queue[j].statement.sql === q.statement.sql) j++;
+    if (j - i < 2) {
+      out.push(q);
+      i++;
+      continue;
+    }
+    out.push({
+      statement: { sql: q.statement.sql, args: [], rows: queue.slice(i, j).map((r) => r.statement.args) },
+    });
+    i = j;
+  }
+  return out;
+}
+
+const plainRow = (q: Queued) => !q.ok && !q.fail && !q.statement.rows && q.statement.seal === undefined;
 
 function asSqlError(e: unknown): SQLError {
   if (e instanceof SQLError) return e;
@@ -201,7 +248,7 @@ export class Database {
     let begun = false;
     try {
       while (tx.queued.length) {
-        const batch = tx.queued.splice(0);
+        const batch = coalesced(tx.queued.splice(0));
         const statements = batch.map((q) => q.statement);
         const reply = await this.engine.run(begun ? statements : [{ sql: 'BEGIN', args: [] }, ...statements]);
         const offset = begun ? 0 : 1;

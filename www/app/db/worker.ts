@@ -3,8 +3,10 @@
 // cross-origin isolation), or in memory where the engine offers no such storage. One database per
 // name; batches run in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { forgetStatements, runBatch, runBulk, type Oo1Db } from './core';
-import type { RawReply, WorkerReply, WorkerRequest } from './protocol';
+import { forgetStatements, runBatch, runBulk, sealedTexts, type Native, type Oo1Db } from './core';
+import { sealInParts, startSealers } from './sealers';
+import type { SealedCells } from './seal';
+import type { RawReply, SqlStatement, WorkerReply, WorkerRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -15,6 +17,7 @@ let sqlite3: Promise<Sqlite3> | null = null;
 let db: Oo1Db | null = null;
 /** The pool that keeps the database, and its file name there; none while it lives in memory. */
 let kept: { pool: Pool; file: string } | null = null;
+let native: Native | null = null;
 let quotaNearlyUsed = false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -131,6 +134,7 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
     printErr: () => {},
   });
   const s = await sqlite3;
+  native = s as unknown as Native;
   let reason = await storageGap();
   if (reason === null) {
     try {
@@ -174,6 +178,16 @@ async function reset(): Promise<void> {
   } else db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
 }
 
+/** The enciphered cells of a batch's list writes, made in parts side by side (see sealers.ts). */
+async function sealAhead(statements: SqlStatement[]): Promise<Map<number, SealedCells[]> | undefined> {
+  const jobs = sealedTexts(statements);
+  if (jobs.length === 0) return undefined;
+  // The first enciphered write starts the helpers; the long one of the bookings comes a moment later.
+  startSealers();
+  const done = await Promise.all(jobs.map((j) => sealInParts(j.texts, j.seal)));
+  return new Map(jobs.map((j, i) => [j.index, done[i]]));
+}
+
 async function refreshQuota(): Promise<void> {
   try {
     const est = await navigator.storage.estimate();
@@ -209,16 +223,22 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
       } catch (e) {
         reply = { id: req.id, op: 'reset', error: String(e) };
       }
-    } else if (!db) {
+    } else if (!db || !native) {
       const error = { code: 1, message: 'the local database could not be opened' };
       reply =
         req.op === 'bulk'
           ? { id: req.id, op: 'bulk', ms: 0, error }
           : { id: req.id, op: 'batch', results: [], error: { index: 0, ...error } };
     } else if (req.op === 'bulk') {
-      reply = { id: req.id, op: 'bulk', ...runBulk(db, req.sets, () => quotaNearlyUsed) };
+      reply = { id: req.id, op: 'bulk', ...runBulk(native, db, req.sets, () => quotaNearlyUsed) };
     } else {
-      const out = runBatch(db, req.statements, () => quotaNearlyUsed);
+      const out = runBatch(
+        native,
+        db,
+        req.statements,
+        () => quotaNearlyUsed,
+        await sealAhead(req.statements),
+      );
       if (out.error) await refreshQuota();
       if (out.error && out.error.code !== 4 && quotaNearlyUsed) out.error.code = 4;
       reply = { id: req.id, op: 'batch', ...out };

@@ -65,12 +65,17 @@ export const encipher = (value: unknown): string => encrypt(cellText(value), pag
 export const decipher = (cell: unknown): string =>
   cell === null || cell === undefined ? '' : decrypt(String(cell), page.bJank);
 
-export function tripRow(trip: Record<string, unknown>): string[] {
-  return TRIP_COLUMNS.map((c) => encipher(trip[c]));
+/** A trip's cells as plain texts, in stored order. */
+function tripCells(trip: Record<string, unknown>): string[] {
+  return TRIP_COLUMNS.map((c) => cellText(trip[c]));
 }
 
-/** The nine cells of a booking; the detail text is its kind object's JSON (or the empty text). */
-export function bookingRow(booking: Booking, detailText?: string): string[] {
+export function tripRow(trip: Record<string, unknown>): string[] {
+  return tripCells(trip).map(encipher);
+}
+
+/** The nine cells of a booking as plain texts; the detail is its kind object's JSON (or empty). */
+function bookingCells(booking: Booking, detailText?: string): string[] {
   const d = booking.bookingDetail ?? {};
   const key = getBookingObjectKey(d).key;
   const kind = key ? booking[key] : undefined;
@@ -85,7 +90,18 @@ export function bookingRow(booking: Booking, detailText?: string): string[] {
     d.tripId,
     d.travelDate,
     dtl,
-  ].map(encipher);
+  ].map(cellText);
+}
+
+export function bookingRow(booking: Booking, detailText?: string): string[] {
+  return bookingCells(booking, detailText).map(encipher);
+}
+
+/** The rows with one row per key (the first cell): a later row takes the place of an earlier one. */
+function lastPerKey(rows: string[][]): string[][] {
+  const last = new Map<string, number>();
+  rows.forEach((r, i) => last.set(r[0], i));
+  return last.size === rows.length ? rows : rows.filter((r, i) => last.get(r[0]) === i);
 }
 
 // ---- statement runners ---------------------------------------------------------------------
@@ -386,18 +402,24 @@ export const websql = {
     );
   },
 
-  /** Empties a table and writes the rows in the same transaction: either both happen or neither. */
+  /**
+   * Empties a table and writes the rows (plain cell texts, key first) in the same transaction:
+   * either both happen or neither. The engine enciphers the cells as it writes them, away from
+   * the page; of rows with the same key the last one is kept.
+   */
   replaceTable(
     table: 'MY_TRIPS' | 'BOOKING',
-    rows: unknown[][],
+    rows: string[][],
     done?: () => void,
     failed?: () => void,
   ): void {
     const statement = table === 'MY_TRIPS' ? INSERT_MY_TRIPS : INSERT_BOOKING;
+    const unique = lastPerKey(rows);
+    const seal = page.bJank;
     database().transaction(
       (tx) => {
         tx.executeSql(`DELETE FROM ${table}`, []);
-        insertRows(tx, statement, rows);
+        if (unique.length) tx.executeSqlRows(statement, unique, { seal });
       },
       (e) => {
         txErrorHandler(e);
@@ -441,7 +463,7 @@ export const websql = {
             (t) => t && typeof t === 'object',
           );
           switchAirlineOffers(hasCurrentPartnerTrip(trips));
-          if (trips.length) websql.replaceTable('MY_TRIPS', trips.map(tripRow));
+          if (trips.length) websql.replaceTable('MY_TRIPS', trips.map(tripCells));
         },
         failure: () => hideProgress(),
         transportFailure: () => hideProgress(),
@@ -525,7 +547,7 @@ export const websql = {
               kind.firstName = d.firstName;
               kind.lastName = d.lastName;
             }
-            rows.push(bookingRow(b));
+            rows.push(bookingCells(b));
           }
           websql.replaceTable('BOOKING', rows, hideProgress, hideProgress);
         },

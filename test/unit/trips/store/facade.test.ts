@@ -87,6 +87,37 @@ describe('WebSQL facade', () => {
     expect(await select(db, 'SELECT a FROM t')).toEqual([{ a: 'after' }]);
   });
 
+  it('a list written row by row, with callbacks among its rows: each callback sees its own result, a failing row undoes all', async () => {
+    const db = fresh();
+    await run(db, (tx) => tx.executeSql('CREATE TABLE t (k TEXT PRIMARY KEY, n INTEGER)'));
+    const insert = 'INSERT INTO t (k, n) VALUES (?, ?)';
+    const seen: string[] = [];
+    const outcome = await run(db, (tx) => {
+      for (let i = 0; i < 5; i++) tx.executeSql(insert, [`a${i}`, i]);
+      tx.executeSql(insert, ['b', 5], (_tx, rs) => seen.push(`b: ${rs.insertId} ${rs.rowsAffected}`));
+      for (let i = 0; i < 3; i++) tx.executeSql(insert, [`c${i}`, i]);
+      tx.executeSql('SELECT COUNT(*) AS c FROM t', [], (_tx, rs) => seen.push(`count ${rs.rows.item(0).c}`));
+    });
+    expect(outcome).toBe('ok');
+    expect(seen).toEqual(['b: 6 1', 'count 9']);
+    expect((await select(db, 'SELECT k FROM t ORDER BY rowid')).map((r) => r.k)).toEqual([
+      'a0',
+      'a1',
+      'a2',
+      'a3',
+      'a4',
+      'b',
+      'c0',
+      'c1',
+      'c2',
+    ]);
+    const clash = await run(db, (tx) => {
+      for (const k of ['x1', 'x2', 'a3', 'x4']) tx.executeSql(insert, [k, 0]);
+    });
+    expect(clash).toMatchObject({ code: 6 });
+    expect(await select(db, 'SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 9 }]);
+  });
+
   it('binds every value, so quotes and statement text in values stay data', async () => {
     const db = fresh();
     await run(db, (tx) => tx.executeSql('CREATE TABLE t (a TEXT, b TEXT)'));

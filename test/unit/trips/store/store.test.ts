@@ -219,6 +219,39 @@ describe('synchronisation with the development backend', () => {
     }
   });
 
+  it('a booking or trip listed twice in an answer is stored once, as its later copy, in its place', async () => {
+    const reply = (list: string, items: unknown[]) => ({ error: 'false', message: '', [list]: items });
+    backend.ctx.faults.push({
+      path: '/trips',
+      mode: 'reply',
+      count: 1,
+      reply: reply('myTripDetail', [trip('1', 'Old'), trip('2', 'Other'), trip('1', 'New')]),
+    });
+    backend.ctx.faults.push({
+      path: '/bookings',
+      mode: 'reply',
+      count: 1,
+      reply: reply('myTrips', [
+        booking('5', 'CAR', { detail: { confirmationNbr: 'first' } }),
+        booking('6', 'CAR'),
+        booking('7', 'CAR'),
+        booking('5', 'CAR', { detail: { confirmationNbr: 'second' } }),
+      ]),
+    });
+    websql.mytrips.updateTableData();
+    websql.bookings.updateTableData();
+    await settle(websql.db);
+    expect((await stored('MY_TRIPS')).map((t) => [t.tripId, t.tripName])).toEqual([
+      ['2', 'Other'],
+      ['1', 'New'],
+    ]);
+    expect((await stored('BOOKING')).map((b) => [b.bookingId, b.confirmationNbr])).toEqual([
+      ['6', 'C-6'],
+      ['7', 'C-7'],
+      ['5', 'second'],
+    ]);
+  });
+
   it('a one-element list sent as a bare object is stored as one row', async () => {
     session.setTraveler({
       travelerId: '1002',

@@ -36,16 +36,26 @@ export class SeatMap extends View {
     };
   }
 
+  /** The drawn seat cells by row and letter, read once per drawing on the first redraw. */
+  private cells: Map<string, HTMLElement> | null = null;
+
   override render(data: Record<string, unknown> = {}): this {
     super.render(data);
+    this.cells = null;
     this.lastTap = Date.now();
     return this;
   }
 
   private cell(row: string, letter: string): HTMLElement | null {
-    return this.el.querySelector<HTMLElement>(
-      `tr[data-row="${CSS.escape(row)}"] [data-seat="${CSS.escape(letter)}"]`,
-    );
+    if (!this.cells) {
+      this.cells = new Map();
+      for (const td of this.$$('tr[data-row] [data-seat]')) {
+        const key = `${td.closest('tr')!.dataset.row}|${td.dataset.seat}`;
+        // The first cell of a key, as a look-up by row and letter finds it.
+        if (!this.cells.has(key)) this.cells.set(key, td);
+      }
+    }
+    return this.cells.get(`${row}|${letter}`) ?? null;
   }
 
   /** Redraws one seat from one state to another; a row or letter naming no cell changes nothing. */
@@ -63,8 +73,9 @@ export class SeatMap extends View {
     const footer = this.$('#seatFooter');
     const total = this.$('#seatTotal');
     if (!footer || !total || !Array.isArray(list)) return;
-    total.textContent = `$${Number(list.total_price ?? 0).toFixed(2)}`;
-    footer.style.display = list.seats_selected ? '' : 'none';
+    setText(total, `$${Number(list.total_price ?? 0).toFixed(2)}`);
+    const display = list.seats_selected ? '' : 'none';
+    if (footer.style.display !== display) footer.style.display = display;
   }
 
   private drawChips(): void {
@@ -73,8 +84,8 @@ export class SeatMap extends View {
       const p = list[i];
       if (!p) return;
       chip.classList.toggle('selected', i === list.selected_passenger);
-      const seat = chip.querySelector('.ac-chip-seat');
-      if (seat) seat.textContent = `${p.row_number}${p.seat_number}`;
+      const seat = chip.querySelector<HTMLElement>('.ac-chip-seat');
+      if (seat) setText(seat, `${p.row_number}${p.seat_number}`);
     });
   }
 
@@ -106,6 +117,11 @@ export class SeatMap extends View {
   goToAncillaryBooking(): void {
     seatmap.bookSeats();
   }
+}
+
+/** A text changed only when it differs: an unchanged chip or total is not laid out again. */
+function setText(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
 }
 
 registerView(SeatMap, Jourvia.viewClasses);

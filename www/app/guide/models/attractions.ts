@@ -19,7 +19,7 @@ import {
   fitBounds,
   initializeMapWithLatLong,
   initializeMapWithLatLongForAttractions,
-  mapState,
+  mapShown,
   removeAttractionLayers,
 } from '../../core/map';
 import { formatHtml } from '../../vendors';
@@ -220,8 +220,10 @@ function showAttractions(reply: ReplyEnvelope, sent: string, order: string): voi
     setToggle(MAP_VIEW);
   }
   registerAttractionHelpers();
-  if (list) list.innerHTML = partial('attraction-rows')({ rows: sorted });
+  // The map measures its area first, while the list is empty: its size read then lays out no rows.
+  list?.replaceChildren();
   drawMap(sorted);
+  if (list) list.innerHTML = partial('attraction-rows')({ rows: sorted });
   if (!(Jourvia.isAttractionFilter === true && toggleText() === LIST_VIEW)) setShown(map, false);
 }
 
@@ -267,7 +269,7 @@ export function swapMapView(): void {
   } else {
     setShown(list, wasMap);
     setShown(map, !wasMap);
-    if (!wasMap) mapState().map('attractionsmap')?.invalidateSize();
+    if (!wasMap) mapShown('attractionsmap');
   }
   if (wasMap) {
     setToggle(MAP_VIEW);

@@ -2,7 +2,16 @@
 // from the development backend, read offline, and still there after a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoTraveler, fire, openApp, useServer, waitStarted, type Server } from '../harness';
+import {
+  DEMO_BOOKINGS,
+  DEMO_TRIPS,
+  demoTraveler,
+  fire,
+  openApp,
+  useServer,
+  waitStarted,
+  type Server,
+} from '../harness';
 import { bookingsOf } from '../../../dev-backend/trips';
 
 let server!: Server;
@@ -69,7 +78,7 @@ describe('local trip store in the browser', () => {
     const { page } = app;
     await synchronise(page);
     // 3 trips; 21 bookings of which one is marked DELETED.
-    await waitRows(page, 3, 17);
+    await waitRows(page, DEMO_TRIPS, DEMO_BOOKINGS);
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.websql.db.engine.storage)).toEqual({
       persistent: true,
     });
@@ -113,7 +122,7 @@ describe('local trip store in the browser', () => {
     const app = await openApp(server, { traveler: demoTraveler });
     const { page } = app;
     await synchronise(page);
-    await waitRows(page, 3, 20);
+    await waitRows(page, DEMO_TRIPS, DEMO_BOOKINGS);
     // 600 bookings: more cells than the database worker enciphers alone, so they go in parts.
     const list = bookingsOf(server.backend.ctx, '1001');
     const kinds = list.filter((b) => b.bookingDetail.bookingStatus !== 'DELETED');
@@ -160,7 +169,7 @@ describe('local trip store in the browser', () => {
     const app = await openApp(server, { traveler: demoTraveler });
     const { page } = app;
     await synchronise(page);
-    await waitRows(page, 3, 17);
+    await waitRows(page, DEMO_TRIPS, DEMO_BOOKINGS);
     for (const mode of ['error', 'fail']) {
       await server.control('fault', { path: '/trips', mode, count: 1 });
       await server.control('fault', { path: '/bookings', mode, count: 1 });

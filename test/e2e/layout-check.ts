@@ -36,6 +36,8 @@ export function findLayoutProblems(): LayoutProblem[] {
     const el = node.parentElement;
     if (!text || !el || !visible(el)) continue;
     if (el.closest('script, style, template, noscript, option, #jva-splash')) continue;
+    // Words for screen readers only are clipped to nothing on purpose.
+    if (el.closest('.visually-hidden')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     // A text rectangle spans the font's whole em box; the letters take its middle, about 0.72 em.

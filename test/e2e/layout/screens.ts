@@ -53,6 +53,7 @@ export const signedIn: Array<[string, string]> = [
 export const checkSample = {
   html: `<!doctype html><body style="margin:0;font:16px sans-serif">
       <div style="width:60px;overflow:hidden;white-space:nowrap"><span>Transportation</span></div>
+      <span class="visually-hidden" style="position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap;border:0">A field's label for screen readers</span>
       <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
       <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>Shortened words</span></div>
       <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><div>Block inside the dots box</div></div>

@@ -4,6 +4,8 @@ import { installFakeShell } from '../fake-shell';
 const { exec } = installFakeShell();
 
 const session = await import('../../../www/app/core/session');
+// The live channel is the plug-in layer's; it puts its calls into the session when it loads.
+await import('../../../www/app/jvaplugins/channel');
 const { Jourvia } = await import('../../../www/app/core/jourvia');
 
 const record = {

@@ -2,7 +2,6 @@
 // storage, and the small plain stores beside it.
 import { Jourvia, passphrases } from './jourvia';
 import { decryptJson, encryptJson } from './cipher';
-import { setChannelId, closePubnubChannel } from './channel';
 import * as store from './storage';
 import { resetTravelerMemory } from './signout';
 
@@ -78,10 +77,19 @@ export function sessionOf(text: string | null | undefined): string | null {
   return `${String(record.travelerId ?? '')}\n${record.token}`;
 }
 
+/**
+ * The traveler's live channel, opened when a record is stored and closed at the sign-out. The
+ * channel talks to the native side, so the plug-in layer puts its calls here when it loads.
+ */
+export const travelerChannel = {
+  open: (_agencyId: string, _travelerId: string | null): void => undefined,
+  close: (_travelerId: string | null): void => undefined,
+};
+
 export function setTraveler(record: TravelerRecord | null | undefined): void {
   if (!record) return;
   writeRecord(record);
-  setChannelId(Jourvia.agency_id, getTravelerId());
+  travelerChannel.open(Jourvia.agency_id, getTravelerId());
 }
 
 export function getTravelerId(): string | null {
@@ -154,7 +162,7 @@ export function clearAgencyData(): void {
  * traveler held in memory (every unit's state, and every view, home's among them), then the tables.
  */
 export function clearTravelerData(): void {
-  closePubnubChannel(getTravelerId());
+  travelerChannel.close(getTravelerId());
   // Named first, so that other tabs learn whose session ended (a clear alone does not say).
   store.removeItem(TRAVELER_KEY);
   localStorage.clear();

@@ -15,7 +15,7 @@ import {
   readTravelerRecord,
   sessionOf,
 } from '../core/session';
-import { closePubnubChannel, setChannelId } from '../core/channel';
+import { closePubnubChannel, setChannelId } from '../jvaplugins';
 import { resetTravelerMemory } from '../core/signout';
 import { signedOutRoutes } from './routes';
 import { startupHooks } from '../core/startuphooks';

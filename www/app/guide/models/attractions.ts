@@ -21,7 +21,7 @@ import {
   initializeMapWithLatLongForAttractions,
   mapState,
   removeAttractionLayers,
-} from '../../core/map';
+} from '../../maps/map';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
 import {

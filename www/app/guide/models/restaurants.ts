@@ -8,7 +8,7 @@ import { clearVal, getval } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { trackEvent } from '../../core/analytics';
 import * as store from '../../core/storage';
-import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../core/map';
+import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../maps/map';
 import { openInAppBrowser } from '../../jvaplugins';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';

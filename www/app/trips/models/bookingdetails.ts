@@ -13,7 +13,7 @@ import { callModel } from '../../core/dispatch';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
-import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../core/geo';
+import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../maps/geo';
 import {
   AIRPORT_INFO_NOT_FOUND,
   BOOKING_DELETE_CONFIRM_MSG,

@@ -7,6 +7,7 @@ import './models/addbooking';
 import './models/bookingsave';
 import './models/mergetrips';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 /**
  * Trip picker and trip context. A hub sets `Jourvia.selectedVendor` ("Limos", "Shuttle",

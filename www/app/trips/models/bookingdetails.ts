@@ -9,7 +9,6 @@ import { alert, confirm } from '../../core/dialog';
 import { backendRequest, recordCredentials, type ReplyEnvelope } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import { callModel } from '../../core/dispatch';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
@@ -209,7 +208,7 @@ function flightUpdate(
 function storeNewer(reply: ReplyEnvelope, then?: () => void): void {
   websql.bookings.updateBookingData(reply as never, () => {
     page.isBookingStatusUpdated = true;
-    callModel('home', 'refreshTripData');
+    Jourvia.models.home?.refreshTripData();
     then?.();
   });
 }
@@ -453,7 +452,7 @@ export const BookingDetails = {
       success: () => {
         page.isBookingStatusUpdated = true;
         websql.bookings.updateTableData(false);
-        callModel('home', 'refreshTripData');
+        Jourvia.models.home?.refreshTripData();
         alert(POST_DELETE_BOOKING);
         Jourvia.router?.back();
       },

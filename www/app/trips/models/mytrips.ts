@@ -206,8 +206,6 @@ resetOnSignOut(mytrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {
-    // Lets model groups also be looked up by name (the route table's model calls do that).
-    [group: string]: unknown;
     mytrips: typeof mytrips;
   }
 }

@@ -1,6 +1,8 @@
 // The app's dependency rules, run with the linter: core/ knows no feature and not the navigation;
-// the navigation knows no feature; a feature reaches another feature only through its index.ts;
-// no folder imports a folder that imports it; no import circles anywhere in www/app.
+// the navigation knows no feature; a feature reaches another feature only through its index.ts, or
+// its keys.ts for the local-storage keys it owns (data only: a keys.ts imports nothing but core/, so
+// that reading a key never brings a feature's code along); no folder imports a folder that imports
+// it; no import circles anywhere in www/app.
 // Imports are read with the TypeScript compiler, so that every form the bundler follows is seen:
 // static and type imports, re-exports, `import()` with a plain or template text, and Vite's
 // `import.meta.glob` of script files.
@@ -57,16 +59,43 @@ function literalText(node: ts.Node | undefined): string | null {
 export interface ImportRead {
   /** The relative specifiers, as written. */
   specs: string[];
+  /** Those of `specs` whose imports the compiler erases (types only): no circle at run time. */
+  typeOnly: string[];
   /** `import.meta.glob` patterns, as written. */
   globs: string[];
   /** Dynamic imports whose target is computed (a template with substitutions, a variable). */
   unreadable: string[];
 }
 
+/** An import or export the compiler drops: `import type`, or one that names types alone. */
+function erased(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+  if (ts.isExportDeclaration(node)) {
+    if (node.isTypeOnly) return true;
+    const clause = node.exportClause;
+    return (
+      !!clause &&
+      ts.isNamedExports(clause) &&
+      clause.elements.length > 0 &&
+      clause.elements.every((e) => e.isTypeOnly)
+    );
+  }
+  const clause = node.importClause;
+  if (!clause) return false;
+  if (clause.isTypeOnly) return true;
+  if (clause.name) return false;
+  const bindings = clause.namedBindings;
+  return (
+    !!bindings &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((e) => e.isTypeOnly)
+  );
+}
+
 /** Every relative import a source text makes, read by the compiler's parser. */
 export function readImports(fileName: string, text: string): ImportRead {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const out: ImportRead = { specs: [], globs: [], unreadable: [] };
+  const out: ImportRead = { specs: [], typeOnly: [], globs: [], unreadable: [] };
   const visit = (node: ts.Node): void => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
@@ -74,6 +103,7 @@ export function readImports(fileName: string, text: string): ImportRead {
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
       out.specs.push(node.moduleSpecifier.text);
+      if (erased(node)) out.typeOnly.push(node.moduleSpecifier.text);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const spec = literalText(node.moduleReference.expression);
       if (spec !== null) out.specs.push(spec);
@@ -81,7 +111,10 @@ export function readImports(fileName: string, text: string): ImportRead {
       const arg = node.argument;
       if (ts.isLiteralTypeNode(arg)) {
         const spec = literalText(arg.literal);
-        if (spec !== null) out.specs.push(spec);
+        if (spec !== null) {
+          out.specs.push(spec);
+          out.typeOnly.push(spec);
+        }
       }
     } else if (ts.isCallExpression(node)) {
       if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
@@ -110,25 +143,34 @@ export function readImports(fileName: string, text: string): ImportRead {
 const NOT_CODE = /\.(css|svg|png|hbs)(\?|$)/;
 
 /** The app files a file imports (resolved), and the problems of imports that cannot be read. */
-export function importsOfText(file: string, text: string): { targets: string[]; problems: string[] } {
+export function importsOfText(
+  file: string,
+  text: string,
+): { targets: string[]; runtime: string[]; problems: string[] } {
   const read = readImports(file, text);
   const targets: string[] = [];
+  const runtime: string[] = [];
   for (const spec of read.specs) {
     if (!spec.startsWith('.') || NOT_CODE.test(spec)) continue;
     const target = resolveImport(file, spec);
-    if (target?.startsWith(appRoot)) targets.push(target);
+    if (!target?.startsWith(appRoot)) continue;
+    targets.push(target);
+    if (!read.typeOnly.includes(spec)) runtime.push(target);
   }
   for (const pattern of read.globs) {
     if (!pattern.startsWith('.')) continue;
     for (const target of globFiles(file, pattern)) {
-      if (target.endsWith('.ts') && target.startsWith(appRoot)) targets.push(target);
+      if (target.endsWith('.ts') && target.startsWith(appRoot)) {
+        targets.push(target);
+        runtime.push(target);
+      }
     }
   }
   const problems = read.unreadable.map(
     (what) =>
       `${relative(projectRoot, file)}: import(${what}) names no fixed file, so no rule can be checked`,
   );
-  return { targets, problems };
+  return { targets, runtime, problems };
 }
 
 export function importsOf(file: string): string[] {
@@ -139,19 +181,29 @@ export function checkRules(files: string[], graph: Map<string, string[]>): strin
   const problems: string[] = [];
   for (const file of files) {
     const from = area(file);
+    if (file === join(appRoot, from, 'keys.ts') && !SHARED.has(from)) {
+      for (const target of graph.get(file) ?? []) {
+        if (area(target) !== 'core')
+          problems.push(
+            `${relative(projectRoot, file)}: a keys.ts imports only core/, not ${relative(projectRoot, target)}`,
+          );
+      }
+      continue;
+    }
     for (const target of graph.get(file) ?? []) {
       const to = area(target);
       if (to === from || from === '') continue;
       const name = relative(projectRoot, file);
       const what = relative(projectRoot, target);
-      const isIndex = target === join(appRoot, to, 'index.ts');
+      const isDoor = [join(appRoot, to, 'index.ts'), join(appRoot, to, 'keys.ts')].includes(target);
       if (SHARED.has(from)) {
         if (!SHARED.has(to) || FLOORS.indexOf(to) > FLOORS.indexOf(from))
           problems.push(`${name}: ${from}/ may not import ${what}`);
       } else if (SHARED.has(to)) continue;
       else if (from === 'navigation')
         problems.push(`${name}: navigation/ may not import the feature file ${what}`);
-      else if (!isIndex) problems.push(`${name}: reach ${to}/ only through ${to}/index.ts, not ${what}`);
+      else if (!isDoor)
+        problems.push(`${name}: reach ${to}/ only through ${to}/index.ts or ${to}/keys.ts, not ${what}`);
     }
   }
   return problems;
@@ -200,14 +252,17 @@ export function checkApp(): string[] {
   const files = walk(appRoot);
   const problems: string[] = [];
   const graph = new Map<string, string[]>();
+  const runtime = new Map<string, string[]>();
   for (const file of files) {
     const read = importsOfText(file, readFileSync(file, 'utf8'));
     graph.set(file, read.targets);
+    runtime.set(file, read.runtime);
     problems.push(...read.problems);
   }
+  // Layering holds for every import, types too; a file circle only through what runs.
   problems.push(...checkRules(files, graph));
   problems.push(...folderCircles(graph));
-  for (const cycle of findCycles(graph)) {
+  for (const cycle of findCycles(runtime)) {
     problems.push(`import circle: ${cycle.map((f) => relative(appRoot, f)).join(' → ')}`);
   }
   return problems;

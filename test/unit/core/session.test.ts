@@ -157,3 +157,19 @@ describe('a damaged stored record', () => {
     expect(localStorage.getItem('traveler')).toBeNull();
   });
 });
+
+describe('the stored alert settings', () => {
+  it.each([
+    [
+      'settings as stored',
+      '{"numberOfSettings":[{"policyCode":"FLT"}]}',
+      { numberOfSettings: [{ policyCode: 'FLT' }] },
+    ],
+    ['a cut text', '{"numberOfSettings":[', null],
+    ['a list in place of the record', '[1]', null],
+    ['nothing', null, null],
+  ])('%s read as %j, never as a failure', (_what, stored, expected) => {
+    if (stored !== null) localStorage.setItem('travelerPolicySettings', stored);
+    expect(session.getTravelerPolicySettings()).toEqual(expected);
+  });
+});

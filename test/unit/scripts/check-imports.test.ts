@@ -23,7 +23,13 @@ describe('dependency rules of www/app', () => {
     ['core/request.ts', 'trips/index.ts', /core\/ may not import/],
     ['core/request.ts', 'navigation/router.ts', /core\/ may not import/],
     ['navigation/startup.ts', 'trips/index.ts', /navigation\/ may not import/],
-    ['home/models/home.ts', 'trips/websql.ts', /reach trips\/ only through trips\/index.ts/],
+    [
+      'home/models/home.ts',
+      'trips/websql.ts',
+      /reach trips\/ only through trips\/index.ts or trips\/keys.ts/,
+    ],
+    ['trips/keys.ts', 'trips/models/tripdetail.ts', /a keys.ts imports only core\//],
+    ['trips/keys.ts', 'navigation/index.ts', /a keys.ts imports only core\//],
     ['jvaplugins/facade.ts', 'home/index.ts', /jvaplugins\/ may not import/],
     ['core/session.ts', 'jvaplugins/channel.ts', /core\/ may not import/],
     ['jvaplugins/facade.ts', 'maps/geo.ts', /jvaplugins\/ may not import/],
@@ -41,6 +47,8 @@ describe('dependency rules of www/app', () => {
     ['main.ts', 'trips/websql.ts'],
     ['trips/views/MyTrips.ts', 'trips/models/mytrips.ts'],
     ['maps/geo.ts', 'jvaplugins/index.ts'],
+    ['airport/models/terminalmaps.ts', 'trips/keys.ts'],
+    ['trips/keys.ts', 'core/storage.ts'],
     ['jvaplugins/channel.ts', 'core/session.ts'],
     ['guide/models/restaurants.ts', 'maps/map.ts'],
   ])('%s importing %s is allowed', (from, to) => {
@@ -91,6 +99,19 @@ describe('dependency rules of www/app', () => {
     ],
   ])('reads %s', (_what, text, specs) => {
     expect(readImports('x.ts', text).specs).toEqual(specs);
+  });
+
+  it.each([
+    ["import type { A } from './a';", ['./a']],
+    ["import { type A, type B } from './a';", ['./a']],
+    ["export type { A } from './a';", ['./a']],
+    ["import { type A, b } from './a';", []],
+    ["import a from './a';", []],
+    ["import './a';", []],
+  ])('tells an erased import from one that runs: %s', (text, erased) => {
+    const read = readImports('x.ts', text);
+    expect(read.specs).toEqual(['./a']);
+    expect(read.typeOnly).toEqual(erased);
   });
 
   it('follows a glob of script files and refuses an import() whose target is computed', () => {

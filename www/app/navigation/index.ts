@@ -3,7 +3,16 @@
 export { setTitle, setTitleMarkup, applyChrome } from './chrome';
 export { backListRoutes, notInnerRoutes, vendorReviewRoutes } from './routes';
 export type { RouteName } from './routes';
-export { CURRENT_ROUTE_KEY } from './router';
+export {
+  _currentRoute,
+  deviceheight,
+  pause,
+  alertData,
+  flight_seat_type,
+  airportLocCode,
+  airportLocName,
+  tripDestination,
+} from './keys';
 export {
   defineRoutes,
   backFlag,

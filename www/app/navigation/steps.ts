@@ -4,8 +4,7 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import type { View } from '../core/view';
 import { byId } from '../core/dom';
-import * as store from '../core/storage';
-import { CURRENT_ROUTE_KEY } from './router';
+import { _currentRoute } from './keys';
 import type { Background, ChromeKind, Scheme } from './chrome';
 import type { Area, RouteName, RoutesOf } from './routes';
 
@@ -43,6 +42,8 @@ export interface RouteSteps {
   beforeShow?: (view: View) => void;
   /** Model work after the element is in place. */
   model?: (param: Param, view: View) => void;
+  /** The screen's own use of the header badge, in the router's after hook; default: hidden. */
+  headerBadge?: (badge: HTMLElement | null) => void;
 }
 
 /** One feature's steps: one entry for each of its routes in the route table, and no other. */
@@ -60,8 +61,8 @@ export function defineRoutes<A extends Area>(_area: A, steps: FeatureRoutes<A>):
 }
 
 /** The steps registered for a route, or undefined while its feature's code is not here. */
-export function stepsOf(name: RouteName): RouteSteps | undefined {
-  return registered[name];
+export function stepsOf(name: string): RouteSteps | undefined {
+  return Object.hasOwn(registered, name) ? registered[name as RouteName] : undefined;
 }
 
 export function backFlag(): boolean {
@@ -72,7 +73,8 @@ export function clearBackFlag(): void {
   page.isBackButtonClicked = false;
 }
 
-export const stash = (name: RouteName) => (): void => store.setItem(CURRENT_ROUTE_KEY, name);
+/** Notes the route for the after hook, which cannot name a route with a parameter itself. */
+export const stash = (name: RouteName) => (): void => _currentRoute.write(name);
 export const nonEmpty = (text: string | null): text is string => text !== null && text !== '';
 
 /** Sets a screen field through the shared field operation, when it is registered. */

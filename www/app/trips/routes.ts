@@ -1,9 +1,9 @@
 // The route steps of the trip screens: My Trips, the day and month views, a booking's detail.
 import { page } from '../core/page';
-import * as store from '../core/storage';
-import { backFlag, clearBackFlag, CURRENT_ROUTE_KEY, defineRoutes, stash } from '../navigation';
+import { _currentRoute, backFlag, clearBackFlag, defineRoutes, stash } from '../navigation';
+import { tripDetailsScreenHeight, tripIndex } from './keys';
 import { mytrips } from './models/mytrips';
-import { SCREEN_HEIGHT_KEY, TRIP_INDEX_KEY, tripdetail } from './models/tripdetail';
+import { tripdetail } from './models/tripdetail';
 import { tripmonthview } from './models/tripmonthview';
 import { BookingDetails } from './models/bookingdetails';
 
@@ -22,10 +22,10 @@ export const tripsRoutes = defineRoutes('trips', {
   tripdetail: {
     kind: 'plain',
     first: (param) => {
-      store.setItem(CURRENT_ROUTE_KEY, 'tripdetail');
-      store.setItem(TRIP_INDEX_KEY, param ?? '');
+      _currentRoute.write('tripdetail');
+      tripIndex.write(param ?? '');
     },
-    beforeBuild: () => store.setItem(SCREEN_HEIGHT_KEY, '0'),
+    beforeBuild: () => tripDetailsScreenHeight.write('0'),
     afterBuild: () => (page._shouldDayViewRefresh = true),
     model: (param) => {
       if (page._shouldDayViewRefresh || (!backFlag() && page.isBookingStatusUpdated))

@@ -10,7 +10,6 @@ import { backendRequest, recordCredentials, type ReplyEnvelope } from '../../cor
 import { getLoaclDate } from '../../core/dates';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { device } from '../../core/shell';
-import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
 import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../maps/geo';
 import {
@@ -22,11 +21,12 @@ import {
   POST_DELETE_BOOKING,
 } from '../../core/messages';
 import { jvaplugins, mapPlugin, openInAppBrowser } from '../../jvaplugins';
-import { setTitle } from '../../navigation';
+import { airportLocCode, airportLocName, setTitle } from '../../navigation';
+import { airportCity, isFromFlightDetail, tripIndex } from '../keys';
 import { asHelpers, dayViewForms } from '../triprows';
 import { websql } from '../websql';
 import { buildTripLists, mytrips } from './mytrips';
-import { TRIP_INDEX_KEY, tripdetail, type DayListItem } from './tripdetail';
+import { tripdetail, type DayListItem } from './tripdetail';
 import { present } from '../../core/text';
 import { resetOnSignOut } from '../../core/signout';
 
@@ -43,11 +43,6 @@ export function kindTemplate(bookingType: unknown): TemplateDelegate | undefined
 
 /** The forms this screen shows: the shared ones, with the day view's in force where both exist. */
 const detailHelpers = asHelpers({ ...customHelpers, ...dayViewForms });
-
-export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
-export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
-export const AIRPORT_CITY_KEY = 'airportCity';
-export const FROM_FLIGHT_DETAIL_KEY = 'isFromFlightDetail';
 
 type Json = Record<string, any>;
 const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
@@ -248,7 +243,7 @@ function dayViewShown(): boolean {
 }
 
 export function refreshAirportStatus(booking: DayListItem): void {
-  const handle = store.getItem(TRIP_INDEX_KEY) ?? '';
+  const handle = tripIndex.read() ?? '';
   const redraw = () => {
     if (dayViewShown()) tripdetail.getTripDetail(handle);
   };
@@ -320,10 +315,10 @@ export function terminalMapOf(booking: DayListItem, side: 'dep' | 'arr'): void {
     alert(AIRPORT_INFO_NOT_FOUND);
     return;
   }
-  store.setItem(AIRPORT_LOC_CODE_KEY, String(airport.airportCd));
-  store.setItem(AIRPORT_LOC_NAME_KEY, String(airport.airportName));
-  store.setItem(AIRPORT_CITY_KEY, String(airport.airportCity ?? ''));
-  store.setItem(FROM_FLIGHT_DETAIL_KEY, 'true');
+  airportLocCode.write(String(airport.airportCd));
+  airportLocName.write(String(airport.airportName));
+  airportCity.write(String(airport.airportCity ?? ''));
+  isFromFlightDetail.write('true');
   Jourvia.router?.navigate('terminalmaps', true);
 }
 

@@ -6,7 +6,7 @@ import { hideProgressbar } from '../../core/progress';
 import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import type { ReplyEnvelope } from '../../core/request';
+import type { LooseReply } from '../../core/request';
 import { jvaplugins } from '../../jvaplugins';
 import {
   confirmCancel,
@@ -110,7 +110,7 @@ export function bookOverviewLimoDetail(root: Root): void {
 }
 
 /** The success sequence of a car-service booking, in its order. */
-function booked(reply: ReplyEnvelope): void {
+function booked(reply: LooseReply): void {
   hideProgressbar();
   limo.memory.reply = reply;
   const detail = (reply.bookingDetail ?? {}) as Record<string, unknown>;

@@ -5,7 +5,7 @@ import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
 import { CARTRAWLER_URL } from '../../core/dates';
 import * as store from '../../core/storage';
-import { asList, type ReplyEnvelope } from '../../core/request';
+import { asList, type LooseReply } from '../../core/request';
 import { jvaplugins } from '../../jvaplugins/facade';
 import { IN_APP_BROWSER_OPTIONS, openInAppBrowser } from '../../jvaplugins/inappbrowser';
 import {
@@ -163,7 +163,7 @@ export function gotocarconfirmdetails(): void {
   });
 }
 
-function bookingSucceeded(reply: ReplyEnvelope): void {
+function bookingSucceeded(reply: LooseReply): void {
   carRental.booking = reply;
   resyncTrips();
   storeBooking(reply);

@@ -5,7 +5,7 @@ import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler, getTravelerId } from '../../core/session';
 import * as store from '../../core/storage';
-import { asList, type ReplyEnvelope } from '../../core/request';
+import { asList, type LooseReply } from '../../core/request';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import { jvaplugins } from '../../jvaplugins/facade';
 import {
@@ -127,7 +127,7 @@ export function gotoparknflyconfirmdetails(): void {
   });
 }
 
-function bookingSucceeded(reply: ReplyEnvelope): void {
+function bookingSucceeded(reply: LooseReply): void {
   parking.booking = (reply.bookingDetail as Record<string, any>) ?? {};
   const contact = readCheckoutContact();
   parking.bookingNames = { first: contact?.firstName ?? '', last: contact?.lastName ?? '' };

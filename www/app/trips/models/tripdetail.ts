@@ -12,28 +12,44 @@ import { trackPageView } from '../../core/analytics';
 import { deviceheight, setTitle } from '../../navigation';
 import { tripDetailsScreenHeight, tripId, tripIndex } from '../keys';
 import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } from '../triprows';
-import { mytrips, type Trip } from './mytrips';
+import { mytrips } from './mytrips';
+import type { BookingKindKey, DayListItem, Trip } from '../replies';
 import { websql } from '../websql';
 import { getBookingObjectKey, NO_BOOKINGS_MESSAGE, type BookingList } from '../bookingkinds';
 import { resetOnSignOut } from '../../core/signout';
 
 export const UNREADABLE_BOOKING = 'Unable to parse booking data.';
 
-export interface DayListItem {
-  bookingDetail?: Record<string, any>;
-  NoBookingMsg?: string;
-  bookingDateHeader?: string;
-  emptyLine?: string;
-  traveler_name?: string;
-  [kind: string]: any;
-}
+export type { DayListItem } from '../replies';
 
 export interface ListRecord {
   myTrips: DayListItem[];
 }
 
+/**
+ * Where the day view publishes the list it last drew: the purchase screens' list slots (the
+ * purchase detail opens a vendor row of it, the booking detail one of the others). The slots are
+ * the purchases model's; the day view makes them when that model's code has not come yet, and the
+ * model keeps what it finds there.
+ */
+interface PublishedLists {
+  purchasedata: ListRecord | null;
+  purchasedata_hotel: ListRecord | null;
+}
+
+const listSlots = () => Jourvia.models as unknown as { mypurchases?: PublishedLists };
+
+function publishedLists(): PublishedLists {
+  return (listSlots().mypurchases ??= { purchasedata: null, purchasedata_hotel: null });
+}
+
+/** The day list the booking detail opens its rows from, as last published. */
+export function publishedDayList(): DayListItem[] | undefined {
+  return listSlots().mypurchases?.purchasedata_hotel?.myTrips;
+}
+
 /** Where each kind keeps its event time, by booking type. */
-export const EVENT_TIME: Record<string, [kind: string, field: string]> = {
+export const EVENT_TIME: Record<string, [kind: BookingKindKey, field: string]> = {
   FLIGHT: ['flight', 'estDepTime'],
   HOTEL: ['hotel', 'checkin'],
   HOTEL_CHECKOUT: ['hotel', 'checkout'],
@@ -323,10 +339,9 @@ export const tripdetail = {
       const filler = fillerFor(ordered, tripdetail.heightBasis);
       if (filler) ordered.push(filler);
       record.myTrips = ordered;
-      const models = Jourvia.models as Record<string, any>;
-      models.mypurchases ??= {};
-      models.mypurchases.purchasedata = record;
-      models.mypurchases.purchasedata_hotel = record;
+      const published = publishedLists();
+      published.purchasedata = record;
+      published.purchasedata_hotel = record;
     }
     const areas = dayViewAreas(true);
     if (!areas) return;

@@ -3,6 +3,7 @@
 // as the device's local wall-clock time and their offset is ignored.
 import { Jourvia } from './jourvia';
 import { setting } from './settings';
+import { isWebAddressText } from './addresses';
 
 // ---- Name tables ----------------------------------------------------------------------------
 // `months` and `Days` are shared tables that some screens declare again when they are shown (with
@@ -82,7 +83,7 @@ export const SERVICE_TYPE_FROM_AIRPORT = 'FROM_AIRPORT';
 
 function brokerBase(): string {
   const configured = setting('JVA_CARTRAWLER_URL').replace(/\/+$/, '');
-  if (/^https?:\/\//i.test(configured)) return configured;
+  if (isWebAddressText(configured)) return configured;
   // Without a configured broker the development backend's own origin stands in for it.
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
 }

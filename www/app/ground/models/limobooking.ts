@@ -39,7 +39,8 @@ import {
   type Check,
   type CheckoutContact,
 } from '../../vendors';
-import { fillSummary, navigate, safePicture, setField } from '../common';
+import { fillSummary, navigate, setField } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import {
   PERSONAL_FIELDS,
@@ -74,7 +75,7 @@ export function rideLabel(r: LimoResult | undefined): string {
 export function overviewData(): Record<string, unknown> {
   const ride = chosenLimo();
   limo.trackLabel = rideLabel(ride);
-  return { ...limoSummary(), ride, picture: safePicture(ride?.urls) };
+  return { ...limoSummary(), ride, picture: pictureAddress(ride?.urls, 'vendor') };
 }
 
 /** "Book Now": the payment screen, then the event when a label is set. */

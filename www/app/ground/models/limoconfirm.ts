@@ -22,7 +22,8 @@ import {
   trackCancellation,
   vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, orNA, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
@@ -31,7 +32,7 @@ import limoLogo from '../images/limo-logo.svg';
 /** The car-service vendor's settings: display name, logo, e-mail and the two phone numbers. */
 export const limoVendor = {
   ...vendorContactSettings.limo,
-  logo: safePicture(setting('JVA_LIMO_VENDOR_LOGO')) || limoLogo,
+  logo: pictureAddress(setting('JVA_LIMO_VENDOR_LOGO'), 'vendor') || limoLogo,
 };
 
 /** A place record of a booked ride: an address or an airport, each with its id ("0" = none). */
@@ -96,7 +97,7 @@ export function bookOverviewLimoDetail(root: Root): void {
       ['Passengers', localStorage.getItem('passengerNo') ?? ''],
       ['Service Type', localStorage.getItem('servicetype') ?? ''],
     ],
-    safePicture(r?.urls),
+    pictureAddress(r?.urls, 'vendor'),
   );
   fillRows(root.$('#limoReviewPersonal'), contactReviewRows());
   const card = limo.memory.card;

@@ -36,7 +36,8 @@ import {
   type Check,
   type CheckoutContact,
 } from '../../vendors';
-import { navigate, safePicture } from '../common';
+import { navigate } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { shuttleSummary } from './shuttleresults';
@@ -104,7 +105,7 @@ export function shuttleOverviewData(): Record<string, unknown> {
     ...shuttleSummary(),
     hoursLabel: shuttleHoursLabel(),
     service: s,
-    picture: safePicture(s?.vehicleImgLoURL),
+    picture: pictureAddress(s?.vehicleImgLoURL, 'vendor'),
     windows: windows.map((w, i) => ({ value: text(w.startDateTime), label: windowText(w), first: i === 0 })),
   };
 }

@@ -22,7 +22,8 @@ import {
   trackCancellation,
   vendorContactSettings,
 } from '../../vendors';
-import { fillRows, navigate, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
@@ -32,7 +33,7 @@ import shuttleLogo from '../images/shuttle-logo.svg';
 /** The shuttle vendor's settings: reservations e-mail and its phone number as shown and dialled. */
 export const shuttleVendor = {
   name: 'SuperShuttle',
-  logo: safePicture(setting('JVA_SHUTTLE_VENDOR_LOGO')) || shuttleLogo,
+  logo: pictureAddress(setting('JVA_SHUTTLE_VENDOR_LOGO'), 'vendor') || shuttleLogo,
   ...vendorContactSettings.shuttle,
 };
 
@@ -107,7 +108,11 @@ type Root = { $(selector: string): HTMLElement | null };
 /** The review's three data panels, filled anew at every visit. */
 export function bookOverviewShuttleDetail(root: Root): void {
   const s = chosenShuttle();
-  fillRows(root.$('#shuttleReviewBooking'), shuttleTripRows(false), safePicture(s?.vehicleImgLoURL));
+  fillRows(
+    root.$('#shuttleReviewBooking'),
+    shuttleTripRows(false),
+    pictureAddress(s?.vehicleImgLoURL, 'vendor'),
+  );
   fillRows(root.$('#shuttleReviewPersonal'), contactReviewRows());
   const card = shuttle.paymentcard1;
   const [month = '', year = ''] = text(card?.cardExpDate).split('/');

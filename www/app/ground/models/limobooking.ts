@@ -24,7 +24,6 @@ import {
   VALID_MOBILE_NO,
 } from '../../core/messages';
 import {
-  CONTACT_FIELDS,
   CardTypeButtons,
   MASTER_CARD,
   cardNumberChecks,
@@ -38,17 +37,12 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
 } from '../../vendors';
 import { fillSummary, navigate, setField } from '../common';
 import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
-import {
-  PERSONAL_FIELDS,
-  cardTypeButtons,
-  emptyCardFields,
-  paymentFormAccess,
-  prefillPersonal,
-} from '../paymentform';
+import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { limoSummary, registerLimoHelpers } from './limoresults';
 import { chosenLimo, limo, type LimoBookingRequest, type LimoResult } from './limostate';
 
@@ -162,11 +156,7 @@ export function validateLimoData(root: Root, types: CardTypeButtons): boolean {
   const form = formOf(root);
   if (!runChecks(limoPaymentChecks(), form)) return false;
   const v = (id: string) => form.value(id).trim();
-  const contact: CheckoutContact = {};
-  for (const key of CONTACT_FIELDS) {
-    const id = PERSONAL_FIELDS.find(([, k]) => k === key)![0];
-    contact[key] = v(id);
-  }
+  const contact: CheckoutContact = typedContact(form);
   if (isFromAirport()) {
     contact.airlineNm = v('airlineNm');
     contact.flightNm = v('flightNum');

@@ -7,7 +7,6 @@ import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import type { LooseReply } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,6 +20,8 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors';
 import { fillRows, navigate, orNA, twoDecimals } from '../common';
 import { pictureAddress } from '../../core/pictures';
@@ -184,11 +185,11 @@ export function afterConfirmationShown(): void {
 }
 
 export function mailVendor(): void {
-  jvaplugins.showEmailComposer('', '', [limoVendor.email], null, null, false, null);
+  composeVendorMail(limoVendor.email);
 }
 
 export function callVendor(international: boolean): void {
-  jvaplugins.dial(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
+  dialVendor(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
 }
 
 /** "Cancel Booking": the confirm dialog, then the cancellation. */

@@ -35,6 +35,8 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
+  ZIP_FIRST_ORDER,
 } from '../../vendors';
 import { navigate } from '../common';
 import { pictureAddress } from '../../core/pictures';
@@ -181,16 +183,7 @@ export function validateShuttleData(root: Root, types: CardTypeButtons): boolean
   localStorage.setItem('zipcode', v('zipcode'));
   localStorage.setItem('city', v('city'));
   localStorage.setItem('state', v('state'));
-  const contact: CheckoutContact = {
-    firstName: v('fname'),
-    lastName: v('lname'),
-    email: v('emailadd'),
-    mobileNbr: v('mobnum'),
-    address: v('addr1'),
-    postalCd: v('zipcode'),
-    city: v('city'),
-    stateCd: v('state'),
-  };
+  const contact: CheckoutContact = typedContact(form, ZIP_FIRST_ORDER);
   removeCheckoutContact();
   writeCheckoutContact(contact);
   shuttle.passenger1 = {

@@ -7,7 +7,6 @@ import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import type { LooseReply } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,6 +20,8 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors';
 import { fillRows, navigate, twoDecimals } from '../common';
 import { pictureAddress } from '../../core/pictures';
@@ -174,11 +175,11 @@ export function confirmShuttleData(): Record<string, unknown> {
 }
 
 export function mailShuttleVendor(): void {
-  jvaplugins.showEmailComposer('', '', [shuttleVendor.email], null, null, false, null);
+  composeVendorMail(shuttleVendor.email);
 }
 
 export function callShuttleVendor(): void {
-  jvaplugins.dial(shuttleVendor.phoneDial);
+  dialVendor(shuttleVendor.phoneDial);
 }
 
 export function gotoShuttleCancel(root: Root): void {

@@ -9,7 +9,7 @@ import { trackPageView } from '../../core/analytics';
 import { CARTRAWLER_URL } from '../../core/dates';
 import { BOOKING_CANCEL_CONFIRM_MSG, BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import { type ReplyEnvelope } from '../../core/request';
-import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
+import { openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
 import {
   formatHtml,
@@ -19,6 +19,7 @@ import {
   showVendorError,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
 } from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
 import { joinPresent, text, present } from '../../core/text';
@@ -450,7 +451,7 @@ export const purchasedetail = {
   },
 
   sendemailslimo(): void {
-    jvaplugins.showEmailComposer('', '', [vendorContacts.limosEmail], null, null, false, null);
+    composeVendorMail(vendorContacts.limosEmail);
   },
 
   cancelAirCanada(): void {

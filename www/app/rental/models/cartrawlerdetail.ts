@@ -6,7 +6,6 @@ import { getTraveler } from '../../core/session';
 import { CARTRAWLER_URL } from '../../core/dates';
 import * as store from '../../core/storage';
 import { asList, type LooseReply } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins/facade';
 import { IN_APP_BROWSER_OPTIONS, openInAppBrowser } from '../../jvaplugins/inappbrowser';
 import {
   confirmCancel,
@@ -23,6 +22,8 @@ import {
   type PaymentCardEntry,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors/index';
 import {
   AIRPORT_CODE_KEY,
@@ -247,11 +248,11 @@ export function openVoucher(): void {
 }
 
 export function mailBroker(): void {
-  jvaplugins.showEmailComposer('', '', [brokerContacts.email], [], [], false, []);
+  composeVendorMail(brokerContacts.email);
 }
 
 export function callBroker(): void {
-  jvaplugins.dial(brokerContacts.dial);
+  dialVendor(brokerContacts.dial);
 }
 
 /** "Cancel Booking". */

@@ -79,7 +79,7 @@ export class CredentialError extends Error {}
 export const API = '/api/v1.0';
 
 /** A traveler's credentials as the request convention puts them in front of a post's fields. */
-export const TRAVELER_CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'] as const;
+export const CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'] as const;
 
 /** The same credentials carried inside a call's own record, in the order such calls fix. */
 export const RECORD_CREDENTIALS = ['agency_id', 'traveler_id', 'access_token', 'api_key'] as const;

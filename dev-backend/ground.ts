@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   API,
   CredentialError,
-  TRAVELER_CREDENTIALS,
+  CREDENTIALS,
   checkTraveler,
   fieldOrderProblem,
   fail,
@@ -24,7 +24,7 @@ type Json = Record<string, any>;
 const GROUND = `${API}/groundtrans`;
 
 const LIMO_SEARCH_FIELDS = [
-  ...TRAVELER_CREDENTIALS,
+  ...CREDENTIALS,
   'pickup_place',
   'dropoff_place',
   'service_class',
@@ -61,9 +61,9 @@ const LIMO_BOOK_FIELDS = [
   'flight_number',
 ];
 
-const LIMO_CANCEL_FIELDS = [...TRAVELER_CREDENTIALS, 'reservation_id', 'booking_id'];
+const LIMO_CANCEL_FIELDS = [...CREDENTIALS, 'reservation_id', 'booking_id'];
 
-const SHUTTLE_SEARCH_FIELDS = [...TRAVELER_CREDENTIALS, 'request'];
+const SHUTTLE_SEARCH_FIELDS = [...CREDENTIALS, 'request'];
 const SHUTTLE_SEARCH_REQUEST = ['pickUpDateTime', 'adult', 'child', 'disabilityInfo', 'pickup', 'dropoff'];
 const STREET_PLACE = [
   'addressLine',
@@ -103,7 +103,7 @@ const SHUTTLE_PASSENGER = [
   'areaCityCode',
   'countryAccessCode',
 ];
-const SHUTTLE_CANCEL_FIELDS = [...TRAVELER_CREDENTIALS, 'confirmation_no', 'booking_id'];
+const SHUTTLE_CANCEL_FIELDS = [...CREDENTIALS, 'confirmation_no', 'booking_id'];
 
 const SEARCH_WORDS = ['toairport', 'fromairport', 'nonairport'];
 const LIMO_SERVICE_CODES = ['ONE_WAY', 'HOURLY', 'TO_AIRPORT', 'FROM_AIRPORT'];

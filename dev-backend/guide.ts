@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   API,
   RECORD_CREDENTIALS,
-  TRAVELER_CREDENTIALS,
+  CREDENTIALS,
   checkTraveler,
   exactFields,
   fail,
@@ -149,12 +149,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/search`,
     guarded(async (req) => {
       checkTraveler(ctx, req);
-      const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
-        'currency_code',
-        'dest_airport_code',
-        'destination_name',
-      ]);
+      const f = exactFields(req, [...CREDENTIALS, 'currency_code', 'dest_airport_code', 'destination_name']);
       const place = placeByName(f.destination_name);
       if (!place) return ok({});
       return searchReply(place, place.rows ?? []);
@@ -169,7 +164,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       // The choices that travel are those the traveler made, in their fixed order.
       const optional = ['sort_order', 'deals_only', 'catId'].filter((k) => k in body);
       const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
+        ...CREDENTIALS,
         'currency_code',
         'dest_airport_code',
         ...optional,
@@ -215,7 +210,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     guarded(async (req) => {
       checkTraveler(ctx, req);
       const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
+        ...CREDENTIALS,
         'product_code',
         'currency_code',
         'booking_date',
@@ -235,7 +230,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     guarded(async (req) => {
       checkTraveler(ctx, req);
       const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
+        ...CREDENTIALS,
         'product_code',
         'currency_code',
         'travel_date',
@@ -353,7 +348,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/cancel`,
     guarded(async (req) => {
       const { traveler } = checkTraveler(ctx, req);
-      const f = exactFields(req, [...TRAVELER_CREDENTIALS, 'confirmation_number', 'booking_id']);
+      const f = exactFields(req, [...CREDENTIALS, 'confirmation_number', 'booking_id']);
       const b = bookingsOf(ctx, traveler.travelerId).find(
         (x) =>
           String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'VIATOR',

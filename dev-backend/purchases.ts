@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
   API,
-  TRAVELER_CREDENTIALS,
+  CREDENTIALS,
   checkTraveler,
   fail,
   fieldOrderProblem,
@@ -334,7 +334,7 @@ export function registerPurchases(app: FastifyInstance, ctx: Context): void {
       guarded(async (req) => {
         const { traveler } = checkTraveler(ctx, req);
         const fields = fieldsOf(req);
-        const wrong = fieldOrderProblem(fields, [...TRAVELER_CREDENTIALS, ...route.fields]);
+        const wrong = fieldOrderProblem(fields, [...CREDENTIALS, ...route.fields]);
         if (wrong) return fail(wrong);
         const b = bookingsOf(ctx, traveler.travelerId).find(
           (x) => String(x.bookingDetail?.bookingId) === fields.booking_id,

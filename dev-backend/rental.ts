@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   API,
-  TRAVELER_CREDENTIALS,
+  CREDENTIALS,
   checkTraveler,
   exactFields,
   fail,
@@ -163,7 +163,7 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${base}/avail`,
     handler((req) => {
-      const f = exactFields(req, [...TRAVELER_CREDENTIALS, 'request']);
+      const f = exactFields(req, [...CREDENTIALS, 'request']);
       checkTraveler(ctx, req);
       const r = jsonMembers(f.request, [
         'pickUpDateTime',
@@ -214,7 +214,7 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${base}/book`,
     handler((req) => {
-      const f = exactFields(req, [...TRAVELER_CREDENTIALS, 'user_addr1', 'request']);
+      const f = exactFields(req, [...CREDENTIALS, 'user_addr1', 'request']);
       const { traveler } = checkTraveler(ctx, req);
       const r = jsonMembers(
         f.request,
@@ -340,7 +340,7 @@ function registerBroker(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${base}/cancel`,
     handler((req) => {
-      const f = exactFields(req, [...TRAVELER_CREDENTIALS, 'booking_id']);
+      const f = exactFields(req, [...CREDENTIALS, 'booking_id']);
       const { traveler } = checkTraveler(ctx, req);
       const b = bookingsOf(ctx, String(traveler.travelerId)).find(
         (x) =>
@@ -418,7 +418,7 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
     `${base}/servicearea/search`,
     handler((req) => {
       const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
+        ...CREDENTIALS,
         'location',
         'booking_start_date',
         'booking_start_time',
@@ -546,7 +546,7 @@ function registerParking(app: FastifyInstance, ctx: Context): void {
     `${base}/cancel`,
     handler((req) => {
       const f = exactFields(req, [
-        ...TRAVELER_CREDENTIALS,
+        ...CREDENTIALS,
         'confirmation_no',
         'booking_id',
         'first_name',

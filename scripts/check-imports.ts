@@ -23,8 +23,8 @@ function walk(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  const bare = resolve(dirname(from), spec.split('?')[0]);
+function resolveImport(from: string, specifier: string): string | null {
+  const bare = resolve(dirname(from), specifier.split('?')[0]);
   for (const candidate of [bare, `${bare}.ts`, join(bare, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -58,8 +58,8 @@ function literalText(node: ts.Node | undefined): string | null {
 
 export interface ImportRead {
   /** The relative specifiers, as written. */
-  specs: string[];
-  /** Those of `specs` whose imports the compiler erases (types only): no circle at run time. */
+  specifiers: string[];
+  /** Those of `specifiers` whose imports the compiler erases (types only): no circle at run time. */
   typeOnly: string[];
   /** `import.meta.glob` patterns, as written. */
   globs: string[];
@@ -95,31 +95,31 @@ function erased(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
 /** Every relative import a source text makes, read by the compiler's parser. */
 export function readImports(fileName: string, text: string): ImportRead {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const out: ImportRead = { specs: [], typeOnly: [], globs: [], unreadable: [] };
+  const out: ImportRead = { specifiers: [], typeOnly: [], globs: [], unreadable: [] };
   const visit = (node: ts.Node): void => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      out.specs.push(node.moduleSpecifier.text);
+      out.specifiers.push(node.moduleSpecifier.text);
       if (erased(node)) out.typeOnly.push(node.moduleSpecifier.text);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
-      const spec = literalText(node.moduleReference.expression);
-      if (spec !== null) out.specs.push(spec);
+      const specifier = literalText(node.moduleReference.expression);
+      if (specifier !== null) out.specifiers.push(specifier);
     } else if (ts.isImportTypeNode(node)) {
       const arg = node.argument;
       if (ts.isLiteralTypeNode(arg)) {
-        const spec = literalText(arg.literal);
-        if (spec !== null) {
-          out.specs.push(spec);
-          out.typeOnly.push(spec);
+        const specifier = literalText(arg.literal);
+        if (specifier !== null) {
+          out.specifiers.push(specifier);
+          out.typeOnly.push(specifier);
         }
       }
     } else if (ts.isCallExpression(node)) {
       if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-        const spec = literalText(node.arguments[0]);
-        if (spec !== null) out.specs.push(spec);
+        const specifier = literalText(node.arguments[0]);
+        if (specifier !== null) out.specifiers.push(specifier);
         else out.unreadable.push(node.arguments[0]?.getText(source) ?? '');
       } else if (
         ts.isPropertyAccessExpression(node.expression) &&
@@ -150,12 +150,12 @@ export function importsOfText(
   const read = readImports(file, text);
   const targets: string[] = [];
   const runtime: string[] = [];
-  for (const spec of read.specs) {
-    if (!spec.startsWith('.') || NOT_CODE.test(spec)) continue;
-    const target = resolveImport(file, spec);
+  for (const specifier of read.specifiers) {
+    if (!specifier.startsWith('.') || NOT_CODE.test(specifier)) continue;
+    const target = resolveImport(file, specifier);
     if (!target?.startsWith(appRoot)) continue;
     targets.push(target);
-    if (!read.typeOnly.includes(spec)) runtime.push(target);
+    if (!read.typeOnly.includes(specifier)) runtime.push(target);
   }
   for (const pattern of read.globs) {
     if (!pattern.startsWith('.')) continue;

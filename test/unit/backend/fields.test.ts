@@ -6,12 +6,12 @@ import type { FastifyRequest } from 'fastify';
 import {
   CredentialError,
   RECORD_CREDENTIALS,
-  TRAVELER_CREDENTIALS,
+  CREDENTIALS,
   exactFields,
   fieldOrderProblem,
 } from '../../../dev-backend/context';
 
-const names = [...TRAVELER_CREDENTIALS, 'booking_id'];
+const names = [...CREDENTIALS, 'booking_id'];
 const sent = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, `v-${k}`]));
 
 describe('the fields a call fixes', () => {

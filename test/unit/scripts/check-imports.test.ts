@@ -97,8 +97,8 @@ describe('dependency rules of www/app', () => {
       "// import { a } from './c';\nconst s = \"import('./d')\";",
       [],
     ],
-  ])('reads %s', (_what, text, specs) => {
-    expect(readImports('x.ts', text).specs).toEqual(specs);
+  ])('reads %s', (_what, text, specifiers) => {
+    expect(readImports('x.ts', text).specifiers).toEqual(specifiers);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('dependency rules of www/app', () => {
     ["import './a';", []],
   ])('tells an erased import from one that runs: %s', (text, erased) => {
     const read = readImports('x.ts', text);
-    expect(read.specs).toEqual(['./a']);
+    expect(read.specifiers).toEqual(['./a']);
     expect(read.typeOnly).toEqual(erased);
   });
 

@@ -246,7 +246,7 @@ function credentials(): Record<string, string> {
   };
 }
 
-interface SaveSpec {
+interface BookingSave {
   key: string;
   path: string;
   button: string;
@@ -269,27 +269,27 @@ const storeHotel = (reply: LooseReply, done: () => void) => {
   } else storeOne(reply, done);
 };
 
-function save(spec: SaveSpec): void {
+function save(form: BookingSave): void {
   if (!getTraveler()) return;
-  if (!runChecks(spec.checks, access)) return;
+  if (!runChecks(form.checks, access)) return;
   sendBookingStep({
-    key: spec.key,
-    buttons: [byId(spec.button)],
-    path: spec.path,
-    data: { ...credentials(), ...spec.fields() },
-    action: spec.action,
+    key: form.key,
+    buttons: [byId(form.button)],
+    path: form.path,
+    data: { ...credentials(), ...form.fields() },
+    action: form.action,
     success: (reply) => {
-      spec.clear();
-      alert(spec.success);
+      form.clear();
+      alert(form.success);
       resyncTrips();
-      spec.store(reply, () => {
+      form.store(reply, () => {
         page.isBookingStatusUpdated = true;
         Jourvia.models.home?.refreshTripData();
         Jourvia.router?.back();
       });
     },
     failure: (reply) => {
-      spec.clear();
+      form.clear();
       alert(reply.message ?? '');
     },
   });

@@ -35,7 +35,7 @@ registerChunk('guide', () => import('./guide'));
 registerChunk('airport', () => import('./airport'));
 registerChunk('airline', () => import('./airline'));
 registerChunk('purchases', () => import('./purchases'));
-registerChunk('map', () => import('./core/map'));
+registerChunk('map', () => import('./maps/map'));
 
 if (setting('JVA_TEST_SURFACE') === 'true') {
   // Test and demo builds only: lets browser tests seed and inspect the app's state.

@@ -29,6 +29,9 @@ import {
   vendorErrorText,
   writeBackProfile,
   writeCheckoutContact,
+  typedContact,
+  ZIP_FIRST_ORDER,
+  PARKING_ORDER,
   type Check,
 } from '../../../www/app/vendors';
 import { page } from '../../../www/app/core/page';
@@ -472,5 +475,33 @@ describe('booking step', () => {
     trackCancellation('Shuttle', reply);
     const sent = shell.exec.mock.calls.filter((c) => c[2] === 'Analytics' && c[3] === 'trackEvent');
     expect(sent.map((c) => c[4])).toEqual(hits);
+  });
+});
+
+describe('the contact as typed on a payment form', () => {
+  const typed: Record<string, string> = {
+    fname: ' Ana ',
+    lname: 'Lima',
+    emailadd: 'ana@example.com ',
+    mobnum: '5550101234',
+    addr1: '1 Main St',
+    city: 'Toronto',
+    state: 'ON',
+    zipcode: 'M5V 2T6',
+  };
+  const form = { value: (id: string) => typed[id] ?? '', empty: () => undefined };
+
+  it.each([
+    ['the contact order', undefined, ['address', 'city', 'stateCd', 'postalCd']],
+    ['the zip-first order', ZIP_FIRST_ORDER, ['address', 'postalCd', 'city', 'stateCd']],
+    ['the parking order', PARKING_ORDER, ['address', 'postalCd', 'stateCd', 'city']],
+  ])('is read trimmed, in %s', (_what, order, tail) => {
+    const contact = typedContact(form, order);
+    expect(Object.keys(contact)).toEqual(['firstName', 'lastName', 'email', 'mobileNbr', ...tail]);
+    expect([contact.firstName, contact.email, contact.postalCd]).toEqual([
+      'Ana',
+      'ana@example.com',
+      'M5V 2T6',
+    ]);
   });
 });

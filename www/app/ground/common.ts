@@ -22,6 +22,7 @@ import { device } from '../core/shell';
 import placeholderLarge from './images/250x150.png';
 import placeholderSmall from './images/100x100.png';
 import { text } from '../core/text';
+import { packagePictures } from '../core/pictures';
 
 export const SERVICE_TYPES = {
   ONE_WAY: 'ONE_WAY',
@@ -95,18 +96,11 @@ export function counterText(count: number, one: string, many: string, singularUp
   return `${count} ${count <= singularUpTo ? one : many}`;
 }
 
-/** The app's own placeholder pictures by the names the rides carry. */
-const PLACEHOLDERS: Record<string, string> = {
+// The app's own placeholder pictures by the names the rides carry.
+packagePictures({
   './images/250x150.png': placeholderLarge,
   './images/100x100.png': placeholderSmall,
-};
-
-/** A vendor picture only when it is an http(s) address; the app's own placeholders pass too. */
-export function safePicture(url: unknown): string {
-  const text = String(url ?? '').trim();
-  if (/^https?:\/\//i.test(text)) return text;
-  return PLACEHOLDERS[text] ?? '';
-}
+});
 
 /** A decimal value with exactly two decimals; a value that is not a number gives "NaN". */
 export function twoDecimals(value: unknown): string {

@@ -1,5 +1,6 @@
 // Ground transport: the menu, car service (limousines) and airport shuttles.
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 export { limoPlaceText, limoVendor } from './models/limoconfirm';
 export type { PlaceAddress, PlaceAirport } from './models/limoconfirm';

@@ -4,29 +4,18 @@
 import { getval } from '../core/formfields';
 import {
   CardTypeButtons,
+  CONTACT_FIELDS,
+  CONTACT_FORM_FIELDS,
   contactValue,
   prefillSource,
   readCheckoutContact,
   type CardType,
-  type ContactField,
   type FormAccess,
 } from '../vendors';
 import { formatnumber, setField } from './common';
 import { text } from '../core/text';
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
-
-/** The personal fields of a payment screen and the contact member each one shows. */
-export const PERSONAL_FIELDS: ReadonlyArray<[string, ContactField]> = [
-  ['fname', 'firstName'],
-  ['lname', 'lastName'],
-  ['emailadd', 'email'],
-  ['mobnum', 'mobileNbr'],
-  ['addr1', 'address'],
-  ['city', 'city'],
-  ['state', 'stateCd'],
-  ['zipcode', 'postalCd'],
-];
 
 export const CARD_FIELD_IDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
 
@@ -53,7 +42,8 @@ export function cardTypeButtons(root: Root, defaultType: CardType, amexFour = tr
 /** Fills the personal fields from the flow's prefill source. */
 export function prefillPersonal(root: Root, reviewRoute: string): void {
   const source = prefillSource(reviewRoute);
-  for (const [id, key] of PERSONAL_FIELDS) setField(field(root, id), contactValue(source, key));
+  for (const key of CONTACT_FIELDS)
+    setField(field(root, CONTACT_FORM_FIELDS[key]), contactValue(source, key));
 }
 
 /** The check runner's access to a payment form: full texts, emptied the app's way. */

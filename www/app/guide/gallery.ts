@@ -5,15 +5,10 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { byId, hide, isShown, show, tabStops } from '../core/dom';
 import { holdModal, type Modal } from '../core/modal';
+import { pictureAddress } from '../core/pictures';
 
 /** The open gallery's hold on focus and the keyboard. */
 let held: Modal | null = null;
-
-/** Only http(s) addresses reach the overlay's picture. */
-export function safeImageUrl(url: unknown): string {
-  const text = String(url ?? '').trim();
-  return /^https?:\/\//i.test(text) ? text : '';
-}
 
 function overlay(): HTMLElement | null {
   return byId('overlayparent');
@@ -27,7 +22,7 @@ function photoList(): HTMLElement | null {
 function showPhoto(url: string): void {
   const img = byId<HTMLImageElement>('overlayimg');
   if (!img) return;
-  img.src = safeImageUrl(url);
+  img.src = pictureAddress(url, 'vendor');
   // The screen shows no counter; a screen reader says where in the photos it is.
   img.alt = `Photo ${Number(page.currentItemid) + 1} of ${Number(page.imagescount)}`;
 }

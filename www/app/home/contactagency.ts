@@ -15,7 +15,7 @@ import { trackEvent, trackPageView } from '../core/analytics';
 import { page } from '../core/page';
 import { PROVIDE_FEEDBACK } from '../core/messages';
 import { jvaplugins, openInAppBrowser } from '../jvaplugins';
-import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from '../core/request';
+import { asList, backendRequest, seg, type LooseReply, type RequestOptions } from '../core/request';
 import * as store from '../core/storage';
 import { text } from '../core/text';
 
@@ -127,7 +127,7 @@ export function getAgencyVendor(): void {
   });
 }
 
-export function storeAppStoreURLs(reply: ReplyEnvelope): void {
+export function storeAppStoreURLs(reply: LooseReply): void {
   if (reply.androidAppStoreURL !== undefined && reply.androidAppStoreURL !== null)
     store.setItem(ANDROID_STORE_URL_KEY, String(reply.androidAppStoreURL));
   if (reply.iosAppStoreURL !== undefined && reply.iosAppStoreURL !== null)
@@ -171,7 +171,7 @@ function contactRoot(): ParentNode {
 }
 
 /** The agency's details on the Contact My Agent screen; every value as plain text. */
-export function fillAgencyDetails(reply: ReplyEnvelope, root: ParentNode = contactRoot()): void {
+export function fillAgencyDetails(reply: LooseReply, root: ParentNode = contactRoot()): void {
   const about = root.querySelector<HTMLElement>('#agencyaboutinfo');
   if (about) about.textContent = text(reply.about);
   const info = root.querySelector<HTMLElement>('#agencyinfo');

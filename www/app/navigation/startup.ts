@@ -8,14 +8,14 @@ import { AppRouter } from './router';
 import { viewClassNames } from './routes';
 import { loadTemplates } from '../core/templates';
 import {
-  TRAVELER_KEY,
+  traveler,
   getTravelerId,
   isLoggedIn,
   localTables,
   readTravelerRecord,
   sessionOf,
 } from '../core/session';
-import { closePubnubChannel, setChannelId } from '../core/channel';
+import { closePubnubChannel, setChannelId } from '../jvaplugins';
 import { resetTravelerMemory } from '../core/signout';
 import { signedOutRoutes } from './routes';
 import { startupHooks } from '../core/startuphooks';
@@ -23,16 +23,11 @@ import { navigationBar } from './menu';
 import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
-import * as store from '../core/storage';
+import { isLocalStore } from '../core/storage';
+import { deviceheight, launchClearedKeys, pause } from './keys';
 import { loadChunk } from '../core/chunks';
 
 export { startupHooks };
-
-export const DEVICE_HEIGHT_KEY = 'deviceheight';
-export const PAUSE_KEY = 'pause';
-
-/** The airport and destination chosen in an earlier run; every launch starts without them. */
-export const LAUNCH_CLEARED_KEYS = ['airportLocCode', 'tripDestination', 'airportLocName'];
 
 /** The launch parameter that carries a push message when the app is opened from a notification. */
 export function getParameterByName(name: string): string | null {
@@ -46,7 +41,7 @@ export function backKeyDown(): void {
 
 export function onDeviceReady(): void {
   startTracker();
-  store.setItem(DEVICE_HEIGHT_KEY, String(window.innerHeight));
+  deviceheight.write(String(window.innerHeight));
   const content = byId('content');
   if (content) content.style.width = `${window.innerWidth}px`;
   if (device().platform === 'Android') document.addEventListener('backbutton', backKeyDown);
@@ -142,8 +137,8 @@ function templatesLoaded(): void {
  * before it clears the rest; a bare clear counts only while a traveler's screen is on show.
  */
 export function onStorageChange(e: StorageEvent): void {
-  if (e.storageArea && e.storageArea !== localStorage) return;
-  if (e.key === TRAVELER_KEY) {
+  if (e.storageArea && !isLocalStore(e.storageArea)) return;
+  if (e.key === traveler.key) {
     if (sessionOf(e.oldValue) === sessionOf(e.newValue)) return;
   } else if (e.key !== null || signedOutRoutes.includes(page._currentRoute)) return;
   const left = readTravelerRecord(e.oldValue)?.travelerId;
@@ -160,21 +155,21 @@ export function onStorageChange(e: StorageEvent): void {
 }
 
 export function onResume(): void {
-  const away = store.getItem(PAUSE_KEY);
+  const away = pause.read();
   if (away) {
     const then = new Date(away);
     const now = new Date();
     if (!Number.isNaN(then.getTime()) && now.getTime() - then.getTime() > 5 * 60 * 1000) {
       startupHooks.reportInactivity?.(then, now);
     }
-    store.removeItem(PAUSE_KEY);
+    pause.remove();
   }
   Jourvia.websql.mytrips.updateTableData();
   Jourvia.websql.bookings.updateTableData(false);
 }
 
 export function onPause(): void {
-  store.setItem(PAUSE_KEY, new Date().toISOString());
+  pause.write(new Date().toISOString());
 }
 
 export function onOnline(): void {
@@ -198,7 +193,7 @@ function appDeviceReady(): void {
 
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
-  for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
+  for (const key of launchClearedKeys) key.write('');
   // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
   // here is reported by the home route itself when it asks again.
   if (isLoggedIn()) void loadChunk('home').catch(() => undefined);

@@ -8,14 +8,14 @@ import { numberSetting } from '../core/settings';
 import { trackEvent } from '../core/analytics';
 import { getTraveler } from '../core/session';
 import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
-import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
+import { backendRequest, type Credentials, type LooseReply, type RequestHandle } from '../core/request';
 import { present } from '../core/text';
 
 /**
  * The text of a vendor's error reply: the `errorDetail` descriptions last first, each followed by
  * "\r\n"; one `errorDetail` object gives its description; otherwise the reply's `message`.
  */
-export function vendorErrorText(reply: ReplyEnvelope | null | undefined): string {
+export function vendorErrorText(reply: LooseReply | null | undefined): string {
   const detail = reply?.errorDetail;
   if (Array.isArray(detail) && detail.length > 0) {
     return [...detail]
@@ -30,7 +30,7 @@ export function vendorErrorText(reply: ReplyEnvelope | null | undefined): string
 }
 
 /** Shows the vendor error text in the native alert (as plain text). */
-export function showVendorError(reply: ReplyEnvelope | null | undefined): void {
+export function showVendorError(reply: LooseReply | null | undefined): void {
   alert(vendorErrorText(reply));
 }
 
@@ -66,9 +66,9 @@ export interface BookingStepOptions {
   jsonBody?: boolean;
   /** Context words of the exception report. */
   action: string;
-  success: (reply: ReplyEnvelope) => void;
+  success: (reply: LooseReply) => void;
   /** An error reply; default: the vendor error text. */
-  failure?: (reply: ReplyEnvelope) => void;
+  failure?: (reply: LooseReply) => void;
   /** After the default report and message of a transport failure. */
   transportFailure?: () => void;
   /** This step's own time-out in ms, for a vendor that answers on its own clock; default the kit's. */
@@ -164,7 +164,7 @@ export function resyncTrips(): void {
 }
 
 /** Stores the book reply as one booking row (with its kind object). */
-export function storeBooking(reply: ReplyEnvelope): void {
+export function storeBooking(reply: LooseReply): void {
   Jourvia.websql.bookings?.updateBookingData(
     reply as Parameters<typeof Jourvia.websql.bookings.updateBookingData>[0],
   );
@@ -181,7 +181,7 @@ export function refreshHome(): void {
 }
 
 /** The analytics hit of a cancellation, sent only when the reply names the booking. */
-export function trackCancellation(category: string, reply: ReplyEnvelope): void {
+export function trackCancellation(category: string, reply: LooseReply): void {
   if (present(reply.bookingId))
     trackEvent(category, 'Purchase Cancellation', `${String(reply.bookingId)}:Cancel`, 1);
 }

@@ -14,6 +14,7 @@ import {
 } from '../core/session';
 import * as store from '../core/storage';
 import { text } from '../core/text';
+import type { FormAccess } from './checks';
 
 /** Local-storage key of the checkout contact. */
 export const CHECKOUT_CONTACT_KEY = 'bookingTravelerData';
@@ -44,6 +45,56 @@ export const CONTACT_FIELDS = [
 ] as const;
 
 export type ContactField = (typeof CONTACT_FIELDS)[number];
+
+/** The payment forms' field of each personal field. */
+export const CONTACT_FORM_FIELDS: Readonly<Record<ContactField, string>> = {
+  firstName: 'fname',
+  lastName: 'lname',
+  email: 'emailadd',
+  mobileNbr: 'mobnum',
+  address: 'addr1',
+  city: 'city',
+  stateCd: 'state',
+  postalCd: 'zipcode',
+};
+
+/**
+ * The personal fields as typed on a payment form, each trimmed. The members come in the order
+ * given: each flow keeps the contact in its own order (the stored record keeps it too).
+ */
+export function typedContact(
+  form: FormAccess,
+  order: readonly ContactField[] = CONTACT_FIELDS,
+): Record<ContactField, string> {
+  return Object.fromEntries(order.map((f) => [f, form.value(CONTACT_FORM_FIELDS[f]).trim()])) as Record<
+    ContactField,
+    string
+  >;
+}
+
+/** The order of the car rental's and the shuttle's contact: the zip code before the city. */
+export const ZIP_FIRST_ORDER: readonly ContactField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNbr',
+  'address',
+  'postalCd',
+  'city',
+  'stateCd',
+];
+
+/** The order of the parking's contact: the zip code, then the state before the city. */
+export const PARKING_ORDER: readonly ContactField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNbr',
+  'address',
+  'postalCd',
+  'stateCd',
+  'city',
+];
 
 /** The stored contact, or null when none is stored (or it cannot be read). */
 export function readCheckoutContact(): CheckoutContact | null {

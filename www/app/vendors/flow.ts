@@ -91,12 +91,7 @@ export interface ChosenResultSource {
 /** The list the results screen shows: the filtered one while filtered, else the reply's. */
 export function shownList<T = Record<string, unknown>>(src: Omit<ChosenResultSource, 'indexKey'>): T[] {
   if (src.filtered) {
-    let holder: Record<string, unknown> | null;
-    try {
-      holder = store.getJson<Record<string, unknown>>(src.filteredKey);
-    } catch {
-      holder = null;
-    }
+    const holder = store.readJson<Record<string, unknown> | null>(src.filteredKey, null, store.isRecord);
     return asList<T>(holder?.[src.listField] as T | T[] | undefined);
   }
   return asList<T>(src.reply?.[src.listField] as T | T[] | undefined);

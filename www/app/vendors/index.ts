@@ -32,6 +32,10 @@ export {
   type WriteBackField,
   CHECKOUT_CONTACT_KEY,
   CONTACT_FIELDS,
+  CONTACT_FORM_FIELDS,
+  typedContact,
+  ZIP_FIRST_ORDER,
+  PARKING_ORDER,
   readCheckoutContact,
   writeCheckoutContact,
   removeCheckoutContact,
@@ -49,7 +53,7 @@ export {
   shownList,
   chosenResult,
 } from './flow';
-export { vendorContactSettings } from './vendorcontacts';
+export { vendorContactSettings, composeVendorMail, dialVendor } from './vendorcontacts';
 export { formatHtml } from './richtext';
 export {
   type BookingStepOptions,

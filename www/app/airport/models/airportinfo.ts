@@ -11,7 +11,7 @@ import { getval, setFieldText } from '../../core/formfields';
 import { hideKeyboard } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
-import { plotMapFromCurrenrLocation } from '../../core/geo';
+import { plotMapFromCurrenrLocation } from '../../maps/geo';
 import { mapPlugin } from '../../jvaplugins';
 import {
   AIRPORT_LAT_KEY,

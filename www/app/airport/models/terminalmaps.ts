@@ -31,6 +31,7 @@ import {
 } from './context';
 import { AirportSearch, cityOf } from './typeahead';
 import { text } from '../../core/text';
+import { webAddress } from '../../core/addresses';
 
 export const ERROR_LOADING_TERMINAL = 'Error loading terminal';
 export const TERMINAL_LABEL = 'Terminal';
@@ -136,16 +137,6 @@ export function cleanDrawing(svg: Element): DocumentFragment {
   }
 }
 
-/** Only http and https addresses are fetched. */
-export function fetchableMapLink(link: unknown): string | null {
-  try {
-    const u = new URL(text(link), location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 function mapFailed(f: TransportFailure): void {
   hideProgressbar();
   if (page.isOnline) {
@@ -165,7 +156,7 @@ export function getTerminal(index: number): void {
   const entry = tm.held[index];
   if (!entry) return;
   showProgressbar('');
-  const url = fetchableMapLink(entry.mapLink);
+  const url = webAddress(text(entry.mapLink));
   if (!url) {
     mapFailed({ readyState: 0, status: 0, statusText: 'refused', responseText: '' });
     return;

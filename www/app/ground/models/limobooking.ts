@@ -24,7 +24,6 @@ import {
   VALID_MOBILE_NO,
 } from '../../core/messages';
 import {
-  CONTACT_FIELDS,
   CardTypeButtons,
   MASTER_CARD,
   cardNumberChecks,
@@ -38,16 +37,12 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
 } from '../../vendors';
-import { fillSummary, navigate, safePicture, setField } from '../common';
+import { fillSummary, navigate, setField } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
-import {
-  PERSONAL_FIELDS,
-  cardTypeButtons,
-  emptyCardFields,
-  paymentFormAccess,
-  prefillPersonal,
-} from '../paymentform';
+import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { limoSummary, registerLimoHelpers } from './limoresults';
 import { chosenLimo, limo, type LimoBookingRequest, type LimoResult } from './limostate';
 
@@ -74,7 +69,7 @@ export function rideLabel(r: LimoResult | undefined): string {
 export function overviewData(): Record<string, unknown> {
   const ride = chosenLimo();
   limo.trackLabel = rideLabel(ride);
-  return { ...limoSummary(), ride, picture: safePicture(ride?.urls) };
+  return { ...limoSummary(), ride, picture: pictureAddress(ride?.urls, 'vendor') };
 }
 
 /** "Book Now": the payment screen, then the event when a label is set. */
@@ -161,11 +156,7 @@ export function validateLimoData(root: Root, types: CardTypeButtons): boolean {
   const form = formOf(root);
   if (!runChecks(limoPaymentChecks(), form)) return false;
   const v = (id: string) => form.value(id).trim();
-  const contact: CheckoutContact = {};
-  for (const key of CONTACT_FIELDS) {
-    const id = PERSONAL_FIELDS.find(([, k]) => k === key)![0];
-    contact[key] = v(id);
-  }
+  const contact: CheckoutContact = typedContact(form);
   if (isFromAirport()) {
     contact.airlineNm = v('airlineNm');
     contact.flightNm = v('flightNum');

@@ -6,8 +6,7 @@ import { hideProgressbar } from '../../core/progress';
 import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import type { ReplyEnvelope } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
+import type { LooseReply } from '../../core/request';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,8 +20,11 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors';
-import { fillRows, navigate, orNA, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
@@ -31,7 +33,7 @@ import limoLogo from '../images/limo-logo.svg';
 /** The car-service vendor's settings: display name, logo, e-mail and the two phone numbers. */
 export const limoVendor = {
   ...vendorContactSettings.limo,
-  logo: safePicture(setting('JVA_LIMO_VENDOR_LOGO')) || limoLogo,
+  logo: pictureAddress(setting('JVA_LIMO_VENDOR_LOGO'), 'vendor') || limoLogo,
 };
 
 /** A place record of a booked ride: an address or an airport, each with its id ("0" = none). */
@@ -96,7 +98,7 @@ export function bookOverviewLimoDetail(root: Root): void {
       ['Passengers', localStorage.getItem('passengerNo') ?? ''],
       ['Service Type', localStorage.getItem('servicetype') ?? ''],
     ],
-    safePicture(r?.urls),
+    pictureAddress(r?.urls, 'vendor'),
   );
   fillRows(root.$('#limoReviewPersonal'), contactReviewRows());
   const card = limo.memory.card;
@@ -110,7 +112,7 @@ export function bookOverviewLimoDetail(root: Root): void {
 }
 
 /** The success sequence of a car-service booking, in its order. */
-function booked(reply: ReplyEnvelope): void {
+function booked(reply: LooseReply): void {
   hideProgressbar();
   limo.memory.reply = reply;
   const detail = (reply.bookingDetail ?? {}) as Record<string, unknown>;
@@ -183,11 +185,11 @@ export function afterConfirmationShown(): void {
 }
 
 export function mailVendor(): void {
-  jvaplugins.showEmailComposer('', '', [limoVendor.email], null, null, false, null);
+  composeVendorMail(limoVendor.email);
 }
 
 export function callVendor(international: boolean): void {
-  jvaplugins.dial(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
+  dialVendor(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
 }
 
 /** "Cancel Booking": the confirm dialog, then the cancellation. */

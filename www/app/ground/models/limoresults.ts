@@ -5,7 +5,8 @@ import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { goBack, navigate, twoDecimals, readJsonList } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { limo, type LimoResult } from './limostate';
 
@@ -78,7 +79,7 @@ export function shownRides(): LimoResult[] {
 export function resultsData(): Record<string, unknown> {
   return {
     ...limoSummary(),
-    rides: shownRides().map((r) => ({ ...r, thumb: safePicture(r.thumbnailUrl) })),
+    rides: shownRides().map((r) => ({ ...r, thumb: pictureAddress(r.thumbnailUrl, 'vendor') })),
   };
 }
 

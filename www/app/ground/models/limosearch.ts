@@ -6,7 +6,7 @@ import { getLimoDateForDB, getUIDate } from '../../core/dates';
 import { getval } from '../../core/formfields';
 import { hide, show } from '../../core/dom';
 import { trackEvent } from '../../core/analytics';
-import { backendRequest, asList, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, asList, type LooseReply } from '../../core/request';
 import { getTraveler } from '../../core/session';
 import {
   ENTER_DROPOFF_PLACE,
@@ -322,7 +322,7 @@ export function placeholderPictures(list: LimoResult[]): void {
 }
 
 /** The search answer as the later screens read it: always a list, in the app's order. */
-export function normaliseSearchReply(reply: ReplyEnvelope): LimoSearchReply {
+export function normaliseSearchReply(reply: LooseReply): LimoSearchReply {
   const list = orderRides(asList<LimoResult>(reply.resultArrList as LimoResult | LimoResult[] | undefined));
   placeholderPictures(list);
   return { ...reply, resultArrList: list } as LimoSearchReply;

@@ -35,8 +35,11 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
+  ZIP_FIRST_ORDER,
 } from '../../vendors';
-import { navigate, safePicture } from '../common';
+import { navigate } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
 import { shuttleSummary } from './shuttleresults';
@@ -104,7 +107,7 @@ export function shuttleOverviewData(): Record<string, unknown> {
     ...shuttleSummary(),
     hoursLabel: shuttleHoursLabel(),
     service: s,
-    picture: safePicture(s?.vehicleImgLoURL),
+    picture: pictureAddress(s?.vehicleImgLoURL, 'vendor'),
     windows: windows.map((w, i) => ({ value: text(w.startDateTime), label: windowText(w), first: i === 0 })),
   };
 }
@@ -180,16 +183,7 @@ export function validateShuttleData(root: Root, types: CardTypeButtons): boolean
   localStorage.setItem('zipcode', v('zipcode'));
   localStorage.setItem('city', v('city'));
   localStorage.setItem('state', v('state'));
-  const contact: CheckoutContact = {
-    firstName: v('fname'),
-    lastName: v('lname'),
-    email: v('emailadd'),
-    mobileNbr: v('mobnum'),
-    address: v('addr1'),
-    postalCd: v('zipcode'),
-    city: v('city'),
-    stateCd: v('state'),
-  };
+  const contact: CheckoutContact = typedContact(form, ZIP_FIRST_ORDER);
   removeCheckoutContact();
   writeCheckoutContact(contact);
   shuttle.passenger1 = {

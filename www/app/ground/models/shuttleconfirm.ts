@@ -6,8 +6,7 @@ import { hideProgressbar } from '../../core/progress';
 import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import type { ReplyEnvelope } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
+import type { LooseReply } from '../../core/request';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,8 +20,11 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors';
-import { fillRows, navigate, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import type { PlaceAddress, PlaceAirport } from './limoconfirm';
@@ -32,7 +34,7 @@ import shuttleLogo from '../images/shuttle-logo.svg';
 /** The shuttle vendor's settings: reservations e-mail and its phone number as shown and dialled. */
 export const shuttleVendor = {
   name: 'SuperShuttle',
-  logo: safePicture(setting('JVA_SHUTTLE_VENDOR_LOGO')) || shuttleLogo,
+  logo: pictureAddress(setting('JVA_SHUTTLE_VENDOR_LOGO'), 'vendor') || shuttleLogo,
   ...vendorContactSettings.shuttle,
 };
 
@@ -107,7 +109,11 @@ type Root = { $(selector: string): HTMLElement | null };
 /** The review's three data panels, filled anew at every visit. */
 export function bookOverviewShuttleDetail(root: Root): void {
   const s = chosenShuttle();
-  fillRows(root.$('#shuttleReviewBooking'), shuttleTripRows(false), safePicture(s?.vehicleImgLoURL));
+  fillRows(
+    root.$('#shuttleReviewBooking'),
+    shuttleTripRows(false),
+    pictureAddress(s?.vehicleImgLoURL, 'vendor'),
+  );
   fillRows(root.$('#shuttleReviewPersonal'), contactReviewRows());
   const card = shuttle.paymentcard1;
   const [month = '', year = ''] = text(card?.cardExpDate).split('/');
@@ -121,7 +127,7 @@ export function bookOverviewShuttleDetail(root: Root): void {
 }
 
 /** The success sequence of a shuttle booking, in its order. */
-function booked(reply: ReplyEnvelope): void {
+function booked(reply: LooseReply): void {
   hideProgressbar();
   shuttle.memory.reply = reply;
   markBookingsChanged();
@@ -169,11 +175,11 @@ export function confirmShuttleData(): Record<string, unknown> {
 }
 
 export function mailShuttleVendor(): void {
-  jvaplugins.showEmailComposer('', '', [shuttleVendor.email], null, null, false, null);
+  composeVendorMail(shuttleVendor.email);
 }
 
 export function callShuttleVendor(): void {
-  jvaplugins.dial(shuttleVendor.phoneDial);
+  dialVendor(shuttleVendor.phoneDial);
 }
 
 export function gotoShuttleCancel(root: Root): void {

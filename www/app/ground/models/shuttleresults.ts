@@ -6,7 +6,8 @@ import { registerHelper } from '../../core/helpers';
 import { asList } from '../../core/request';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
 import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { goBack, navigate, twoDecimals, readJsonList } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { shuttle, vehicleLabel, type GroundService } from './shuttlestate';
 
@@ -40,7 +41,7 @@ export function shuttleSummary(): Record<string, string> {
 }
 
 function rows(list: GroundService[]): Array<Record<string, unknown>> {
-  return list.map((s) => ({ ...s, picture: safePicture(s.vehicleImgLoURL) }));
+  return list.map((s) => ({ ...s, picture: pictureAddress(s.vehicleImgLoURL, 'vendor') }));
 }
 
 /** The result screen from the answer: a bare service becomes a list of one, labels are set. */

@@ -61,4 +61,6 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookLimo = () => (Jourvia.views.limobooking as LimoBooking | undefined)?.bookLimo();
+/** The route's model step. */
+export const showLimoBooking = () => (Jourvia.views.limobooking as LimoBooking | undefined)?.bookLimo();
+Jourvia.bookLimo = showLimoBooking;

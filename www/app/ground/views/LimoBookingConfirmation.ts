@@ -43,5 +43,7 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.confirmLimo = () =>
+/** The route's model step. */
+export const confirmLimo = () =>
   (Jourvia.views.limobookingconfirmation as LimoBookingConfirmation | undefined)?.confirmLimo();
+Jourvia.confirmLimo = confirmLimo;

@@ -31,6 +31,9 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookOverviewLimo = () =>
+/** The route's model step. */
+export const bookOverviewLimo = () =>
   (Jourvia.views.limobookingoverview as LimoBookingOverview | undefined)?.bookOverviewLimo();
+Jourvia.bookOverviewLimo = bookOverviewLimo;
+
 Jourvia.gotoBooking = gotoBooking;

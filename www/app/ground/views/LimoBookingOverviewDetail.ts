@@ -38,7 +38,9 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookOverviewLimoDetail = () =>
+/** The route's model step. */
+export const showLimoReview = () =>
   (
     Jourvia.views.limobookingoverviewdetail as LimoBookingOverviewDetail | undefined
   )?.bookOverviewLimoDetail();
+Jourvia.bookOverviewLimoDetail = showLimoReview;

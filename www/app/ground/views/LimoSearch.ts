@@ -40,4 +40,6 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.searchLimo = () => (Jourvia.views.limosearch as LimoSearch | undefined)?.searchLimo();
+/** The route's model step. */
+export const searchLimo = () => (Jourvia.views.limosearch as LimoSearch | undefined)?.searchLimo();
+Jourvia.searchLimo = searchLimo;

@@ -66,4 +66,7 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookShuttle = () => (Jourvia.views.shuttleBooking as ShuttleBooking | undefined)?.bookShuttle();
+/** The route's model step. */
+export const showShuttleBooking = () =>
+  (Jourvia.views.shuttleBooking as ShuttleBooking | undefined)?.bookShuttle();
+Jourvia.bookShuttle = showShuttleBooking;

@@ -36,7 +36,9 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.confirmShuttle = () =>
+/** The route's model step. */
+export const confirmShuttle = () =>
   (Jourvia.views.shuttlebookingconfirmation as ShuttleBookingConfirmation | undefined)?.render(
     confirmShuttleData(),
   );
+Jourvia.confirmShuttle = confirmShuttle;

@@ -28,6 +28,9 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookOverviewShuttle = () =>
+/** The route's model step. */
+export const bookOverviewShuttle = () =>
   (Jourvia.views.shuttlebookingoverview as ShuttleBookingOverview | undefined)?.render(shuttleOverviewData());
+Jourvia.bookOverviewShuttle = bookOverviewShuttle;
+
 Jourvia.showTime = showTime;

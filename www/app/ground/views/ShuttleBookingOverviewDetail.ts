@@ -49,7 +49,9 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.bookOverviewShuttleDetail = () => {
+/** The route's model step. */
+export const showShuttleReview = () => {
   const view = Jourvia.views.shuttlebookingoverviewdetail as ShuttleBookingOverviewDetail | undefined;
   if (view) bookOverviewShuttleDetail(view);
 };
+Jourvia.bookOverviewShuttleDetail = showShuttleReview;

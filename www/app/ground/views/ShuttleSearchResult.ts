@@ -40,5 +40,8 @@ declare module '../../core/jourvia' {
   }
 }
 
-Jourvia.searchResultShuttle = () => view()?.render(searchResultShuttleData());
-Jourvia.searchFilterShuttle = () => view()?.render(searchFilterShuttleData());
+/** The route's model steps: the search's results, or the filtered ones. */
+export const searchResultShuttle = () => view()?.render(searchResultShuttleData());
+export const searchFilterShuttle = () => view()?.render(searchFilterShuttleData());
+Jourvia.searchResultShuttle = searchResultShuttle;
+Jourvia.searchFilterShuttle = searchFilterShuttle;

@@ -8,7 +8,7 @@ import {
   backendRequest,
   seg,
   travelerPath,
-  type ReplyEnvelope,
+  type LooseReply,
   recordCredentials,
 } from '../../core/request';
 import { registerHelper } from '../../core/helpers';
@@ -21,7 +21,7 @@ import {
   initializeMapWithLatLongForAttractions,
   mapShown,
   removeAttractionLayers,
-} from '../../core/map';
+} from '../../maps/map';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
 import {
@@ -113,7 +113,7 @@ export const attractions = {
     if (Jourvia.isAttractionSearchClicked) Jourvia.isAttractionSearchClicked = false;
     else if (Jourvia.isAttractionSearchClickedText === '')
       airport = store.getItem(DEST_GUIDE_AIRPORT_KEY) ?? '';
-    const handle = (reply: ReplyEnvelope) => attractions.renderAttractions(reply, location, sortOrder);
+    const handle = (reply: LooseReply) => attractions.renderAttractions(reply, location, sortOrder);
     backendRequest({
       path: '/tours/viator/attractions',
       credentials: 'none',
@@ -131,7 +131,7 @@ export const attractions = {
   },
 
   /** Renders one search reply for the place and order it was asked with. */
-  renderAttractions(reply: ReplyEnvelope, sent: string, order: string): void {
+  renderAttractions(reply: LooseReply, sent: string, order: string): void {
     showAttractions(reply, sent, order);
   },
 
@@ -140,7 +140,7 @@ export const attractions = {
     if (area) area.replaceChildren();
     const traveler = getTraveler();
     if (!traveler) return;
-    const handle = (reply: ReplyEnvelope) => {
+    const handle = (reply: LooseReply) => {
       const record = reply.attractionDetails as Json | undefined;
       if (!record || typeof record !== 'object') {
         alert(reply.message ?? '');
@@ -196,7 +196,7 @@ export const attractions = {
 resetOnSignOut(attractions);
 
 /** Renders a search reply: keys, the sorted rows, the map for the whole result. */
-function showAttractions(reply: ReplyEnvelope, sent: string, order: string): void {
+function showAttractions(reply: LooseReply, sent: string, order: string): void {
   const list = el('attractionsList');
   const map = el('attractionsmap');
   if (reply.attractions === undefined || reply.attractions === null) {

@@ -27,7 +27,7 @@ import {
   ENTER_ZIP_CODE,
 } from '../../core/messages';
 import * as store from '../../core/storage';
-import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
+import { openInAppBrowser } from '../../jvaplugins';
 import {
   CardTypeButtons,
   FlowMemory,
@@ -52,6 +52,7 @@ import {
   type Check,
   trackCancellation,
   vendorContactSettings,
+  dialVendor,
 } from '../../vendors';
 import { partial } from '../partials';
 import { totalPrice, type Json } from './rules';
@@ -459,7 +460,7 @@ export function openVoucher(): void {
 }
 
 export function callSupport(): void {
-  if (supportNumber.dial) jvaplugins.dial(supportNumber.dial);
+  dialVendor(supportNumber.dial);
 }
 
 export function openTourTerms(): void {

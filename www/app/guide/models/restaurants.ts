@@ -3,12 +3,12 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest, asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, asList, recordCredentials, type LooseReply } from '../../core/request';
 import { clearVal, getval } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { trackEvent } from '../../core/analytics';
 import * as store from '../../core/storage';
-import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../core/map';
+import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../maps/map';
 import { openInAppBrowser } from '../../jvaplugins';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
@@ -104,7 +104,7 @@ export const restaurants = {
     const categories = storedCategories().length > 0 ? restaurants.subObj.category_filter : ALL_CATEGORIES;
     if (list) list.replaceChildren();
     let rows: Json[] = [];
-    const handle = (reply: ReplyEnvelope) => {
+    const handle = (reply: LooseReply) => {
       const found = asList<Json>(reply.businesses);
       if (found.length > 0) {
         rows = found;
@@ -151,7 +151,7 @@ export const restaurants = {
       document.getElementById('restaurantRows');
     rowsEl()?.replaceChildren();
     let shown: Json | null = null;
-    const handle = (reply: ReplyEnvelope) => {
+    const handle = (reply: LooseReply) => {
       const location = reply.location;
       if (!location || typeof location !== 'object') {
         alert(reply.message ?? '');

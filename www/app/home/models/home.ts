@@ -8,7 +8,7 @@ import { page } from '../../core/page';
 import { getTraveler, type TravelerRecord } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
-import { asList, backendRequest, seg, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, type LooseReply } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { pictureAddress } from '../../core/pictures';
 import { setTripAgentDetails } from '../contactagency';
@@ -188,7 +188,7 @@ function applyBackground(picture: string): void {
 const noAlert = () => {};
 
 /** The trip of a trip reply (the first, should the backend send a list). */
-export function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
+export function tripOf(reply: LooseReply | null | undefined): Json | null {
   const one = asList<unknown>(reply?.myTripDetail)[0];
   return one && typeof one === 'object' ? (one as Json) : null;
 }
@@ -200,7 +200,7 @@ function readsPath(kind: string, traveler: TravelerRecord): string {
 function requestCurrentTrip(
   traveler: TravelerRecord,
   progress: boolean,
-  done: { success: (r: ReplyEnvelope) => void; failure: () => void; transport: () => void },
+  done: { success: (r: LooseReply) => void; failure: () => void; transport: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -228,7 +228,7 @@ function readQuery(traveler: TravelerRecord): Record<string, string> {
 function requestPastTrip(
   traveler: TravelerRecord,
   quiet: boolean,
-  done: { success: (r: ReplyEnvelope) => void; failure?: () => void; transport: () => void },
+  done: { success: (r: LooseReply) => void; failure?: () => void; transport: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -247,7 +247,7 @@ function requestPastTrip(
 function requestFutureBookings(
   traveler: TravelerRecord,
   quiet: boolean,
-  done: { reply: (r: ReplyEnvelope, ok: boolean) => void; end: () => void },
+  done: { reply: (r: LooseReply, ok: boolean) => void; end: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -281,12 +281,12 @@ function writeTripKeys(trip: Json): void {
 }
 
 /** The upcoming bookings of a future-bookings reply, one bare booking as a list of one; none: null. */
-export function upcomingOf(reply: ReplyEnvelope): BookingList | null {
+export function upcomingOf(reply: LooseReply): BookingList | null {
   const list = asList<Json>(reply.myTrips).filter((b) => b && typeof b === 'object');
   return list.length > 0 ? { myTrips: list } : null;
 }
 
-function fillUpcoming(reply: ReplyEnvelope): void {
+function fillUpcoming(reply: LooseReply): void {
   home.upcomingbookings = upcomingOf(reply);
 }
 

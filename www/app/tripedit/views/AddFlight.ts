@@ -15,8 +15,8 @@ export class AddFlight extends BookingForm {
   get form(): FormName {
     return 'flight';
   }
-  get saveOp(): string {
-    return 'addFlightSave';
+  get saveOp() {
+    return 'addFlightSave' as const;
   }
 
   override events(): Record<string, string> {

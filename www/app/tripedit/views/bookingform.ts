@@ -1,16 +1,16 @@
 // What the four manual booking forms share: picker taps, the keyboard's submit key, Save.
 import { View } from '../../core/view';
-import { callModel } from '../../core/dispatch';
 import { hideKeyboard } from '../../core/session';
 import { capToMaxLength } from '../../core/formfields';
 import { openDateField, openTimeField } from '../models/pickers';
 import { fetchLocationStateCodes, selectLocationStateCode } from '../models/typeahead';
 import { FORMS, onFormShown, type FormName } from '../models/addbooking';
+import { bookingSaves } from '../models/bookingsave';
 import '../css/tripedit.css';
 
 export abstract class BookingForm extends View {
   abstract get form(): FormName;
-  abstract get saveOp(): string;
+  abstract get saveOp(): keyof typeof bookingSaves;
 
   override events(): Record<string, string> {
     const [d1, t1, d2, t2] = FORMS[this.form].pickers;
@@ -41,7 +41,7 @@ export abstract class BookingForm extends View {
 
   onSave(event: Event): void {
     event.preventDefault();
-    callModel('AddBooking', this.saveOp);
+    bookingSaves[this.saveOp]();
   }
 
   /** The keyboard's submit key only closes the keyboard. */

@@ -13,19 +13,9 @@ import { trackPageView } from '../../core/analytics';
 import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
 import { resetOnSignOut } from '../../core/signout';
 
-export interface Trip {
-  tripId?: string;
-  tripName?: string;
-  startDate?: string;
-  endDate?: string;
-  tripStartDateLocal?: string;
-  tripEndDateLocal?: string;
-  travelerName?: string;
-  acFlag?: string;
-  traveler_name?: string;
-  _tripId?: string;
-  [field: string]: any;
-}
+import type { Trip } from '../replies';
+
+export type { Trip } from '../replies';
 
 export type TripList = Trip[] & { show_merge?: number; NoTripMsg?: string };
 
@@ -206,8 +196,6 @@ resetOnSignOut(mytrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {
-    // Lets model groups also be looked up by name (the route table's model calls do that).
-    [group: string]: unknown;
     mytrips: typeof mytrips;
   }
 }

@@ -222,11 +222,7 @@ export const tripmonthview = {
   },
 
   gotoAddTrip(): void {
-    withChunk('tripedit', () => {
-      if (typeof (Jourvia as unknown as Record<string, unknown>).gotoAddTrip === 'function')
-        callApp('gotoAddTrip', 'mytrips');
-      else Jourvia.router?.navigate('addtrip', true);
-    });
+    withChunk('tripedit', () => callApp('gotoAddTrip', 'mytrips'));
   },
 };
 
@@ -237,5 +233,3 @@ declare module '../../core/jourvia' {
 }
 
 Jourvia.models.tripmonthview = tripmonthview;
-// The route calls the month view through the day view's group, which shares its state.
-(tripdetail as unknown as Record<string, unknown>).getTripMonthView = tripmonthview.getTripMonthView;

@@ -1,15 +1,9 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { withChunk } from '../../core/chunks';
+import { callApp } from '../../core/dispatch';
 import { onMyTripsShown, showTripTab } from '../models/mytrips';
 import '../css/trips.css';
-
-type TripEntry = (arg: string) => void;
-
-/** The trip form's entry points, reached through the application object. */
-function tripForm(name: 'gotoAddTrip' | 'gotoEditTrip'): TripEntry | undefined {
-  return (Jourvia as unknown as Record<string, TripEntry | undefined>)[name];
-}
 
 export class MyTrips extends View {
   static override templateName = 'MyTrips';
@@ -36,20 +30,13 @@ export class MyTrips extends View {
   onEdit(event: Event, target: HTMLElement): void {
     event.preventDefault();
     const handle = target.dataset.tripEdit ?? '';
-    withChunk('tripedit', () => {
-      const edit = tripForm('gotoEditTrip');
-      if (edit) edit(handle);
-      else Jourvia.router?.navigate('edittrip', true);
-    });
+    // The trip form is another feature's: reached by name once its code is here.
+    withChunk('tripedit', () => callApp('gotoEditTrip', handle));
   }
 
   onAddTrip(event: Event): void {
     event.preventDefault();
-    withChunk('tripedit', () => {
-      const add = tripForm('gotoAddTrip');
-      if (add) add('mytrips');
-      else Jourvia.router?.navigate('addtrip', true);
-    });
+    withChunk('tripedit', () => callApp('gotoAddTrip', 'mytrips'));
   }
 
   override onShow(): void {

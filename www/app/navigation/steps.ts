@@ -1,16 +1,16 @@
-// The shape of a route's handler steps and the small step builders the route tables share.
+// The steps by which a route's screen deviates from the common order, the one way a feature hands
+// its routes' steps to the navigation, and the small step helpers the features share.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import type { View } from '../core/view';
 import { byId } from '../core/dom';
-import * as store from '../core/storage';
-import { CURRENT_ROUTE_KEY } from './router';
-import { callApp, callModel, type Background, type ChromeKind, type Scheme } from './chrome';
+import { _currentRoute } from './keys';
+import type { Background, ChromeKind, Scheme } from './chrome';
+import type { Area, RouteName, RoutesOf } from './routes';
 
 export type Param = string | undefined;
 
-export interface RouteRow {
-  view: string;
+export interface RouteSteps {
   /** The view's field in `Jourvia.views` when it is not named like the handler. */
   field?: string;
   kind: ChromeKind;
@@ -42,15 +42,28 @@ export interface RouteRow {
   beforeShow?: (view: View) => void;
   /** Model work after the element is in place. */
   model?: (param: Param, view: View) => void;
+  /** The screen's own use of the header badge, in the router's after hook; default: hidden. */
+  headerBadge?: (badge: HTMLElement | null) => void;
 }
 
-export const app = (op: string) => (): unknown => callApp(op);
-export const model = (group: string, op: string) => (): unknown => callModel(group, op);
-/** A model operation that takes the route's parameter. */
-export const modelWithParam =
-  (group: string, op: string) =>
-  (param: Param): unknown =>
-    callModel(group, op, param);
+/** One feature's steps: one entry for each of its routes in the route table, and no other. */
+export type FeatureRoutes<A extends Area> = { [R in RoutesOf<A>]: RouteSteps };
+
+const registered: Partial<Record<RouteName, RouteSteps>> = {};
+
+/**
+ * Hands a feature's route steps to the navigation; the feature's own file calls it when it loads,
+ * which the router awaits before it runs one of the feature's routes.
+ */
+export function defineRoutes<A extends Area>(_area: A, steps: FeatureRoutes<A>): FeatureRoutes<A> {
+  Object.assign(registered, steps);
+  return steps;
+}
+
+/** The steps registered for a route, or undefined while its feature's code is not here. */
+export function stepsOf(name: string): RouteSteps | undefined {
+  return Object.hasOwn(registered, name) ? registered[name as RouteName] : undefined;
+}
 
 export function backFlag(): boolean {
   return page.isBackButtonClicked === true;
@@ -60,14 +73,15 @@ export function clearBackFlag(): void {
   page.isBackButtonClicked = false;
 }
 
-export const stash = (name: string) => (): void => store.setItem(CURRENT_ROUTE_KEY, name);
+/** Notes the route for the after hook, which cannot name a route with a parameter itself. */
+export const stash = (name: RouteName) => (): void => _currentRoute.write(name);
 export const nonEmpty = (text: string | null): text is string => text !== null && text !== '';
 
 /** Sets a screen field through the shared field operation, when it is registered. */
 export function putField(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);
   if (!field) return;
-  if (typeof (Jourvia as { clearVal?: unknown }).clearVal === 'function') callApp('clearVal', field, text);
+  if (typeof Jourvia.clearVal === 'function') Jourvia.clearVal(field, text);
   else field.value = text;
 }
 
@@ -75,5 +89,3 @@ export function putField(id: string, text: string): void {
 export const resetUnlessBack = (view: View): void => {
   if (!backFlag()) (view as { initUi?: () => void }).initUi?.();
 };
-
-/** Every route's handler by handler name; the route table maps fragments to these names. */

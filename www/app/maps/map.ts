@@ -8,9 +8,9 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import './css/map.css';
-import { Jourvia } from './jourvia';
-import { setting } from './settings';
-import { device } from './shell';
+import { Jourvia } from '../core/jourvia';
+import { setting } from '../core/settings';
+import { device } from '../core/shell';
 import {
   currenrLocation,
   geocodeWithCoords,
@@ -354,7 +354,7 @@ declare global {
   }
 }
 
-declare module './jourvia' {
+declare module '../core/jourvia' {
   interface JourviaApp {
     /** The map wrapper class; `new Jourvia.MapQuest()` is the same as the module's functions. */
     MapQuest: typeof MapQuest;

@@ -1,8 +1,9 @@
 // The live channel on which the backend publishes the traveler's pushes; reached only through the
 // native side, which hands each message to handlePushNotification.
-import { Jourvia } from './jourvia';
-import { device, exec } from './shell';
-import { passChannelInfo } from '../jvaplugins/bridges';
+import { Jourvia } from '../core/jourvia';
+import { device, exec } from '../core/shell';
+import { travelerChannel } from '../core/session';
+import { passChannelInfo } from './bridges';
 
 export function liveChannelName(agencyId: string, travelerId: string): string {
   return `JVA-${Jourvia.ENV}-${agencyId}-PN-${travelerId}`;
@@ -44,3 +45,6 @@ export function closePubnubChannel(travelerId: string | null): void {
   }
   channelCall('close', liveChannelName(Jourvia.agency_id, String(travelerId ?? '')));
 }
+
+travelerChannel.open = setChannelId;
+travelerChannel.close = closePubnubChannel;

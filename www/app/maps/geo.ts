@@ -1,10 +1,10 @@
 // Geocoding, the device position and native directions: what screens without a map need of the
 // map provider. The map drawing itself (Leaflet) lives in map.ts and arrives with the map screens.
-import { setting } from './settings';
-import { alert } from './dialog';
-import { hideProgressbar, showProgressbar } from './progress';
-import { backendRequest, type ReplyEnvelope } from './request';
-import { CHECK_LOCATION_SERVICE, CURRENT_LOC_NOT_FOUND } from './messages';
+import { setting } from '../core/settings';
+import { alert } from '../core/dialog';
+import { hideProgressbar, showProgressbar } from '../core/progress';
+import { backendRequest, type ReplyEnvelope } from '../core/request';
+import { CHECK_LOCATION_SERVICE, CURRENT_LOC_NOT_FOUND } from '../core/messages';
 import { mapPlugin } from '../jvaplugins';
 
 /** One location record of a geocoding answer, as the callers read it. */

@@ -20,6 +20,7 @@ import {
   medianCalls,
   pageLoad,
   recordCalls,
+  resetBackend,
   startBenchServer,
   type BackendCall,
   type BenchServer,
@@ -170,7 +171,7 @@ export default async function run(): Promise<Goal[]> {
     const blank: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await server.control('reset', {});
+      await resetBackend(server, warm.calls);
       if (baseline) base.push((await coldLaunch(baseline)).ms);
       cold.push(await coldLaunch(server));
       const launch = await signedInLaunch(server);

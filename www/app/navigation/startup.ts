@@ -24,7 +24,7 @@ import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
 import * as store from '../core/storage';
-import { loadChunk } from '../core/chunks';
+import { isChunkReady, loadChunk } from '../core/chunks';
 
 export { startupHooks };
 
@@ -117,7 +117,32 @@ export function startApp(): void {
   if (travelerId) setChannelId(Jourvia.agency_id, travelerId);
 }
 
+/** How long a signed-in launch waits for home's code before it starts without it. */
+export const HOME_CODE_WAIT_MS = 300;
+
+/**
+ * A signed-in launch lets the start go on once home's code (asked for when the launch file ran)
+ * is in place too: the login screen and home then come in one go, instead of the login screen
+ * being laid out and painted while that code is still on its way. A fetch that fails or takes
+ * long starts without it; the home route then fetches it as on any first visit.
+ */
 function templatesLoaded(): void {
+  if (!isLoggedIn() || isChunkReady('home')) {
+    started();
+    return;
+  }
+  let go = true;
+  const once = () => {
+    if (!go) return;
+    go = false;
+    clearTimeout(timer);
+    started();
+  };
+  const timer = setTimeout(once, HOME_CODE_WAIT_MS);
+  loadChunk('home').then(once, once);
+}
+
+function started(): void {
   // The store, its tables and its key come before the first route: a route reached at launch (an
   // offline start on My Trips, say) reads the tables at once.
   Jourvia.websql.init();

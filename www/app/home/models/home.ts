@@ -12,7 +12,7 @@ import { asList, backendRequest, seg, type ReplyEnvelope } from '../../core/requ
 import { getLoaclDate } from '../../core/dates';
 import { pictureAddress } from '../../core/pictures';
 import { setTripAgentDetails } from '../contactagency';
-import { requestAirportWeather } from '../weather';
+import { requestAirportWeather, type WeatherReply } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { fitHeight, keepTextFitted, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
@@ -300,6 +300,33 @@ function writeFlightKeys(flight: Json): void {
   store.setItem(AIRPORT_LON_KEY, String(dep.longitude ?? ''));
 }
 
+/** A weather request on its way; `answered` names what handles its answer (at most once). */
+interface WeatherAsked {
+  city: string;
+  code: string;
+  answered(handle: (reply: WeatherReply) => void): void;
+}
+
+function askWeather(city: string, code: string): WeatherAsked {
+  let reply: WeatherReply | null = null;
+  let handle: ((reply: WeatherReply) => void) | null = null;
+  requestAirportWeather(code, city, (r) => {
+    if (handle) handle(r);
+    else reply = r;
+  });
+  return {
+    city,
+    code,
+    answered(h) {
+      if (reply) h(reply);
+      else handle = h;
+    },
+  };
+}
+
+/** The weather request sent ahead of the render pass that asks for it; none outside that pass. */
+let weatherAhead: WeatherAsked | null = null;
+
 // ---- The model group ---------------------------------------------------------------------------
 
 export const home = {
@@ -422,8 +449,19 @@ export const home = {
         if (ok) fillUpcoming(reply);
       },
       end: () => {
-        home.renderHome();
-        home.updateUI();
+        // The pass below asks for the destination weather whenever a current trip is held: that
+        // request goes out first, so that its answer is on its way while the screen is drawn. It
+        // is still handled after the pass, as it would be had the pass sent it at its end.
+        const trip = tripOf(home.currenttrips);
+        weatherAhead = trip
+          ? askWeather(String(trip.destination ?? ''), String(trip.destAirportCd ?? ''))
+          : null;
+        try {
+          home.renderHome();
+          home.updateUI();
+        } finally {
+          weatherAhead = null;
+        }
       },
     });
   },
@@ -637,7 +675,9 @@ export const home = {
 
   /** Asks for the destination weather and adds its item when it arrives. */
   weatherCarousalItem(city: string, airportCode: string): void {
-    requestAirportWeather(airportCode, city, (reply) => {
+    const ahead = weatherAhead?.city === city && weatherAhead.code === airportCode ? weatherAhead : null;
+    weatherAhead = null;
+    (ahead ?? askWeather(city, airportCode)).answered((reply) => {
       const cw = reply.currentWeather;
       if (!cw || typeof cw !== 'object') return;
       const area = homeEl('topcarousel');

@@ -149,6 +149,11 @@ function fitLiveItems(area: HTMLElement): void {
     );
 }
 
+/** The spacing beside the ground-transport and airport tiles: 2.5 % of the window's width. */
+export function tileGap(): string {
+  return `${0.025 * window.innerWidth}px`;
+}
+
 // ---- Background pictures -------------------------------------------------------------------------
 
 const CITY_PICTURES = [city1, city2, city3, city4, city5];
@@ -739,7 +744,10 @@ export const home = {
       page.isManTripAdded = false;
       draw = true;
     }
-    if (draw && container) container.innerHTML = partial('home-data')(Jourvia.models.homeUIObject);
+    // The tiles come with the spacing that the first insertion gives them, so that their labels
+    // are fitted once, in the boxes they keep.
+    if (draw && container)
+      container.innerHTML = partial('home-data')({ ...Jourvia.models.homeUIObject, tileGap: tileGap() });
     if (container) keepTextFitted(container.querySelectorAll<HTMLElement>('.home-tile-label'));
   },
 

@@ -203,8 +203,28 @@ export function abortOutstanding(): void {
   for (const handle of [...outstanding]) handle.abort();
 }
 
+/** Set while `repliesAfter` sends: what the replies of the requests sent then wait for. */
+let heldUntil: Promise<unknown> | null = null;
+
+/**
+ * Runs `send`, whose requests go out at once as ever, and handles their replies (and network
+ * failures) only once `gate` has settled: work of the caller's that should not stand between the
+ * traveler and what he waits for. Requests, fields and order stay as they are.
+ */
+export function repliesAfter(gate: Promise<unknown>, send: () => void): void {
+  const outer = heldUntil;
+  heldUntil = gate;
+  try {
+    send();
+  } finally {
+    heldUntil = outer;
+  }
+}
+
 export function backendRequest(opts: RequestOptions): RequestHandle {
   const method = opts.method ?? 'POST';
+  const held = heldUntil;
+  const when = (handle: () => void) => (held ? void held.then(handle, handle) : handle());
   const withProgress = opts.progress !== false;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -292,8 +312,8 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
   fetch(url, init)
     .then(async (res) => ({ res, text: await res.text() }))
     .then(
-      ({ res, text }) => settle(res, text),
-      () => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' }),
+      ({ res, text }) => when(() => settle(res, text)),
+      () => when(() => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' })),
     );
 
   return handle;

@@ -305,20 +305,33 @@ function writeFlightKeys(flight: Json): void {
   store.setItem(AIRPORT_LON_KEY, String(dep.longitude ?? ''));
 }
 
-/** A weather request on its way; `answered` names what handles its answer (at most once). */
+/**
+ * A weather request on its way; `answered` names what handles its answer (at most once), `ended`
+ * settles once the request has ended, however (at once when none could be sent).
+ */
 interface WeatherAsked {
   city: string;
   code: string;
   answered(handle: (reply: WeatherReply) => void): void;
+  ended: Promise<void>;
 }
 
 function askWeather(city: string, code: string): WeatherAsked {
   let reply: WeatherReply | null = null;
   let handle: ((reply: WeatherReply) => void) | null = null;
-  requestAirportWeather(code, city, (r) => {
-    if (handle) handle(r);
-    else reply = r;
-  });
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  const sent = requestAirportWeather(
+    code,
+    city,
+    (r) => {
+      if (handle) handle(r);
+      else reply = r;
+      end();
+    },
+    { failure: end, transportFailure: end },
+  );
+  if (!sent) end();
   return {
     city,
     code,
@@ -326,7 +339,18 @@ function askWeather(city: string, code: string): WeatherAsked {
       if (reply) h(reply);
       else handle = h;
     },
+    ended,
   };
+}
+
+/** Those waiting for the end of a visit's first full draw (`nextDraw`). */
+let drawWaiters: Array<() => void> = [];
+
+/** A visit's first full draw has ended (or the visit stopped before drawing anything). */
+function visitDrawn(): void {
+  const waiting = drawWaiters;
+  drawWaiters = [];
+  for (const done of waiting) done();
 }
 
 /** The weather request sent ahead of the render pass that asks for it; none outside that pass. */
@@ -351,6 +375,14 @@ export const home = {
   /** The offers carousel's renderer; the offers unit installs it. */
   populateOfferData: null as null | (() => void),
 
+  /**
+   * Settles once the next home visit has drawn the screen in full: after its bookings' render and
+   * the weather item that render asks for (or once the visit stops without drawing).
+   */
+  nextDraw(): Promise<void> {
+    return new Promise((resolve) => drawWaiters.push(resolve));
+  },
+
   /** A home visit: loads the home state and ends in the renders. */
   refresh(): void {
     if (page.isBookingStatusUpdated) {
@@ -360,14 +392,14 @@ export const home = {
       page.isBookingStatusUpdated = false;
       store.removeItem(AIRLINE_CODE_KEY);
     }
-    if (!getTraveler()) return;
+    if (!getTraveler()) return visitDrawn();
     setTripAgentDetails();
     home.getCurrentTrip();
   },
 
   getCurrentTrip(): void {
     const traveler = getTraveler();
-    if (!traveler) return;
+    if (!traveler) return visitDrawn();
     const ended = () => {
       const trip = tripOf(home.currenttrips);
       if (trip) {
@@ -447,7 +479,7 @@ export const home = {
   /** The visit's future-bookings request; whatever its outcome, the screen is drawn. */
   getCurrentTripBooking(): void {
     const traveler = getTraveler();
-    if (!traveler) return;
+    if (!traveler) return visitDrawn();
     requestFutureBookings(traveler, false, {
       reply: (reply, ok) => {
         home.upcomingFlight = null;
@@ -458,14 +490,17 @@ export const home = {
         // request goes out first, so that its answer is on its way while the screen is drawn. It
         // is still handled after the pass, as it would be had the pass sent it at its end.
         const trip = tripOf(home.currenttrips);
-        weatherAhead = trip
+        const weather = trip
           ? askWeather(String(trip.destination ?? ''), String(trip.destAirportCd ?? ''))
           : null;
+        weatherAhead = weather;
         try {
           home.renderHome();
           home.updateUI();
         } finally {
           weatherAhead = null;
+          // The first full draw ends with the weather item, or with this pass when none is asked for.
+          void (weather?.ended ?? Promise.resolve()).then(visitDrawn);
         }
       },
     });

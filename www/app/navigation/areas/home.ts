@@ -1,8 +1,18 @@
 // Route handler steps: Home, agency contact and offers.
 import { Jourvia } from '../../core/jourvia';
 import * as store from '../../core/storage';
+import { repliesAfter } from '../../core/request';
 import { callApp, callModel } from '../chrome';
 import { app, model, type RouteRow } from '../routerow';
+
+/** The longest the synchronisation's answers wait for home's first full draw. */
+export const SYNC_HOLD_MS = 1000;
+
+function homeDrawn(): Promise<unknown> {
+  const drawn = callModel('home', 'nextDraw');
+  const cap = new Promise((resolve) => setTimeout(resolve, SYNC_HOLD_MS));
+  return drawn instanceof Promise ? Promise.race([drawn, cap]) : Promise.resolve();
+}
 
 export const homeRoutes: Record<string, RouteRow> = {
   home: {
@@ -16,8 +26,12 @@ export const homeRoutes: Record<string, RouteRow> = {
       Jourvia.getTravelerAlerts();
     },
     afterBuild: () => {
-      Jourvia.websql.mytrips.updateTableData();
-      Jourvia.websql.bookings.updateTableData(false);
+      // The synchronisation's answers wait for home's first full draw (a second at most), so that
+      // writing the tables does not stand between the traveler and home; its requests go as ever.
+      repliesAfter(homeDrawn(), () => {
+        Jourvia.websql.mytrips.updateTableData();
+        Jourvia.websql.bookings.updateTableData(false);
+      });
       callApp('initialiseContactAgencyFooterDetails');
       callApp('getAgencyVendor');
       callApp('getAppStoreURLs');

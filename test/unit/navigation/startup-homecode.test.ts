@@ -79,4 +79,17 @@ describe('a signed-in launch and the home code', () => {
     expect(loader).not.toHaveBeenCalled();
     expect(startup.startState.started).toBe(true);
   });
+
+  it('signed out, asks for home code once the traveler starts typing, and only once', async () => {
+    const { loader } = await launch(false);
+    document.body.insertAdjacentHTML('beforeend', '<input id="loginEmail">');
+    const field = document.getElementById('loginEmail')!;
+    document.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(loader).not.toHaveBeenCalled();
+    for (const ch of 'ana') {
+      (field as HTMLInputElement).value += ch;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
 });

@@ -224,9 +224,13 @@ function appDeviceReady(): void {
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
   for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
-  // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
-  // here is reported by the home route itself when it asks again.
-  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
+  // A signed-in launch goes on to home: its code comes in while the shell gets ready. Signed out,
+  // it comes in once the traveler starts typing (his sign-in, as a rule), so that the tap on
+  // "Log In" does not wait for it. A failure here is reported by the home route itself when it
+  // asks again.
+  const homeCode = () => void loadChunk('home').catch(() => undefined);
+  if (isLoggedIn()) homeCode();
+  else document.addEventListener('input', homeCode, { once: true });
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

@@ -9,6 +9,7 @@ import {
   eventTime,
   failureText,
   isSuccess,
+  heldRepliesHandled,
   repliesAfter,
   reportText,
   requestDefaults,
@@ -353,6 +354,30 @@ describe('replies held until a gate settles', () => {
       expect(seen).toEqual([`free ${kind}`, `held1 ${kind}`, `held2 ${kind}`]);
     },
   );
+
+  it('tells when every held reply has been handled', async () => {
+    setTraveler({ travelerId: '1001', token: 'tok' });
+    const f = fakeFetch();
+    const seen: string[] = [];
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    repliesAfter(gate, () => {
+      for (const name of ['a', 'b'])
+        backendRequest({ path: `/${name}`, action: name, progress: false, success: () => seen.push(name) });
+    });
+    let told = false;
+    void heldRepliesHandled().then(() => (told = true));
+    f.reply(0, { error: 'false' });
+    f.reply(1, 'down', 503);
+    await settle();
+    expect(told).toBe(false);
+    open();
+    await settle();
+    expect([told, seen]).toEqual([true, ['a']]);
+    expect(
+      await Promise.race([heldRepliesHandled().then(() => 'at once'), settle().then(() => 'later')]),
+    ).toBe('at once');
+  });
 
   it('a gate that fails opens too', async () => {
     setTraveler({ travelerId: '1001', token: 'tok' });

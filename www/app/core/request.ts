@@ -205,6 +205,22 @@ export function abortOutstanding(): void {
 
 /** Set while `repliesAfter` sends: what the replies of the requests sent then wait for. */
 let heldUntil: Promise<unknown> | null = null;
+/** Requests whose replies are held and not handled yet, and those waiting for none to be left. */
+let heldOut = 0;
+let heldWaiters: Array<() => void> = [];
+
+/** Settles once every reply held so far has been handled (for tests and benchmarks). */
+export function heldRepliesHandled(): Promise<void> {
+  return heldOut === 0 ? Promise.resolve() : new Promise((resolve) => heldWaiters.push(resolve));
+}
+
+function heldReplyHandled(): void {
+  heldOut -= 1;
+  if (heldOut > 0) return;
+  const waiting = heldWaiters;
+  heldWaiters = [];
+  for (const done of waiting) done();
+}
 
 /**
  * Runs `send`, whose requests go out at once as ever, and handles their replies (and network
@@ -224,7 +240,18 @@ export function repliesAfter(gate: Promise<unknown>, send: () => void): void {
 export function backendRequest(opts: RequestOptions): RequestHandle {
   const method = opts.method ?? 'POST';
   const held = heldUntil;
-  const when = (handle: () => void) => (held ? void held.then(handle, handle) : handle());
+  if (held) heldOut += 1;
+  const when = (handle: () => void) => {
+    if (!held) return handle();
+    const run = () => {
+      try {
+        handle();
+      } finally {
+        heldReplyHandled();
+      }
+    };
+    void held.then(run, run);
+  };
   const withProgress = opts.progress !== false;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -251,26 +251,10 @@ describe('the month view by keyboard', () => {
     for (const d of days) {
       expect(d.tag).toBe('BUTTON');
       expect([d.inert, d.stop]).toEqual(d.trip ? [null, 0] : ['true', -1]);
-    }
-    const FULL = [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ];
-    const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-    for (const d of days) {
       const [y, m, n] = d.date!.split('-').map(Number);
-      const weekday = WEEKDAYS[new Date(y, m - 1, n).getDay()];
-      expect(d.name).toBe(`${weekday} ${n} ${FULL[m - 1]} ${y}`);
+      const day = new Date(y, m - 1, n);
+      const words = (o: Intl.DateTimeFormatOptions) => day.toLocaleDateString('en-US', o);
+      expect(d.name).toBe(`${words({ weekday: 'long' })} ${n} ${words({ month: 'long' })} ${y}`);
     }
     await blur(page);
     const stops = (await tabWalk(page, 60)).map((s) => s.name);

@@ -47,6 +47,10 @@ describe('controls', () => {
     ['a real button', 'Enter', 1, '<button type="button">x</button>'],
     ['a real button', ' ', 1, '<button type="button">x</button>'],
     ['a focusable box without a role', 'Enter', 0, '<div>x</div>'],
+    ['a read-only field made a control', 'Enter', 1, '<input readonly data-control />'],
+    ['a read-only field made a control', ' ', 1, '<input readonly data-control />'],
+    ['a field one types in', ' ', 0, '<input data-control />'],
+    ['a read-only field nothing made a control', 'Enter', 0, '<input readonly />'],
   ])('%s, key %j: %i clicks', async (_case, key, clicks, html) => {
     const app = await openApp(server);
     const { page } = app;

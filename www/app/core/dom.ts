@@ -289,7 +289,11 @@ export function tabStops(root: ParentNode = document): HTMLElement[] {
  * (see `activateByKeys`). Real buttons and links are left alone.
  */
 export function makeControl(el: HTMLElement, label?: string): void {
-  if (el.matches(NATIVE_CONTROL)) return;
+  if (el.matches(NATIVE_CONTROL)) {
+    // A read-only field whose tap opens something (a date picker) opens it by Enter and Space too.
+    if (el instanceof HTMLInputElement && el.readOnly) el.dataset.control = '';
+    return;
+  }
   if (label && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', label);
   if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
   if (el.hasAttribute('role')) return;
@@ -306,7 +310,8 @@ const SPACE_ROLES = INTERACTIVE_ROLES.filter((r) => r !== 'link');
 
 /** What the browser already does for a key on this element, so that it is not done twice. */
 function nativeKey(el: HTMLElement, key: string): boolean {
-  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) return true;
+  if (el instanceof HTMLInputElement) return !(el.readOnly && el.hasAttribute('data-control'));
+  if (el instanceof HTMLButtonElement) return true;
   if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el.isContentEditable)
     return true;
   return key === 'Enter' && el.matches('a[href], area[href], summary');

@@ -249,7 +249,7 @@ describe('airline extras by keyboard', () => {
     await page.keyboard.press(' ');
     expect(await box.isChecked()).toBe(true);
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(focusedStop)).toMatchObject({ tag: 'button', name: 'Terms & Conditions' });
+    expect(await page.evaluate(focusedStop)).toMatchObject({ tag: 'a', name: 'Terms & Conditions' });
     await page.keyboard.press('Enter');
     await waitRoute(page, 'termsandconditions');
     await page.waitForSelector('#termscondhtmlcontent h2:text-is("Airline Extras Terms")');

@@ -39,27 +39,30 @@ describe('purchases by keyboard', () => {
   it('works every kind of control of a detail by Enter or Space', async () => {
     // Purchases by their place in the seeded history: 1 an airline extra, 7 a car rental, 8 a tour,
     // 13 a car service of today, 15 one of yesterday.
-    const cases: Array<[number, string, string, string | null, Outcome]> = [
-      [1, 'Cancel Booking', 'Enter', 'true', { dialog: 'No Cancellation is available' }],
-      [15, 'Cancel Booking', 'Enter', 'true', { nothing: true }],
-      [13, 'Cancel Booking', ' ', null, { dialog: 'Are you sure you want to cancel booking?' }],
+    const button = { tag: 'BUTTON', type: 'button', disabled: null as string | null };
+    const unavailable = { ...button, disabled: 'true' };
+    const link = { tag: 'A', type: null as string | null, disabled: null };
+    const cases: Array<[number, string, string, typeof button | typeof link, Outcome]> = [
+      [1, 'Cancel Booking', 'Enter', unavailable, { dialog: 'No Cancellation is available' }],
+      [15, 'Cancel Booking', 'Enter', unavailable, { nothing: true }],
+      [13, 'Cancel Booking', ' ', button, { dialog: 'Are you sure you want to cancel booking?' }],
       [
         7,
         'Please tap here to view your car rental voucher',
         ' ',
-        null,
+        button,
         { browser: /\/res\/voucher\.php\?resid=/ },
       ],
-      [8, 'Pre-paid Voucher', 'Enter', null, { browser: /\/__dev\/vouchers\/viator\/VTR-4001$/ }],
-      [8, 'Terms and Conditions', 'Enter', null, { heading: 'Tours & Activities Terms' }],
+      [8, 'Pre-paid Voucher', 'Enter', button, { browser: /\/__dev\/vouchers\/viator\/VTR-4001$/ }],
+      [8, 'Terms and Conditions', 'Enter', link, { heading: 'Tours & Activities Terms' }],
     ];
     const app = await openSeeded(server);
     const { page } = app;
     await history(page);
-    for (const [position, name, key, disabled, outcome] of cases) {
+    for (const [position, name, key, met, outcome] of cases) {
       await openPurchase(page, position);
       await page.waitForSelector('#content .purchase-detail');
-      expect(await reach(page, name)).toEqual({ tag: 'BUTTON', type: 'button', disabled });
+      expect(await reach(page, name)).toEqual(met);
       const opened = (await nativeCalls(page, 'InAppBrowser', 'open')).length;
       await page.keyboard.press(key);
       if ('dialog' in outcome) {

@@ -60,7 +60,10 @@ export class AncillaryBookingConfirmation extends View {
   override events() {
     return {
       'click #acCancelBooking': cancelBookingAirCanada,
-      'click #acConfirmationTnc': () => openTerms('aircanada'),
+      'click #acConfirmationTnc': (e: Event) => {
+        e.preventDefault();
+        openTerms('aircanada');
+      },
     };
   }
 }

@@ -77,10 +77,15 @@ export class SeatMap extends View {
 
   override events() {
     return {
-      'click .ac-seat-button': 'onSeat',
+      'click [data-seat]': 'onSeat',
       'click [data-passenger]': 'select_passenger',
       'click #seatBookNow': 'goToAncillaryBooking',
     };
+  }
+
+  /** A seat's cell takes a tap on its edge too; the seat's button inside it is the control. */
+  override elsewhereTaps(): string[] {
+    return ['[data-seat]'];
   }
 
   /** The drawn seat cells by row and letter, read once per drawing on the first redraw. */
@@ -145,11 +150,9 @@ export class SeatMap extends View {
     });
   }
 
-  onSeat(_e: Event, button: HTMLElement): void {
+  onSeat(_e: Event, cell: HTMLElement): void {
     const now = Date.now();
     if (now - this.lastTap < TAP_GUARD_MS) return;
-    const cell = button.closest<HTMLElement>('[data-seat]');
-    if (!cell) return;
     const row = cell.closest('tr')?.dataset.row ?? '';
     const state = cell.dataset.state as SeatState;
     if (state !== 'available' && state !== 'current' && state !== 'selected') return;

@@ -33,8 +33,6 @@ import * as keys from '../keys';
 import type { BookedPlaces, LimoBookReply } from '../replies';
 import limoLogo from '../images/limo-logo.svg';
 
-export type { PlaceAddress, PlaceAirport } from '../replies';
-
 /** The car-service vendor's settings: display name, logo, e-mail and the two phone numbers. */
 export const limoVendor = {
   ...vendorContactSettings.limo,

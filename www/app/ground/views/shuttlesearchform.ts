@@ -4,7 +4,6 @@
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
 import { getLimoDateForDB, getUIDate } from '../../core/dates';
-import { getval } from '../../core/formfields';
 import { hide, show } from '../../core/dom';
 import { trackEvent } from '../../core/analytics';
 import { getTraveler, hideKeyboard } from '../../core/session';
@@ -313,7 +312,7 @@ export function validatePickup(root: Root): void {
     );
     return;
   }
-  const [street, city, state, zip] = SIDE_FIELDS.pu.map((id) => getval(root.$(`#${id}`)).trim());
+  const [street, city, state, zip] = SIDE_FIELDS.pu.map((id) => formAccess(root).value(id).trim());
   const form = formOnScreen(root);
   if (form === 'TO_AIRPORT' && !street && !city && !zip) return alert(ENTER_PICKUP_ADDRESS);
   if (form === 'ONE_WAY' && !street && !city && !state && !zip) return alert(ENTER_PICKUP_ADDRESS);
@@ -322,7 +321,7 @@ export function validatePickup(root: Root): void {
 
 export function validateDropoff(root: Root): void {
   shuttle.isDOAddressValid = true;
-  const [street, city, state, zip] = SIDE_FIELDS.do.map((id) => getval(root.$(`#${id}`)).trim());
+  const [street, city, state, zip] = SIDE_FIELDS.do.map((id) => formAccess(root).value(id).trim());
   if (!street && !city && !state && !zip) return alert(ENTER_DROPOFF_ADDRESS);
   geocodeAddress(street, city, state, zip, (loc) => fillAddress(root, 'do', loc));
 }

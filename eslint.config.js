@@ -15,7 +15,6 @@ const NOT_YET_WITHOUT_ANY = [
   'www/app/ground/models/limostate.ts',
   'www/app/ground/models/shuttleconfirm.ts',
   'www/app/ground/models/shuttlestate.ts',
-  'www/app/guide/models/rules.ts',
   'www/app/home/models/records.ts',
   'www/app/home/offers.ts',
   'www/app/home/views/Home.ts',

@@ -11,7 +11,6 @@ const NOT_YET_WITHOUT_ANY = [
   'www/app/airline/models/state.ts',
   'www/app/core/loosereply.ts',
   'www/app/db/workerengine.ts',
-  'www/app/guide/models/rules.ts',
   'www/app/home/models/records.ts',
   'www/app/home/offers.ts',
   'www/app/home/views/Home.ts',

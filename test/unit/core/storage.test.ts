@@ -80,6 +80,19 @@ describe('the folders that own keys', () => {
     },
   );
 
+  it('no key is declared by two folders', async () => {
+    const byKey = new Map<string, string[]>();
+    for (const file of [...owners, resolve(app, 'core/session.ts')]) {
+      const mod = (await import(file)) as Record<string, unknown>;
+      for (const value of Object.values(mod)) {
+        if (!value || typeof value !== 'object' || !('key' in value) || !('read' in value)) continue;
+        const key = String(value.key);
+        byKey.set(key, [...(byKey.get(key) ?? []), file.slice(app.length + 1)]);
+      }
+    }
+    expect([...byKey].filter(([, files]) => files.length > 1)).toEqual([]);
+  });
+
   it('the session names its keys as they are stored', async () => {
     const session = await import('../../../www/app/core/session');
     for (const name of ['traveler', 'email', 'OTP', 'authOtp', 'travelerPolicySettings'] as const)

@@ -17,19 +17,18 @@ vi.mock('../../../www/app/guide/models/viatorsearch', () => ({
 }));
 vi.mock('../../../www/app/guide/models/viatoroverview', () => ({
   bookOverviewViator: rec('bookOverviewViator'),
-  overviewModel: { populateData: rec('bookOverviewViator.populateData') },
+  populateData: rec('bookOverviewViator.populateData'),
 }));
 vi.mock('../../../www/app/guide/models/availability', () => ({
   viatorAgeBand: rec('viatorAgeBand'),
   showViatorTourOptions: rec('showViatorTourOptions'),
 }));
-vi.mock('../../../www/app/guide/models/booking', () => ({
-  bookViator: rec('bookViator'),
+vi.mock('../../../www/app/guide/views/tourform', () => ({ bookViator: rec('bookViator') }));
+vi.mock('../../../www/app/guide/views/tourreview', () => ({
   confirmViator: rec('confirmViator'),
   viatorbookingsummery: rec('viatorbookingsummery'),
 }));
 vi.mock('../../../www/app/guide/models/restaurants', () => ({
-  YELP_LOCATION_KEY: 'yelpLocation',
   restaurants: {
     category_filter: rec('restaurants.category_filter'),
     getRestaurants: rec('restaurants.getRestaurants'),
@@ -37,20 +36,12 @@ vi.mock('../../../www/app/guide/models/restaurants', () => ({
   },
 }));
 vi.mock('../../../www/app/guide/models/attractions', () => ({
-  SEARCHNAME_KEY: 'searchname',
-  ATTRACTIONS_RESULT_KEY: 'attractionsResult',
-  TRIP_DESTINATION_KEY: 'tripDestination',
   attractions: {
     setlocation: rec('attractions.setlocation'),
     sort_by: rec('attractions.sort_by'),
     getAttractions: rec('attractions.getAttractions'),
     getAttractionsDetail: rec('attractions.getAttractionsDetail'),
   },
-}));
-vi.mock('../../../www/app/guide/models/tours', () => ({
-  VIATOR_SORT_KEY: 'viatorsort',
-  TYPE_FILTER_KEY: 'typefilter',
-  DEALS_ONLY_KEY: 'dealsOnly',
 }));
 
 const { Jourvia } = await import('../../../www/app/core/jourvia');

@@ -1,7 +1,6 @@
 // The photo gallery: one full-screen overlay of the shell page that every screen with photos
 // opens. A screen gives each photo element its index as id, keeps its photos in one list element
 // `listscroll` and calls onclickaction with the index, the photo's address and the list's length.
-import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { byId, hide, isShown, show, tabStops } from '../core/dom';
 import { holdModal, type Modal } from '../core/modal';
@@ -124,24 +123,6 @@ export function bindGallery(): void {
   byId('back')?.addEventListener('click', backbuttonclick);
   byId('circlecross')?.addEventListener('click', onclosecircleclick);
 }
-
-declare module '../core/jourvia' {
-  interface JourviaApp {
-    onclickaction: typeof onclickaction;
-    forwardbuttonclick: typeof forwardbuttonclick;
-    backbuttonclick: typeof backbuttonclick;
-    onclosecircleclick: typeof onclosecircleclick;
-    imagehideandvisible: typeof imagehideandvisible;
-  }
-}
-
-Object.assign(Jourvia, {
-  onclickaction,
-  forwardbuttonclick,
-  backbuttonclick,
-  onclosecircleclick,
-  imagehideandvisible,
-});
 
 if (typeof document !== 'undefined') {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', bindGallery);

@@ -1,30 +1,25 @@
 // The route steps of the destination guide: tours, restaurants and attractions.
 import { Jourvia } from '../core/jourvia';
-import * as store from '../core/storage';
 import { byId } from '../core/dom';
-import { backFlag, clearBackFlag, defineRoutes, nonEmpty, putField } from '../navigation';
-import { restaurants, YELP_LOCATION_KEY } from './models/restaurants';
-import {
-  ATTRACTIONS_RESULT_KEY,
-  attractions,
-  SEARCHNAME_KEY,
-  TRIP_DESTINATION_KEY,
-} from './models/attractions';
-import { DEALS_ONLY_KEY, TYPE_FILTER_KEY, VIATOR_SORT_KEY } from './models/tours';
+import { backFlag, clearBackFlag, defineRoutes, nonEmpty, putField, tripDestination } from '../navigation';
+import { attractionsResult, searchname, tourChoiceKeys, UNSET, yelpLocation } from './keys';
+import { restaurants } from './models/restaurants';
+import { attractions } from './models/attractions';
 import { populateResult, searchViator } from './models/viatorsearch';
-import { bookOverviewViator, overviewModel } from './models/viatoroverview';
+import { bookOverviewViator, populateData } from './models/viatoroverview';
 import { showViatorTourOptions, viatorAgeBand } from './models/availability';
-import { bookViator, confirmViator, viatorbookingsummery } from './models/booking';
+import { bookViator } from './views/tourform';
+import { confirmViator, viatorbookingsummery } from './views/tourreview';
 
 function restaurantsWork(): void {
   if (backFlag()) return;
-  const location = store.getItem(YELP_LOCATION_KEY);
-  const destination = store.getItem(TRIP_DESTINATION_KEY) ?? '';
+  const location = yelpLocation.read();
+  const destination = tripDestination.read() ?? '';
   if (location !== null && location !== '' && location !== ' ') {
     if (!Jourvia.isYelpFilter) putField('locale', location);
   } else {
     putField('locale', destination);
-    store.setItem(YELP_LOCATION_KEY, destination);
+    yelpLocation.write(destination);
   }
   if (!Jourvia.isYelpFilter) restaurants.category_filter('restaurants,bars,coffee');
   restaurants.getRestaurants();
@@ -32,16 +27,16 @@ function restaurantsWork(): void {
 
 function attractionsWork(): void {
   if (backFlag()) return;
-  const destination = store.getItem(TRIP_DESTINATION_KEY);
+  const destination = tripDestination.read();
   if (nonEmpty(destination)) {
     const typed = byId<HTMLInputElement>('attracrionLocale')?.value ?? '';
     const location = Jourvia.isAttractionFilter && typed !== '' ? typed : destination;
     attractions.setlocation(location);
   } else {
-    const former = store.getItem(SEARCHNAME_KEY);
+    const former = searchname.read();
     if (nonEmpty(former)) attractions.setlocation(former);
     else {
-      store.setItem(ATTRACTIONS_RESULT_KEY, 'empty');
+      attractionsResult.write('empty');
       attractions.setlocation('');
     }
   }
@@ -61,7 +56,7 @@ export const guideRoutes = defineRoutes('guide', {
         return;
       }
       if (!Jourvia.isViatorFilter) {
-        for (const key of [VIATOR_SORT_KEY, TYPE_FILTER_KEY, DEALS_ONLY_KEY]) store.setItem(key, 'undefined');
+        for (const key of tourChoiceKeys) key.write(UNSET);
       }
       searchViator();
     },
@@ -72,7 +67,7 @@ export const guideRoutes = defineRoutes('guide', {
     model: () => {
       if (backFlag()) {
         clearBackFlag();
-        overviewModel.populateData();
+        populateData();
       } else bookOverviewViator();
     },
   },
@@ -103,7 +98,7 @@ export const guideRoutes = defineRoutes('guide', {
   restaurants: {
     kind: 'vendor',
     title: 'Food & Drink',
-    beforeBuild: () => store.setItem(YELP_LOCATION_KEY, store.getItem(TRIP_DESTINATION_KEY) ?? ''),
+    beforeBuild: () => yelpLocation.write(tripDestination.read() ?? ''),
     model: restaurantsWork,
   },
   restaurantdetail: {

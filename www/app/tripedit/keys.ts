@@ -1,6 +1,6 @@
-// The local-storage keys of the trip context that the trip picker hands to each vendor search:
-// the trip's start, its airports, the service type and first flight it implies, and the places a
-// search starts from. The home offers and the searches themselves fill some of them too.
+// The local-storage keys of the trip context the trip picker owns: a tap on a trip writes them,
+// and the vendor searches it opens read them (the tour search also writes back the destination
+// text it searched).
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -15,8 +15,10 @@ export const {
   pickup_place,
 } = storeKeys({
   trip_startdt: text,
+  /** The destination airport of the chosen trip. */
   airportCode: text,
   airportCode_source: text,
+  /** The chosen trip's destination as the searches show it. */
   selecttrip_destination: text,
   selecttrip_source: text,
   serviceType: text,

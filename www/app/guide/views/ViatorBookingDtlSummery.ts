@@ -4,7 +4,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { confirmBooking, openTourTerms } from '../models/booking';
+import { openTourTerms } from '../models/booking';
+import { confirmBooking } from './tourreview';
 
 const SECTIONS = ['vFoldBooking', 'vFoldLead', 'vFoldPayment'];
 const CONDITIONS = 'vFoldConditions';

@@ -6,8 +6,7 @@ import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { clearVal } from '../../core/formfields';
 import { gotoViatorBookingOverview, registerSearchHelpers, typedSearch } from '../models/viatorsearch';
-import * as store from '../../core/storage';
-import { SELECTTRIP_DESTINATION_KEY } from '../models/tours';
+import { selecttrip_destination } from '../../tripedit/keys';
 
 export class ViatorSearch extends View {
   static override templateName = 'ViatorSearch';
@@ -52,8 +51,7 @@ export class ViatorSearch extends View {
     page.allowBackButton = true;
     registerSearchHelpers();
     const box = this.$('#destloc') as HTMLInputElement | null;
-    const text =
-      page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (store.getItem(SELECTTRIP_DESTINATION_KEY) ?? '');
+    const text = page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (selecttrip_destination.read() ?? '');
     if (box) clearVal(box, text);
   }
 }

@@ -23,6 +23,11 @@ let quotaNearlyUsed = false;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const POOL_DIRECTORY = '.jva-sahpool';
+/**
+ * Files of the pool: the database and its journal, and room for the temporary files SQLite opens
+ * for a large statement or sort.
+ */
+const POOL_FILES = 6;
 
 /**
  * Whether every file of the pool can be opened for synchronous access now. The engine's pool
@@ -56,12 +61,17 @@ async function installPool(s: Sqlite3) {
   for (let attempt = 0; attempt < 12; attempt++) {
     if (await poolIsFree()) {
       try {
-        return await s.installOpfsSAHPoolVfs({
+        const pool = await s.installOpfsSAHPoolVfs({
           name: 'jva-sahpool',
           directory: POOL_DIRECTORY,
-          initialCapacity: 6,
+          initialCapacity: POOL_FILES,
           forceReinitIfPreviouslyFailed: true,
         } as never);
+        // The engine makes its files only for a pool that has none; a start cut off while it
+        // made them (a reload, the app killed) leaves fewer, for good, and with a single one
+        // every write fails for want of a journal. What is missing is made here.
+        await pool.reserveMinimumCapacity(POOL_FILES);
+        return pool;
       } catch (e) {
         last = e;
       }
@@ -97,9 +107,14 @@ async function storageGap(): Promise<string | null> {
  * created; one that exists keeps its page size). The journal is emptied at commit instead of being
  * deleted, which spares the pool two header rewrites and flushes per transaction; a commit is as
  * durable as before, since the journal is still flushed before the database is written and the
- * database before the journal is emptied (synchronous stays FULL).
+ * database before the journal is emptied (synchronous stays FULL). The lock is kept between
+ * transactions (see openKept).
  */
-const SETTINGS = ['PRAGMA page_size = 65536', 'PRAGMA journal_mode = TRUNCATE'];
+const SETTINGS = [
+  'PRAGMA page_size = 65536',
+  'PRAGMA journal_mode = TRUNCATE',
+  'PRAGMA locking_mode = EXCLUSIVE',
+];
 
 /** A setting that cannot be had leaves SQLite's default: the store works the same, only slower. */
 function applySettings(d: Oo1Db): void {
@@ -109,6 +124,54 @@ function applySettings(d: Oo1Db): void {
     } catch {
       // keep the default
     }
+}
+
+let journalsHonoured = false;
+
+/**
+ * A journal left by a write that was cut off (a reload, the app killed) must be played back
+ * before the database is read: SQLite does so only when no other connection holds the database
+ * reserved, and the engine's pool answers that one always does, so the journal would be ignored
+ * and the half-written database read as it is. The pool's files are this worker's alone (their
+ * access handles are exclusive) and the worker opens one connection to each, so no other
+ * connection can hold it: the answer is made "none", once for the pool's file methods, before the
+ * database is first read.
+ */
+function honourJournals(s: Sqlite3, d: Oo1Db): void {
+  if (journalsHonoured) return;
+  const { capi, wasm } = s;
+  const mark = wasm.pstack.pointer;
+  try {
+    const slot = wasm.pstack.allocPtr();
+    const rc = capi.sqlite3_file_control(d.pointer, 'main', capi.SQLITE_FCNTL_FILE_POINTER, slot);
+    const file = rc === 0 ? wasm.peekPtr(slot) : 0;
+    if (!file) throw new Error(`the database file cannot be reached (SQLite result ${rc})`);
+    const methods = new capi.sqlite3_io_methods(new capi.sqlite3_file(file).$pMethods);
+    methods.installMethod('xCheckReservedLock', (_file: number, locked: number) => {
+      wasm.poke32(locked, 0);
+      return 0;
+    });
+    journalsHonoured = true;
+  } finally {
+    wasm.pstack.restore(mark);
+  }
+}
+
+/**
+ * Opens the kept database with the store's settings. One connection that keeps its lock: no other
+ * can share the pool's files, and so it reads a left journal once, at its first statement, and
+ * keeps its pages between transactions instead of reading them again for each.
+ */
+function openKept(s: Sqlite3, k: { pool: Pool; file: string }): Oo1Db {
+  const d = new k.pool.OpfsSAHPoolDb(k.file) as unknown as Oo1Db;
+  try {
+    honourJournals(s, d);
+  } catch (e) {
+    (d as unknown as { close(): void }).close();
+    throw e;
+  }
+  applySettings(d);
+  return d;
 }
 
 /** The storage's own pace for the benchmarks: the bytes into a file of their own, then flushed. */
@@ -140,8 +203,7 @@ async function open(name: string): Promise<Omit<Extract<WorkerReply, { op: 'open
     try {
       const pool = await installPool(s);
       kept = { pool, file: `/${name}.sqlite3` };
-      db = new pool.OpfsSAHPoolDb(kept.file) as unknown as Oo1Db;
-      applySettings(db);
+      db = openKept(s, kept);
       return { persistent: true };
     } catch (e) {
       kept = null;
@@ -173,8 +235,7 @@ async function reset(): Promise<void> {
     const { pool, file } = kept;
     for (const name of pool.getFileNames())
       if (name === file || name.startsWith(`${file}-`)) pool.unlink(name);
-    db = new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db;
-    applySettings(db);
+    db = openKept(s, kept);
   } else db = new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
 }
 

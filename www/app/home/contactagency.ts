@@ -19,6 +19,7 @@ import { asList, backendRequest, seg, type LooseReply, type RequestOptions } fro
 import * as store from '../core/storage';
 import { text } from '../core/text';
 import * as switches from './keys';
+import { isViatorEnabled } from '../guide/keys';
 
 export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
 export const IOS_STORE_URL_KEY = 'iosAppStoreURL';
@@ -29,7 +30,7 @@ export const VENDOR_SWITCH_KEYS: Readonly<Record<string, string>> = {
   Limos: switches.isLimosEnabled.key,
   SuperShuttle: switches.isShuttleEnabled.key,
   ParkNFly: switches.isPnFEnabled.key,
-  Viator: switches.isViatorEnabled.key,
+  Viator: isViatorEnabled.key,
   'AIR Canada': switches.isAirCanadaEnabled.key,
 };
 

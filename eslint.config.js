@@ -10,9 +10,6 @@ import globals from 'globals';
 const NOT_YET_WITHOUT_ANY = [
   'www/app/airline/models/state.ts',
   'www/app/core/loosereply.ts',
-  'www/app/home/models/records.ts',
-  'www/app/home/offers.ts',
-  'www/app/home/views/Home.ts',
   'www/app/purchases/models/mypurchases.ts',
   'www/app/purchases/models/purchasedetail.ts',
   'www/app/rental/models/carstate.ts',

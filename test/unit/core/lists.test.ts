@@ -49,7 +49,7 @@ const cases: Case[] = [
   {
     name: 'home: offerList of the current trip',
     element: () => ({ offerCategory: 'VIATOR', offerDescription: 'Harbour cruise', isActive: 'Y' }),
-    read: (offerList) => offersOf({ offerList }),
+    read: (offerList) => offersOf({ offerList } as never),
   },
   {
     name: 'home: myTrips of the future bookings',

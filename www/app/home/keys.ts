@@ -1,8 +1,8 @@
 // The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a
 // vendor's tile; the tours switch is the guide's), the postal code of the offer that opened a
 // ground-transport search, the current trip's destination airport, whether the traveler holds a
-// partner-airline trip (the sign-in writes it too) and the airline flag the home skeleton was
-// last drawn for.
+// partner-airline trip (the sign-in writes it too), the airline flag the home skeleton was last
+// drawn for, and the app's store addresses.
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -15,6 +15,8 @@ export const {
   tripdestAirportCd,
   AcCurrentFlag,
   homeAcTile,
+  androidAppStoreURL,
+  iosAppStoreURL,
 } = storeKeys({
   isCartrawlerEnabled: text,
   isLimosEnabled: text,
@@ -26,4 +28,7 @@ export const {
   /** "true" while the traveler's current trip is a partner-airline trip. */
   AcCurrentFlag: text,
   homeAcTile: text,
+  /** The app's store addresses of the agency's details, which the footer's rating link opens. */
+  androidAppStoreURL: text,
+  iosAppStoreURL: text,
 });

@@ -55,7 +55,7 @@ export interface FutureBookingsReply {
 export interface Offer {
   offerCategory?: string;
   offerDescription?: unknown;
-  productCode?: unknown;
+  productCode?: string;
   isActive?: unknown;
   tripId?: string | number;
   flightId?: string | number;
@@ -75,7 +75,7 @@ export interface HomeTrip {
   startDate?: string;
   endDate?: string;
   acFlag?: string;
-  isFfnLinked?: unknown;
+  isFfnLinked?: string;
   backGroundImages?: unknown;
   agent?: unknown;
   offerList?: Offer | Offer[];
@@ -88,4 +88,28 @@ export interface HomeTrip {
 /** The current-trip and past-trip replies (the trip under `myTripDetail`, or a list of them). */
 export interface HomeTripReply {
   myTripDetail?: HomeTrip | HomeTrip[];
+}
+
+/** The agency's contacts: one contact or a list (the phone of the first, the e-mail of the second). */
+export interface AgencyContactsReply {
+  contacts?: unknown;
+}
+
+/** The agency's vendor list, which switches the vendors' tiles. */
+export interface AgencyVendorsReply {
+  agencyVendors?: unknown;
+}
+
+/** The agency's details: what Contact My Agent shows, and the app's store addresses. */
+export interface AgencyDetailsReply {
+  about?: unknown;
+  webSite?: unknown;
+  agencyName?: unknown;
+  address?: unknown;
+  city?: unknown;
+  stateCode?: unknown;
+  postalCode?: unknown;
+  countryCode?: unknown;
+  androidAppStoreURL?: unknown;
+  iosAppStoreURL?: unknown;
 }

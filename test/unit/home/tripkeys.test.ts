@@ -65,7 +65,10 @@ describe('a flight into the airport keys', () => {
 
   it('the scan takes the later of the first two bookings ahead, a booking without a flight counting', () => {
     const now = Date.parse('2027-03-08T10:00:00Z');
-    const at = (iso: string, flight?: object) => ({ bookingDetail: { travelDate: iso }, flight });
+    const at = (iso: string, flight?: Record<string, unknown>) => ({
+      bookingDetail: { travelDate: iso },
+      flight,
+    });
     scanUpcomingFlights(
       [
         at('2027-03-08T09:00:00+00:00', { airlineCd: 'PAST' }),

@@ -17,21 +17,9 @@ import { airportLocCode } from '../../navigation';
 import { destGuide_airportCd, searchname, yelpLocation } from '../../guide/keys';
 import { AcCurrentFlag, homeAcTile } from '../keys';
 import type { BookedAirport, FutureBookingsReply, HomeTrip, UpcomingBooking } from '../replies';
-import {
-  orderByEventTime,
-  countdownTo,
-  cutName,
-  eventSentence,
-  getWeatherIcon,
-  EVENT_KINDS,
-  GT,
-  titleCase,
-  typeOf,
-  GROUND,
-  ICONS,
-} from './carousel';
+import { orderByEventTime, cutName, EVENT_KINDS, GT, titleCase, typeOf, GROUND } from './carousel';
 import type { TripReply, BookingList, HomeLayout } from './records';
-import { computeLayout, layout, round2, tileGap } from './layout';
+import { computeLayout, layout, tileGap } from './layout';
 import {
   askWeather,
   requestCurrentTrip,
@@ -57,6 +45,7 @@ import {
   tripPicture,
   weatherShown,
 } from '../views/homescreen';
+import { countdownItem, weatherItem } from '../views/liveitems';
 
 export * from './records';
 export * from './carousel';
@@ -384,38 +373,8 @@ export const home = {
 
   /** One countdown item: the time left to the event and the booking type's sentence. */
   eventCarousalItem(timeText: string, type: string, name: string): string {
-    const L = layout();
-    const c = countdownTo(timeText) ?? { form: 'large' as const, value: 0, unit: 'min' as const };
-    const sentence = eventSentence(type, name);
-    const short = sentence.length <= 31;
     home.carousalCount += 1;
-    const number = home.carousalCount;
-    const common = {
-      number,
-      kind: type,
-      itemClass: number === 1 ? 'item active' : 'item',
-      sentence,
-      lineHeight: L.topCarouselLineht,
-      textSize: L.carouselSubTxt,
-    };
-    if (c.form === 'hours') {
-      return partial('home-hours-item')({
-        ...common,
-        heading: c.heading,
-        headingSize: short ? round2(L.carouseltxt + 6) : L.carouseltxt,
-        textMargin: L.topCarouselSubTextMarginHt2,
-      });
-    }
-    return partial('home-event-item')({
-      ...common,
-      value: c.value,
-      unit: c.unit,
-      icon: ICONS[type] ?? '',
-      numberSize: round2(L.carouseltxt + (short ? 80 : 30)),
-      unitSize: L.carouselSubTxt,
-      iconSize: round2(short ? 2.5 * L.tempSubText : L.tempSubText),
-      textMargin: L.topCarouselSubTextMarginHt,
-    });
+    return countdownItem(home.carousalCount, timeText, type, name, layout());
   },
 
   /** Asks for the destination weather and adds its item when it arrives. */
@@ -430,19 +389,7 @@ export const home = {
       if (!Number.isFinite(t)) return;
       home.carousalCount += 1;
       const number = home.carousalCount;
-      const L = layout();
-      const html = partial('home-weather-item')({
-        number,
-        itemClass: number === 1 ? 'item active' : 'item',
-        // Halves upward: 71.5 gives 72, -2.5 gives -2.
-        temperature: Math.floor(t + 0.5),
-        tempSize: round2(L.tempFontSize + 5),
-        lineHeight: L.topCarouselLineht,
-        icon: getWeatherIcon(cw.icon),
-        iconSize: round2(2 * L.tempSubText),
-        textSize: L.carouselSubTxt,
-        city,
-      });
+      const html = weatherItem(number, t, cw.icon, city, layout());
       drawWeatherItem(html, number === 1);
       home.populateCarousalIndr();
     });

@@ -10,10 +10,6 @@ import globals from 'globals';
 const NOT_YET_WITHOUT_ANY = [
   'www/app/airline/models/state.ts',
   'www/app/core/loosereply.ts',
-  'www/app/db/workerengine.ts',
-  'www/app/home/models/records.ts',
-  'www/app/home/offers.ts',
-  'www/app/home/views/Home.ts',
   'www/app/purchases/models/mypurchases.ts',
   'www/app/purchases/models/purchasedetail.ts',
   'www/app/rental/models/carstate.ts',
@@ -24,7 +20,6 @@ const NOT_YET_WITHOUT_ANY = [
   'www/app/tripedit/models/mergetrips.ts',
   'www/app/tripedit/models/selecttrip.ts',
   'www/app/tripedit/models/tripform.ts',
-  'www/app/trips/websql.ts',
   'dev-backend/airline.ts',
   'dev-backend/fixtures/ground.ts',
   'dev-backend/fixtures/guide.ts',

@@ -49,17 +49,17 @@ const cases: Case[] = [
   {
     name: 'home: offerList of the current trip',
     element: () => ({ offerCategory: 'VIATOR', offerDescription: 'Harbour cruise', isActive: 'Y' }),
-    read: (offerList) => offersOf({ offerList }),
+    read: (offerList) => offersOf({ offerList } as never),
   },
   {
     name: 'home: myTrips of the future bookings',
     element: () => ({ bookingDetail: { bookingId: '1', bookingType: 'LIMOS', travelDate: ahead } }),
-    read: (myTrips) => upcomingOf({ error: 'false', myTrips }),
+    read: (myTrips) => upcomingOf({ error: 'false', myTrips } as never),
   },
   {
     name: 'home: myTripDetail of the current trip',
     element: () => ({ tripId: '7001', destination: 'Toronto' }),
-    read: (myTripDetail) => tripOf({ error: 'false', myTripDetail }),
+    read: (myTripDetail) => tripOf({ error: 'false', myTripDetail } as never),
   },
   {
     name: 'home: agencyVendors of the vendor switches',

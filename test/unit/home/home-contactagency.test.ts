@@ -98,7 +98,7 @@ describe('vendor switches', () => {
     ['a name from the prototype is skipped', [{ vendorName: 'toString', enabled: 'N' }], {}],
   ])('%s', (_name, vendors, expected) => {
     agency.storeVendorSwitches(vendors);
-    const keys = Object.values(agency.VENDOR_SWITCH_KEYS);
+    const keys = Object.values(agency.VENDOR_SWITCH_KEYS).map((k) => k.key);
     const stored = Object.fromEntries(
       keys.filter((k) => localStorage.getItem(k) !== null).map((k) => [k, localStorage.getItem(k)]),
     );

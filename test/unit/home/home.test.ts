@@ -187,7 +187,7 @@ describe('names and icons', () => {
       limo('broken', 'later today'),
       limo('tie-2', '2027-03-08T11:00:00+00:00'),
     ];
-    expect(m.orderByEventTime(list, 0).map((x) => x.b.bookingDetail.bookingId)).toEqual([
+    expect(m.orderByEventTime(list, 0).map((x) => x.b.bookingDetail?.bookingId)).toEqual([
       'tie-1',
       'tie-2',
       'late',

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  WEATHER_ICONS,
-  checkValidityOfURLs,
-  isCompleteBooking,
-  kindTemplate,
-  setFlightRelatedFlags,
-  temperatureText,
-  updateWeatherInfo,
-} from '../../../www/app/trips/models/bookingdetails';
+import { isCompleteBooking, setFlightRelatedFlags } from '../../../www/app/trips/models/bookingdetails';
+import { checkValidityOfURLs } from '../../../www/app/trips/models/checkinwindow';
+import { kindTemplate } from '../../../www/app/trips/views/detailcontent';
+import { WEATHER_ICONS, temperatureText, updateWeatherInfo } from '../../../www/app/trips/views/flightstatus';
 
 const utc = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(Date.UTC(y, mo - 1, d, h, mi, s));

@@ -120,7 +120,7 @@ describe('the Airline Offers switch', () => {
     ['ended yesterday', -1, false],
     ['ends tomorrow', 1, true],
   ])('a partner-airline trip that %s: entry shown %s', async (_name, offset, shown) => {
-    const { hasCurrentPartnerTrip } = await import('../../../www/app/trips/websql');
+    const { hasCurrentPartnerTrip } = await import('../../../www/app/trips/partnertrips');
     const now = new Date(2027, 0, 10, 23, 30);
     const day = new Date(2027, 0, 10 + offset);
     const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T00:00:00`;

@@ -11,7 +11,7 @@ import type {
   WorkerRequest,
 } from './protocol';
 
-type DistributiveOmit<T, K extends keyof any> = T extends unknown ? Omit<T, K> : never;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /** Where a database lives: the origin's private file system, or memory (with the reason). */
 export interface StoragePath {

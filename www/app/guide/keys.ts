@@ -25,6 +25,7 @@ export const {
   attractionsResult,
   sortOrder,
   destGuide_airportCd,
+  isViatorEnabled,
 } = storeKeys({
   /** The tour filter's three choices; each holds "undefined" while nothing is chosen. */
   viatorsort: text,
@@ -54,6 +55,8 @@ export const {
   attractionsResult: text,
   sortOrder: text,
   destGuide_airportCd: text,
+  /** The agency's switch of the tours tile: "none" hides it. Home writes it with the other vendor switches. */
+  isViatorEnabled: text,
 });
 
 /** The text each tour filter choice holds while nothing is chosen. */

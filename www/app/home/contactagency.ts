@@ -15,22 +15,22 @@ import { trackEvent, trackPageView } from '../core/analytics';
 import { page } from '../core/page';
 import { PROVIDE_FEEDBACK } from '../core/messages';
 import { jvaplugins, openInAppBrowser } from '../jvaplugins';
-import { asList, backendRequest, seg, type LooseReply, type RequestOptions } from '../core/request';
-import * as store from '../core/storage';
+import { asList, backendRequest, seg, type ErrorReply, type RequestOptions } from '../core/request';
+import type { TextKey } from '../core/storage';
+import type { AgencyContactsReply, AgencyDetailsReply, AgencyVendorsReply } from './replies';
 import { text } from '../core/text';
 import * as switches from './keys';
-
-export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
-export const IOS_STORE_URL_KEY = 'iosAppStoreURL';
+import { androidAppStoreURL, iosAppStoreURL } from './keys';
+import { isViatorEnabled } from '../guide/keys';
 
 /** `vendorName` of the agency's vendor list → the local key that switches its tile. */
-export const VENDOR_SWITCH_KEYS: Readonly<Record<string, string>> = {
-  CarTrawler: switches.isCartrawlerEnabled.key,
-  Limos: switches.isLimosEnabled.key,
-  SuperShuttle: switches.isShuttleEnabled.key,
-  ParkNFly: switches.isPnFEnabled.key,
-  Viator: switches.isViatorEnabled.key,
-  'AIR Canada': switches.isAirCanadaEnabled.key,
+export const VENDOR_SWITCH_KEYS: Readonly<Record<string, TextKey>> = {
+  CarTrawler: switches.isCartrawlerEnabled,
+  Limos: switches.isLimosEnabled,
+  SuperShuttle: switches.isShuttleEnabled,
+  ParkNFly: switches.isPnFEnabled,
+  Viator: isViatorEnabled,
+  'AIR Canada': switches.isAirCanadaEnabled,
 };
 
 export interface TripAgent {
@@ -83,7 +83,7 @@ export function storeAgencyContacts(contacts: unknown): void {
 export function initialiseContactAgencyFooterDetails(): void {
   const traveler = getTraveler();
   if (!traveler) return;
-  backendRequest({
+  backendRequest<AgencyContactsReply>({
     method: 'GET',
     path: agencyPath('contacts', traveler.travelerId),
     credentials: 'none',
@@ -109,14 +109,14 @@ export function storeVendorSwitches(vendors: unknown): void {
     const { vendorName, enabled } = vendor as { vendorName?: unknown; enabled?: unknown };
     // Names are compared exactly; an unlisted one is skipped.
     if (typeof vendorName !== 'string' || !Object.hasOwn(VENDOR_SWITCH_KEYS, vendorName)) continue;
-    store.setItem(VENDOR_SWITCH_KEYS[vendorName], enabled === 'Y' ? 'block' : 'none');
+    VENDOR_SWITCH_KEYS[vendorName].write(enabled === 'Y' ? 'block' : 'none');
   }
 }
 
 export function getAgencyVendor(): void {
   const traveler = getTraveler();
   if (!traveler) return;
-  backendRequest({
+  backendRequest<AgencyVendorsReply>({
     method: 'GET',
     path: agencyPath('vendors', traveler.travelerId),
     credentials: 'none',
@@ -128,20 +128,20 @@ export function getAgencyVendor(): void {
   });
 }
 
-export function storeAppStoreURLs(reply: LooseReply): void {
+export function storeAppStoreURLs(reply: ErrorReply<AgencyDetailsReply>): void {
   if (reply.androidAppStoreURL !== undefined && reply.androidAppStoreURL !== null)
-    store.setItem(ANDROID_STORE_URL_KEY, String(reply.androidAppStoreURL));
+    androidAppStoreURL.write(String(reply.androidAppStoreURL));
   if (reply.iosAppStoreURL !== undefined && reply.iosAppStoreURL !== null)
-    store.setItem(IOS_STORE_URL_KEY, String(reply.iosAppStoreURL));
+    iosAppStoreURL.write(String(reply.iosAppStoreURL));
 }
 
 /** The agency details read: the token and the key in the query, nothing without a traveler. */
 function requestAgencyDetails(
-  opts: Pick<RequestOptions, 'progress' | 'action' | 'success' | 'failure'>,
+  opts: Pick<RequestOptions<AgencyDetailsReply>, 'progress' | 'action' | 'success' | 'failure'>,
 ): void {
   const traveler = getTraveler();
   if (!traveler) return;
-  backendRequest({
+  backendRequest<AgencyDetailsReply>({
     method: 'GET',
     path: agencyPath('details', traveler.travelerId),
     credentials: 'none',
@@ -172,7 +172,10 @@ function contactRoot(): ParentNode {
 }
 
 /** The agency's details on the Contact My Agent screen; every value as plain text. */
-export function fillAgencyDetails(reply: LooseReply, root: ParentNode = contactRoot()): void {
+export function fillAgencyDetails(
+  reply: ErrorReply<AgencyDetailsReply>,
+  root: ParentNode = contactRoot(),
+): void {
   const about = root.querySelector<HTMLElement>('#agencyaboutinfo');
   if (about) about.textContent = text(reply.about);
   const info = root.querySelector<HTMLElement>('#agencyinfo');
@@ -250,7 +253,7 @@ export function showFeedbackoptionsAlert(): void {
     PROVIDE_FEEDBACK,
     (button) => {
       if (button === 1) {
-        const url = store.getItem(ios ? IOS_STORE_URL_KEY : ANDROID_STORE_URL_KEY);
+        const url = (ios ? iosAppStoreURL : androidAppStoreURL).read();
         if (url) agencyUrl(url);
       } else if (button === 2) {
         Jourvia.router?.navigate('feedback', true);

@@ -1,5 +1,8 @@
-// The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a vendor's
-// tile), and the postal code of the offer that opened a ground-transport search.
+// The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a
+// vendor's tile; the tours switch is the guide's), the postal code of the offer that opened a
+// ground-transport search, the current trip's destination airport, whether the traveler holds a
+// partner-airline trip (the sign-in writes it too), the airline flag the home skeleton was last
+// drawn for, and the app's store addresses.
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -7,15 +10,25 @@ export const {
   isLimosEnabled,
   isShuttleEnabled,
   isPnFEnabled,
-  isViatorEnabled,
   isAirCanadaEnabled,
   postalCode,
+  tripdestAirportCd,
+  AcCurrentFlag,
+  homeAcTile,
+  androidAppStoreURL,
+  iosAppStoreURL,
 } = storeKeys({
   isCartrawlerEnabled: text,
   isLimosEnabled: text,
   isShuttleEnabled: text,
   isPnFEnabled: text,
-  isViatorEnabled: text,
   isAirCanadaEnabled: text,
   postalCode: text,
+  tripdestAirportCd: text,
+  /** "true" while the traveler's current trip is a partner-airline trip. */
+  AcCurrentFlag: text,
+  homeAcTile: text,
+  /** The app's store addresses of the agency's details, which the footer's rating link opens. */
+  androidAppStoreURL: text,
+  iosAppStoreURL: text,
 });

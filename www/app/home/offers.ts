@@ -8,7 +8,12 @@ import { alert } from '../core/dialog';
 import { trackPageView } from '../core/analytics';
 import { openChunk } from '../core/chunks';
 import { registerHelper } from '../core/helpers';
-import * as store from '../core/storage';
+import { flight_seat_type, tripDestination } from '../navigation';
+import { airportCode, pickup_place, serviceType, trip_startdt } from '../tripedit/keys';
+import { viatorIndex } from '../guide/keys';
+import { flight_segment_id, flight_trip_id } from '../airline/keys';
+import { postalCode } from './keys';
+import type { HomeTrip, Offer, UpcomingBooking } from './replies';
 import { home, homeHeight, homeScreen, type HomeScreen } from './models/home';
 import { text } from '../core/text';
 import { asList } from '../core/request';
@@ -31,8 +36,6 @@ const templates = import.meta.glob<TemplateDelegate>('./tpl/partials/offers-*.hb
   import: 'default',
 });
 const tpl = (name: string): TemplateDelegate => templates[`./tpl/partials/${name}.hbs`];
-
-type Json = Record<string, any>;
 
 export const OFFER_NO_LONGER_AVAILABLE = 'This offer is no longer available';
 
@@ -117,7 +120,7 @@ packagePictures({
 
 const ANCILLARY: Record<string, string> = { CA: 'cabinUpgrade', LG: 'lounge', ML: 'meal', TI: 'onMyWay' };
 
-const option = (offer: Json) => text(offer.productCode).slice(0, 2);
+const option = (offer: Offer) => text(offer.productCode).slice(0, 2);
 
 /** The list header: the description without its first word, cut at 50 characters. */
 export function offerHeader(description: unknown): string {
@@ -138,7 +141,7 @@ export function formatPrice(value: unknown): string {
 }
 
 /** Stable sort by `isActive` as text, descending: "Y" offers first. */
-export function sortOffers(list: Json[]): void {
+export function sortOffers(list: Offer[]): void {
   if (list.length < 2) return;
   const keyed = list.map((o, i) => ({ o, i, k: text(o?.isActive) }));
   keyed.sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k ? 1 : -1));
@@ -146,7 +149,7 @@ export function sortOffers(list: Json[]): void {
 }
 
 /** Sorts the list in place and adds the display fields; returns the offers the carousel shows. */
-export function prepareOffers(list: Json[], screen: HomeScreen = homeScreen()): Json[] {
+export function prepareOffers(list: Offer[], screen: HomeScreen = homeScreen()): Offer[] {
   sortOffers(list);
   const ios = screen.platform === 'iOS';
   const H = homeHeight(screen);
@@ -183,20 +186,20 @@ export function prepareOffers(list: Json[], screen: HomeScreen = homeScreen()): 
 }
 
 /** The offers the carousel shows at present, in the order of its items. */
-let carouselOffers: Json[] = [];
+let carouselOffers: Offer[] = [];
 
 /**
  * The offers of a trip record, a single offer as a list of one. The list is kept on the record, so
  * that sorting and display fields reach the list screen as the carousel left them.
  */
-export function offersOf(record: Json | null | undefined): Json[] {
+export function offersOf(record: HomeTrip | null | undefined): Offer[] {
   if (!record) return [];
-  const list = asList<Json>(record.offerList).filter((o) => o && typeof o === 'object');
+  const list = asList<Offer>(record.offerList).filter((o) => o && typeof o === 'object');
   if (list.length > 0) record.offerList = list;
   return list;
 }
 
-const offersList = (): Json[] => offersOf(home.offers);
+const offersList = (): Offer[] => offersOf(home.offers);
 
 function carousel(): HTMLElement | null {
   return (
@@ -269,19 +272,22 @@ function pageViews(vendor: string, title: string, position: number | null): void
 }
 
 /** The partner airline's flight of the offer among the trip's bookings, with its booking numbers. */
-function chooseFlight(answer: { myTrips?: unknown } | null | undefined, offer: Json, trip: Json): boolean {
+function chooseFlight(
+  answer: { myTrips?: unknown } | null | undefined,
+  offer: Offer,
+  trip: HomeTrip,
+): boolean {
   const list = answer?.myTrips;
   if (!Array.isArray(list)) return false;
-  const J = Jourvia as unknown as Json;
-  for (const booking of list) {
+  for (const booking of list as Array<UpcomingBooking | null>) {
     const f = booking?.flight;
     if (!f || String(f.flightId) !== String(offer.flightId)) continue;
-    const chosen = { ...f };
+    const chosen: Record<string, unknown> = { ...f };
     const d = booking.bookingDetail ?? {};
     if (d.recordLocator !== undefined) chosen.recordLocator = d.recordLocator;
     if (d.confirmationNbr !== undefined) chosen.confirmationNbr = d.confirmationNbr;
-    J.AC_selectedFlightObject = chosen;
-    J.AC_ffn = trip.isFfnLinked;
+    Jourvia.AC_selectedFlightObject = chosen;
+    Jourvia.AC_ffn = trip.isFfnLinked ?? '';
   }
   return true;
 }
@@ -289,21 +295,20 @@ function chooseFlight(answer: { myTrips?: unknown } | null | undefined, offer: J
 type Airline = typeof import('../airline');
 
 // The airline screens' code arrives with the first airline offer tapped.
-function airlineDispatch(offer: Json, trip: Json): void {
+function airlineDispatch(offer: Offer, trip: HomeTrip): void {
   void openChunk('airline').then((ok) => {
     if (ok) void import('../airline').then((airline) => airlineOffer(airline, offer, trip));
   });
 }
 
-function airlineOffer({ fetchACFlights, fetchAirlineOffers }: Airline, offer: Json, trip: Json): void {
-  const J = Jourvia as unknown as Json;
+function airlineOffer({ fetchACFlights, fetchAirlineOffers }: Airline, offer: Offer, trip: HomeTrip): void {
   const code = option(offer);
   if (code === 'AS') {
     fetchACFlights(
       offer.tripId,
       (answer) => {
         if (!chooseFlight(answer, offer, trip)) return;
-        store.setItem('flight_seat_type', text(offer.productCode));
+        flight_seat_type.write(text(offer.productCode));
         Jourvia.router?.navigate('seatmap', true);
       },
       true,
@@ -312,13 +317,13 @@ function airlineOffer({ fetchACFlights, fetchAirlineOffers }: Airline, offer: Js
   }
   if (!Object.hasOwn(ANCILLARY, code)) return;
   fetchAirlineOffers(offer.tripId, offer.flightId, (reply) => {
-    J.airlineOffersData = reply;
+    Jourvia.airlineOffersData = reply;
     fetchACFlights(
       offer.tripId,
       (answer) => {
         if (!chooseFlight(answer, offer, trip)) return;
-        J.selectedAncillary = ANCILLARY[code];
-        const o = (reply?.optionDetail ?? {}) as Json;
+        Jourvia.selectedAncillary = ANCILLARY[code];
+        const o = (reply?.optionDetail ?? {}) as Record<string, unknown>;
         if (code === 'CA') {
           if (o.cabinUpgrade === 'true') Jourvia.router?.navigate('aircanadaancillarypoints', true);
           else alert(OFFER_NO_LONGER_AVAILABLE);
@@ -332,7 +337,7 @@ function airlineOffer({ fetchACFlights, fetchAirlineOffers }: Airline, offer: Js
 }
 
 /** Opens the vendor flow of the offer at a place of the list it was tapped in. */
-export function dispatchOffer(list: Json[], i: unknown): void {
+export function dispatchOffer(list: Offer[], i: unknown): void {
   const traveler = getTraveler();
   if (!traveler) return;
   const trip = home.currenttrips?.myTripDetail ?? home.pasttrip?.myTripDetail;
@@ -340,20 +345,19 @@ export function dispatchOffer(list: Json[], i: unknown): void {
   trip.traveler_name = getTripAssociateName(traveler);
   trip._tripId = trip.tripId;
   page.tripData = trip;
-  store.setItem('tripDestination', text(trip.destination));
-  store.setItem('trip_startdt', text(trip.startDate));
+  tripDestination.write(text(trip.destination));
+  trip_startdt.write(text(trip.startDate));
   if (typeof i !== 'number' || !Number.isFinite(i)) return;
   window.scrollTo?.(0, 0);
   const offer = list[i];
   if (!offer || typeof offer !== 'object') return;
   const p = i + 1;
-  const J = Jourvia as unknown as Json;
   const go = (route: string) => Jourvia.router?.navigate(route, true);
   switch (offer.offerCategory) {
     case 'VIATOR':
       Jourvia.selectedVendor = 'Offers';
-      J.viatorSearchResult = { products: [{ productCode: offer.productCode }] };
-      store.setItem('viatorIndex', '0');
+      Jourvia.viatorSearchResult = { products: [{ productCode: offer.productCode }] };
+      viatorIndex.write('0');
       pageViews('Viator', 'Viator', p);
       go('viatorbookingoverview');
       break;
@@ -361,31 +365,31 @@ export function dispatchOffer(list: Json[], i: unknown): void {
     case 'SUPER_SHUTTLE': {
       const limo = offer.offerCategory === 'LIMOS';
       Jourvia.selectedVendor = limo ? 'Limos' : 'Shuttle';
-      store.setItem('airportCode', text(offer.airportCode));
-      store.setItem('postalCode', text(offer.postalCode));
-      store.setItem('serviceType', text(offer.serviceType));
+      airportCode.write(text(offer.airportCode));
+      postalCode.write(text(offer.postalCode));
+      serviceType.write(text(offer.serviceType));
       pageViews(limo ? 'Limos' : 'Shuttle', limo ? 'Limos' : 'Shuttle', p);
       go(limo ? 'limomanualsearch' : 'shuttlesearch');
       break;
     }
     case 'CAR_TRAWLER':
       Jourvia.selectedVendor = 'CarTrawler';
-      store.setItem('airportCode', text(offer.airportCode));
+      airportCode.write(text(offer.airportCode));
       pageViews('CarTrawler', 'CarTrawler', p);
       go('cartrawlersearch');
       break;
     case 'PARKNFLY':
       Jourvia.selectedVendor = 'Parking';
-      store.setItem('airportCode', text(offer.airportCode));
-      store.removeItem('pickup_place');
+      airportCode.write(text(offer.airportCode));
+      pickup_place.remove();
       pageViews('Parking', 'Parking', p);
       go('parkflysearch');
       break;
     case 'AIR_CANADA':
       Jourvia.selectedVendor = 'AirCanada';
-      J.airlineOffersData = {};
-      store.setItem('flight_trip_id', text(offer.tripId));
-      store.setItem('flight_segment_id', text(offer.flightId));
+      Jourvia.airlineOffersData = {};
+      flight_trip_id.write(text(offer.tripId));
+      flight_segment_id.write(text(offer.flightId));
       pageViews('AirCanada', 'AirCanada', null);
       airlineDispatch(offer, trip);
       break;

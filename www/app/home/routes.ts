@@ -1,6 +1,5 @@
 // The route steps of home, the agency contact and the offers.
 import { Jourvia } from '../core/jourvia';
-import * as store from '../core/storage';
 import { repliesAfter } from '../core/request';
 import { defineRoutes } from '../navigation';
 import {
@@ -11,6 +10,8 @@ import {
 } from './contactagency';
 import { home } from './models/home';
 import { offers } from './offers';
+import { postalCode } from './keys';
+import { serviceType } from '../tripedit/keys';
 
 /** The longest the synchronisation's answers wait for home's first full draw. */
 export const SYNC_HOLD_MS = 1000;
@@ -26,8 +27,8 @@ export const homeRoutes = defineRoutes('home', {
     footer: true,
     currentPage: 'home',
     beforeView: () => {
-      store.setItem('postalCode', '');
-      store.setItem('serviceType', '');
+      postalCode.write('');
+      serviceType.write('');
       Jourvia.getTravelerAlerts();
     },
     afterBuild: () => {

@@ -4,9 +4,7 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { getTraveler, localTables, type TravelerRecord } from '../core/session';
 import { alert } from '../core/dialog';
-import { decrypt, encrypt } from '../core/cipher';
-import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from '../core/request';
-import { byId, hide, show } from '../core/dom';
+import { asList, seg, type ReplyEnvelope } from '../core/request';
 import {
   constructBookingObject,
   filterBookings,
@@ -15,23 +13,15 @@ import {
   type Booking,
   type BookingList,
 } from './bookingkinds';
-import {
-  currentEngine,
-  openDatabase,
-  type Database,
-  type SQLError,
-  type SQLTransaction,
-} from '../db/websqldb';
+import { currentEngine, openDatabase, type Database, type SQLError } from '../db/websqldb';
 import { workerEngines } from '../db/workerengine';
-import {
-  BOOKING_COLUMNS,
-  INSERT_BOOKING,
-  INSERT_MY_TRIPS,
-  TRIP_COLUMNS,
-  CREATE_BOOKING,
-  CREATE_MY_TRIPS,
-} from './tables';
-import { onSignOut } from '../core/signout';
+import { INSERT_BOOKING, INSERT_MY_TRIPS, CREATE_BOOKING, CREATE_MY_TRIPS } from './tables';
+import { bookingCells, bookingRow, cellText, encipher, lastPerKey, tripCells } from './cells';
+import { checkDatabase, decipherRows, insertRows, rowsOf, runStatement } from './statements';
+import { bookingListPath, travelerRead, tripListPath } from './reads';
+import { hasCurrentPartnerTrip } from './partnertrips';
+import { switchAirlineOffers } from './views/airlineoffers';
+import type { BookingListReply, BookingStatusReply, Trip, TripListReply } from './replies';
 
 export const DB_NAME = 'localjvadb';
 export const QUOTA_MESSAGE =
@@ -49,62 +39,7 @@ export const UPDATE_BOOKING_STATUS = 'UPDATE BOOKING SET bookingStatus = ? WHERE
 export const DELETE_BOOKING_BY_ID = 'DELETE FROM BOOKING WHERE bookingId = ?';
 export const DELETE_BOOKINGS_BY_TRIP = 'DELETE FROM BOOKING WHERE tripId = ?';
 
-/** The column by which each table's rows are identified (its deciphered key). */
-const KEY_COLUMN: Record<string, string> = { MY_TRIPS: 'tripId', BOOKING: 'bookingId' };
-
-// ---- cells ---------------------------------------------------------------------------------
-
-/** A value as the text that is enciphered: absent or null is the empty text. */
-export function cellText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-export const encipher = (value: unknown): string => encrypt(cellText(value), page.bJank);
-export const decipher = (cell: unknown): string =>
-  cell === null || cell === undefined ? '' : decrypt(String(cell), page.bJank);
-
-/** A trip's cells as plain texts, in stored order. */
-function tripCells(trip: Record<string, unknown>): string[] {
-  return TRIP_COLUMNS.map((c) => cellText(trip[c]));
-}
-
-export function tripRow(trip: Record<string, unknown>): string[] {
-  return tripCells(trip).map(encipher);
-}
-
-/** The nine cells of a booking as plain texts; the detail is its kind object's JSON (or empty). */
-function bookingCells(booking: Booking, detailText?: string): string[] {
-  const d = booking.bookingDetail ?? {};
-  const key = getBookingObjectKey(d).key;
-  const kind = key ? booking[key] : undefined;
-  const dtl = detailText ?? (kind === undefined || kind === null ? '' : JSON.stringify(kind));
-  return [
-    d.bookingId,
-    d.bookingStatus,
-    d.bookingType,
-    d.confirmationNbr,
-    d.currencyCode,
-    d.totalCost,
-    d.tripId,
-    d.travelDate,
-    dtl,
-  ].map(cellText);
-}
-
-export function bookingRow(booking: Booking, detailText?: string): string[] {
-  return bookingCells(booking, detailText).map(encipher);
-}
-
-/** The rows with one row per key (the first cell): a later row takes the place of an earlier one. */
-function lastPerKey(rows: string[][]): string[][] {
-  const last = new Map<string, number>();
-  rows.forEach((r, i) => last.set(r[0], i));
-  return last.size === rows.length ? rows : rows.filter((r, i) => last.get(r[0]) === i);
-}
-
-// ---- statement runners ---------------------------------------------------------------------
+export { cellText, encipher, decipher, tripRow, bookingRow } from './cells';
 
 let db: Database | null = null;
 
@@ -129,187 +64,12 @@ export function txErrorHandler(
   console.warn(`local trip store: ${error?.message ?? 'the transaction failed'}`);
 }
 
-/**
- * Whether the database can be read and holds the tables in their own form, checked before the
- * first statement of the run: a file that is not a database, one cut short, or tables of another
- * form would fail every statement for good. Such a database is set aside and made afresh, so the
- * tables are then created empty.
- */
-function checkDatabase(d: Database): void {
-  let problem: string | null = null;
-  const expected: Array<[string, readonly string[]]> = [
-    ['MY_TRIPS', TRIP_COLUMNS],
-    ['BOOKING', BOOKING_COLUMNS],
-  ];
-  d.transaction(
-    (tx) => {
-      tx.executeSql('PRAGMA quick_check', [], (_tx, rs) => {
-        const verdict = rs.rows.length ? Object.values(rs.rows.item(0))[0] : 'no answer';
-        if (verdict !== 'ok') problem ??= `integrity check: ${String(verdict)}`;
-      });
-      for (const [table, columns] of expected) {
-        tx.executeSql('SELECT name FROM pragma_table_info(?)', [table], (_tx, rs) => {
-          const found = rowsOf(rs).map((r) => String(r.name));
-          if (found.length && found.join() !== columns.join()) problem ??= `${table} has other columns`;
-        });
-      }
-    },
-    (e) => d.recover(e.message),
-    () => {
-      if (problem) d.recover(problem);
-    },
-  );
-}
-
-function rowsOf(rs: { rows: { length: number; item(i: number): Record<string, unknown> } }) {
-  const out: Record<string, unknown>[] = [];
-  for (let i = 0; i < rs.rows.length; i++) out.push(rs.rows.item(i));
-  return out;
-}
-
-function decipherRows(rows: Record<string, unknown>[]): Record<string, string>[] {
-  return rows.map((r) => {
-    const o: Record<string, string> = {};
-    for (const [k, v] of Object.entries(r)) o[k] = decipher(v);
-    return o;
-  });
-}
-
-/**
- * A statement that names its rows by a key value ("... WHERE bookingId = ?", "... WHERE tripId = ?"
- * on BOOKING): the value in the last placeholder is plain text, matched by deciphering that column.
- */
-function keyedTarget(sql: string): { table: string; column: string } | null {
-  const m = /^\s*(?:DELETE\s+FROM|UPDATE)\s+(MY_TRIPS|BOOKING)\b.*\bWHERE\s+(\w+)\s*=\s*\?\s*$/is.exec(sql);
-  if (!m) return null;
-  const [, table, column] = m;
-  if (column === KEY_COLUMN[table] || (table === 'BOOKING' && column === 'tripId')) return { table, column };
-  return null;
-}
-
-/** Runs `sql` once per stored cell whose deciphered text equals `value`, in the transaction. */
-function runMatching(
-  tx: SQLTransaction,
-  table: string,
-  column: string,
-  value: unknown,
-  run: (cell: string) => void,
-): void {
-  tx.executeSql(`SELECT ${column} FROM ${table}`, [], (_tx, rs) => {
-    const wanted = cellText(value);
-    for (const r of rowsOf(rs)) {
-      const cell = r[column];
-      if (decipher(cell) === wanted) run(String(cell));
-    }
-  });
-}
-
-function runStatement(tx: SQLTransaction, sql: string, params: unknown[]): void {
-  const target = keyedTarget(sql);
-  if (!target || params.length === 0) {
-    tx.executeSql(sql, params);
-    return;
-  }
-  const head = params.slice(0, -1);
-  runMatching(tx, target.table, target.column, params[params.length - 1], (cell) =>
-    tx.executeSql(sql, [...head, cell]),
-  );
-}
-
-/** Writes enciphered rows with the insert-or-replace rule: a row replaces every row of its key. */
-function insertRows(tx: SQLTransaction, statement: string, rows: unknown[][]): void {
-  const table = /INTO\s+(\w+)/i.exec(statement)?.[1] ?? '';
-  const keyColumn = KEY_COLUMN[table];
-  if (!keyColumn || rows.length === 0) {
-    for (const row of rows) tx.executeSql(statement, row);
-    return;
-  }
-  tx.executeSql(`SELECT ${keyColumn} FROM ${table}`, [], (_tx, rs) => {
-    const cellsByKey = new Map<string, string[]>();
-    for (const r of rowsOf(rs)) {
-      const cell = String(r[keyColumn]);
-      const key = decipher(cell);
-      cellsByKey.set(key, [...(cellsByKey.get(key) ?? []), cell]);
-    }
-    for (const row of rows) {
-      const key = decipher(row[0]);
-      for (const cell of cellsByKey.get(key) ?? []) {
-        tx.executeSql(`DELETE FROM ${table} WHERE ${keyColumn} = ?`, [cell]);
-      }
-      tx.executeSql(statement, row);
-      cellsByKey.set(key, [String(row[0])]);
-    }
-  });
-}
-
-// ---- trip read and synchronisation ---------------------------------------------------------
-
-function tripListPath(travelerId: unknown): string {
-  return `/trips/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(travelerId)}`;
-}
-
-/**
- * A read of the signed-in traveler's data: GET with the ids in the path and access_token then
- * api_key in the query, no progress indicator of its own. Nothing is sent without a traveler.
- */
-function travelerRead(
-  pathOf: (traveler: TravelerRecord) => string,
-  action: string,
-  handlers: Pick<RequestOptions, 'success' | 'failure' | 'transportFailure'>,
-): void {
-  const traveler = getTraveler();
-  if (!traveler) return;
-  backendRequest({
-    method: 'GET',
-    path: pathOf(traveler),
-    credentials: 'none',
-    data: { access_token: cellText(traveler.token), api_key: Jourvia.api_key },
-    progress: false,
-    action,
-    ...handlers,
-  });
-}
-
-/** Local midnight of a date text's day (the part before a blank, else before "T"). */
-export function localDay(text: unknown): Date | null {
-  if (typeof text !== 'string' || text === '') return null;
-  const datePart = text.includes(' ') ? text.split(' ')[0] : text.split('T')[0];
-  const parts = datePart.split('-');
-  if (parts.length === 3) {
-    const [y, m, d] = parts.map(Number);
-    return new Date(y, m - 1, d);
-  }
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
-
-/** A partner-airline trip whose last local day is today or later. */
-export function hasCurrentPartnerTrip(trips: Array<Record<string, unknown>>, now = new Date()): boolean {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return trips.some((t) => {
-    if (t?.acFlag !== 'Y') return false;
-    const end = localDay(t.tripEndDateLocal);
-    return !!end && end.getTime() >= today;
-  });
-}
-
-export const AIRLINE_OFFERS_ENTRY = 'nav-fo';
-
-/** Shows or hides the menu's "Airline Offers" entry, with the menu list's compact row height. */
-export function switchAirlineOffers(show_: boolean): void {
-  const entry = byId(AIRLINE_OFFERS_ENTRY);
-  const list = entry?.closest('ul') ?? byId('menuEntries');
-  if (show_) show(entry);
-  else hide(entry);
-  list?.classList.toggle('navbar-nav-ac', show_);
-}
-
-// The entry stands for the signed-in traveler's partner-airline trips.
-onSignOut(() => switchAirlineOffers(false));
-
 // ---- the store object ----------------------------------------------------------------------
 
 type Done<T = void> = (value: T) => void;
+
+/** The trip read's answer: the backend's trip list (or its one trip), or the stored rows offline. */
+export type TripsRead = Trip | Trip[];
 
 const hideProgress = () => Jourvia.hideProgressbar?.();
 const freshProgress = () => {
@@ -441,13 +201,13 @@ export const websql = {
     },
 
     /** The trip read: the backend's list (or one object) online, the stored trips offline. */
-    findAll(done: Done<any>): void {
+    findAll(done: Done<TripsRead>): void {
       if (page.isOnline) websql.mytrips.fetchTripsFromServer(done);
       else websql.findAll(done, 'SELECT * FROM MY_TRIPS', 'MY_TRIPS');
     },
 
-    fetchTripsFromServer(done: Done<any>): void {
-      travelerRead((t) => tripListPath(t.travelerId), ' Fetch booking from websql ', {
+    fetchTripsFromServer(done: Done<TripsRead>): void {
+      travelerRead<TripListReply>((t) => tripListPath(t.travelerId), ' Fetch booking from websql ', {
         success: (reply) => done(reply.myTripDetail ?? []),
         failure: () => done([]),
         transportFailure: () => hideProgress(),
@@ -456,12 +216,10 @@ export const websql = {
 
     /** Full trip synchronisation; the arguments (progress text, refresh flag) change nothing. */
     updateTableData(_progressText?: string, _refresh?: boolean): void {
-      travelerRead((t) => tripListPath(t.travelerId), ' My trips update table data ', {
+      travelerRead<TripListReply>((t) => tripListPath(t.travelerId), ' My trips update table data ', {
         success: (reply) => {
           hideProgress();
-          const trips = asList<Record<string, unknown>>(reply.myTripDetail).filter(
-            (t) => t && typeof t === 'object',
-          );
+          const trips = asList<Trip>(reply.myTripDetail).filter((t) => t && typeof t === 'object');
           switchAirlineOffers(hasCurrentPartnerTrip(trips));
           if (trips.length) websql.replaceTable('MY_TRIPS', trips.map(tripCells));
         },
@@ -515,7 +273,7 @@ export const websql = {
     },
 
     fetchBookingsFromServer(tripId: string, done: Done<BookingList>, purchases?: boolean): void {
-      travelerRead(
+      travelerRead<BookingListReply>(
         (t) => bookingListPath(tripId || '0', t.travelerId),
         'fetchbookingsfromserver my bookings.fail: ',
         {
@@ -533,27 +291,31 @@ export const websql = {
     updateTableData(_refresh?: boolean): void {
       if (!getTraveler()) return;
       freshProgress();
-      travelerRead((t) => bookingListPath('0', t.travelerId), ' updating my bookings.fail: ', {
-        success: (reply) => {
-          hideProgress();
-          const rows: string[][] = [];
-          for (const b of asList<Booking>(reply.myTrips)) {
-            if (!b || typeof b !== 'object') continue;
-            const d = b.bookingDetail ?? {};
-            if (d.bookingStatus === 'DELETED') continue;
-            const key = getBookingObjectKey(d).key;
-            const kind = key ? b[key] : undefined;
-            if (kind && typeof kind === 'object' && d.firstName && d.lastName) {
-              kind.firstName = d.firstName;
-              kind.lastName = d.lastName;
+      travelerRead<BookingListReply>(
+        (t) => bookingListPath('0', t.travelerId),
+        ' updating my bookings.fail: ',
+        {
+          success: (reply) => {
+            hideProgress();
+            const rows: string[][] = [];
+            for (const b of asList<Booking>(reply.myTrips)) {
+              if (!b || typeof b !== 'object') continue;
+              const d = b.bookingDetail ?? {};
+              if (d.bookingStatus === 'DELETED') continue;
+              const key = getBookingObjectKey(d).key;
+              const kind = key ? b[key] : undefined;
+              if (kind && typeof kind === 'object' && d.firstName && d.lastName) {
+                kind.firstName = d.firstName;
+                kind.lastName = d.lastName;
+              }
+              rows.push(bookingCells(b));
             }
-            rows.push(bookingCells(b));
-          }
-          websql.replaceTable('BOOKING', rows, hideProgress, hideProgress);
+            websql.replaceTable('BOOKING', rows, hideProgress, hideProgress);
+          },
+          failure: () => hideProgress(),
+          transportFailure: () => hideProgress(),
         },
-        failure: () => hideProgress(),
-        transportFailure: () => hideProgress(),
-      });
+      );
     },
 
     /** Stores one booking (replacing a stored one of the same id), then done(). */
@@ -597,7 +359,7 @@ export const websql = {
       freshProgress();
       const path = (t: TravelerRecord) =>
         `/booking/bookingId/${seg(id)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(t.travelerId)}`;
-      travelerRead(path, 'updatebooking detailsBooking Detail.fail: ', {
+      travelerRead<BookingStatusReply>(path, 'updatebooking detailsBooking Detail.fail: ', {
         success: (reply) => {
           hideProgress();
           if (cellText(reply.bookingId) !== id) return done?.();
@@ -637,10 +399,6 @@ function deleteByKey(statement: string, value: unknown, done?: () => void): void
     'BOOKING',
     [id],
   );
-}
-
-function bookingListPath(tripId: string, travelerId: unknown): string {
-  return `/bookings/tripId/${seg(tripId)}/agencyId/${seg(Jourvia.agency_id)}/travelerId/${seg(travelerId)}`;
 }
 
 /** For tests: forget the open database so that the next init opens it afresh. */

@@ -509,7 +509,7 @@ describe('booking reads', () => {
     websql.mytrips.updateTableData();
     await settle(websql.db);
     page.isOnline = false;
-    const trips = await call<any[]>((d) => websql.mytrips.findAll(d));
+    const trips = await call<any>((d) => websql.mytrips.findAll(d));
     expect(trips).toHaveLength(3);
     expect(Object.keys(trips[0])).toEqual(store.TRIP_COLUMNS);
   });

@@ -7,8 +7,7 @@ import { trackPageView } from '../../core/analytics';
 import { clearVal } from '../../core/formfields';
 import { byId } from '../../core/dom';
 import { tripDestination } from '../../navigation';
-import { isViatorEnabled } from '../../home/keys';
-import { searchname, yelpLocation } from '../keys';
+import { isViatorEnabled, searchname, yelpLocation } from '../keys';
 
 function setField(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);

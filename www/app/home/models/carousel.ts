@@ -1,7 +1,7 @@
 // The live-messaging carousel's rules: event times and countdowns, the booking kinds it shows,
 // their sentences and weather icons, and the order of the items.
 import { calendarDaysBetween, getLoaclDate } from '../../core/dates';
-import type { Json } from './records';
+import type { UpcomingBooking } from '../replies';
 
 const OFFSET_AT_END = /(Z|[+-]\d{2}:?\d{2})$/i;
 
@@ -48,8 +48,8 @@ export function countdownTo(eventText: string, now: Date = new Date()): Countdow
 // ---- Booking types of the carousel ---------------------------------------------------------------
 
 interface EventKind {
-  time: (b: Json) => unknown;
-  name?: (b: Json) => unknown;
+  time: (b: UpcomingBooking) => unknown;
+  name?: (b: UpcomingBooking) => unknown;
   titleCase?: boolean;
 }
 
@@ -79,10 +79,11 @@ export const ICONS: Readonly<Record<string, string>> = {
   PARKNFLY: 'icon-plane',
 };
 
-export const typeOf = (b: Json | null | undefined): string => String(b?.bookingDetail?.bookingType ?? '');
+export const typeOf = (b: UpcomingBooking | null | undefined): string =>
+  String(b?.bookingDetail?.bookingType ?? '');
 
 /** The event-time text of a booking by its type; undefined for a type outside the table. */
-export function eventTimeText(b: Json): string | undefined {
+export function eventTimeText(b: UpcomingBooking): string | undefined {
   const kind = Object.hasOwn(EVENT_KINDS, typeOf(b)) ? EVENT_KINDS[typeOf(b)] : undefined;
   const t = kind?.time(b);
   return typeof t === 'string' ? t : undefined;
@@ -147,7 +148,10 @@ export function getWeatherIcon(icon: unknown): string {
 }
 
 /** Bookings in event-time order (ties in reply order), without those that have no event time. */
-export function orderByEventTime(bookings: Json[], offsetMinutes: number): Array<{ b: Json; at: number }> {
+export function orderByEventTime(
+  bookings: UpcomingBooking[],
+  offsetMinutes: number,
+): Array<{ b: UpcomingBooking; at: number }> {
   return bookings
     .map((b) => ({ b, at: eventInstant(eventTimeText(b)) + offsetMinutes * 60000 }))
     .filter((x) => Number.isFinite(x.at))

@@ -1,15 +1,14 @@
-// The records of the home state: trip and booking replies and the home screen's layout.
+// The records of the home state: the trip and bookings it holds and the home screen's layout.
 import type { ReplyEnvelope } from '../../core/request';
+import type { HomeTrip, UpcomingBooking } from '../replies';
 
-export type Json = Record<string, any>;
-
-/** A trip reply of the home state: the whole envelope, its trip under `myTripDetail`. */
+/** A trip reply of the home state: the whole envelope, its one trip under `myTripDetail`. */
 export interface TripReply extends ReplyEnvelope {
-  myTripDetail: Json;
+  myTripDetail: HomeTrip;
 }
 
 export interface BookingList {
-  myTrips: Json[];
+  myTrips: UpcomingBooking[];
 }
 
 /** The layout record of the home screen (sizes in page pixels). */

@@ -8,11 +8,10 @@ import { device } from '../../core/shell';
 import { getTraveler } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { keepTextFitted } from '../../core/dom';
-import * as store from '../../core/storage';
 import { withChunk } from '../../core/chunks';
+import { callApp, callModel } from '../../core/dispatch';
+import { flight_seat_type } from '../../navigation';
 import { tileGap } from '../models/home';
-
-export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
 
 // ---- Carousel widget: one item shown at a time, previous and next on request ---------------------
 
@@ -201,16 +200,11 @@ export class Home extends View {
       'click #homeshuttle': () => go('carhire'),
       'click #homeplane': () => go('airportinfo'),
       'click #homeflightoptions': () => {
-        store.setItem(FLIGHT_SEAT_TYPE_KEY, '');
-        withChunk('airline', () => (Jourvia.models as Record<string, any>).flightselecttrip?.sortACTrips?.());
+        flight_seat_type.write('');
+        withChunk('airline', () => callModel('flightselecttrip', 'sortACTrips'));
       },
       'click #homedest': () => go('destinationguide'),
-      'click #homeAddTrip': () =>
-        withChunk('tripedit', () => {
-          const gotoAddTrip = (Jourvia as unknown as Record<string, unknown>).gotoAddTrip;
-          if (typeof gotoAddTrip === 'function') gotoAddTrip('mytrips');
-          else go('addtrip');
-        }),
+      'click #homeAddTrip': () => withChunk('tripedit', () => callApp('gotoAddTrip', 'mytrips')),
       'click #positionIdr li': (_e: Event, target: HTMLElement) => {
         carouselShow(el('myCarousel'), Number(target.dataset.slideTo ?? 0));
       },

@@ -164,7 +164,7 @@ const cases: Case[] = [
   {
     name: 'airport: airlineContactList of the airline search',
     element: () => ({ airlineName: 'Air Canada', airlineDisplayNbr: '888 247 2262' }),
-    read: (airlineContactList) => airlineEntries({ error: 'false', airlineContactList }),
+    read: (airlineContactList) => airlineEntries({ error: 'false', airlineContactList } as never),
   },
   {
     name: 'airline: myTripDetail of the partner trips',

@@ -29,6 +29,7 @@ const { activeAirlineTrips, upcomingPartnerFlights } =
 const { seatLines } = await import('../../../www/app/airline/models/overview');
 const { buildGrid } = await import('../../../www/app/airline/models/seatmap');
 const { shownList } = await import('../../../www/app/vendors/flow');
+const { filteredShuttleList } = await import('../../../www/app/ground/keys');
 
 type Json = Record<string, any>;
 
@@ -101,7 +102,7 @@ const cases: Case[] = [
   {
     name: 'ground: resultArrList of the car-service search',
     element: () => ({ vehicleType: 'Sedan', totalAmount: '85.00', urls: 'https://img.example/s.jpg' }),
-    read: (resultArrList) => normaliseSearchReply({ error: 'false', resultArrList }).resultArrList,
+    read: (resultArrList) => normaliseSearchReply({ error: 'false', resultArrList } as never).resultArrList,
   },
   {
     name: 'rental: vendors of the availability',
@@ -203,7 +204,7 @@ const cases: Case[] = [
         reply: { groundServices },
         listField: 'groundServices',
         filtered: false,
-        filteredKey: 'x',
+        filteredList: filteredShuttleList,
       }),
   },
 ];

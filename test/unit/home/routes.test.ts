@@ -17,7 +17,9 @@ vi.mock('../../../www/app/home/contactagency', () => ({
   getAppStoreURLs: rec('getAppStoreURLs'),
   getGeneralAgencyDetails: rec('getGeneralAgencyDetails'),
 }));
-vi.mock('../../../www/app/home/models/home', () => ({ home: { refresh: rec('home.refresh') } }));
+vi.mock('../../../www/app/home/models/home', () => ({
+  home: { refresh: rec('home.refresh'), nextDraw: () => Promise.resolve() },
+}));
 vi.mock('../../../www/app/home/offers', () => ({ offers: { getOffers: rec('offers.getOffers') } }));
 
 const { Jourvia } = await import('../../../www/app/core/jourvia');

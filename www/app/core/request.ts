@@ -214,6 +214,40 @@ export function abortOutstanding(): void {
   for (const handle of [...outstanding]) handle.abort();
 }
 
+/** Set while `repliesAfter` sends: what the replies of the requests sent then wait for. */
+let heldUntil: Promise<unknown> | null = null;
+/** Requests whose replies are held and not handled yet, and those waiting for none to be left. */
+let heldOut = 0;
+let heldWaiters: Array<() => void> = [];
+
+/** Settles once every reply held so far has been handled (for tests and benchmarks). */
+export function heldRepliesHandled(): Promise<void> {
+  return heldOut === 0 ? Promise.resolve() : new Promise((resolve) => heldWaiters.push(resolve));
+}
+
+function heldReplyHandled(): void {
+  heldOut -= 1;
+  if (heldOut > 0) return;
+  const waiting = heldWaiters;
+  heldWaiters = [];
+  for (const done of waiting) done();
+}
+
+/**
+ * Runs `send`, whose requests go out at once as ever, and handles their replies (and network
+ * failures) only once `gate` has settled: work of the caller's that should not stand between the
+ * traveler and what he waits for. Requests, fields and order stay as they are.
+ */
+export function repliesAfter(gate: Promise<unknown>, send: () => void): void {
+  const outer = heldUntil;
+  heldUntil = gate;
+  try {
+    send();
+  } finally {
+    heldUntil = outer;
+  }
+}
+
 /**
  * Sends one request by the convention above. `T` is the reply record the caller reads; a caller
  * that names none still reads the reply untyped (see loosereply.ts), until its feature has its
@@ -221,6 +255,19 @@ export function abortOutstanding(): void {
  */
 export function backendRequest<T extends object = LooseReply>(opts: RequestOptions<T>): RequestHandle {
   const method = opts.method ?? 'POST';
+  const held = heldUntil;
+  if (held) heldOut += 1;
+  const when = (handle: () => void) => {
+    if (!held) return handle();
+    const run = () => {
+      try {
+        handle();
+      } finally {
+        heldReplyHandled();
+      }
+    };
+    void held.then(run, run);
+  };
   const withProgress = opts.progress !== false;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -310,8 +357,8 @@ export function backendRequest<T extends object = LooseReply>(opts: RequestOptio
   fetch(url, init)
     .then(async (res) => ({ res, text: await res.text() }))
     .then(
-      ({ res, text }) => settle(res, text),
-      () => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' }),
+      ({ res, text }) => when(() => settle(res, text)),
+      () => when(() => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' })),
     );
 
   return handle;

@@ -3,7 +3,7 @@
 import { Jourvia, passphrases } from './jourvia';
 import { decryptJson, encryptJson } from './cipher';
 import * as store from './storage';
-import { resetTravelerMemory } from './signout';
+import { onSignOut, resetTravelerMemory } from './signout';
 
 /**
  * The session's keys: the enciphered traveler record and e-mail, the enciphered reset code (OTP)
@@ -59,12 +59,27 @@ function writeRecord(record: TravelerRecord): void {
   traveler.write(encryptJson(JSON.stringify(record), passphrases.record));
 }
 
+/**
+ * The stored record's text deciphered last, with the stored text it came from: every request reads
+ * the record for its credentials, and deciphering it anew each time was most of what a launch's
+ * requests cost the page. A stored text of any other value is deciphered again; a sign-out forgets it.
+ */
+const lastRecord = { stored: '', plain: '' };
+onSignOut(() => {
+  lastRecord.stored = '';
+  lastRecord.plain = '';
+});
+
 /** The record a stored text holds, or null when the text is empty or cannot be read as one. */
 export function readTravelerRecord(text: string | null | undefined): TravelerRecord | null {
   if (!text) return null;
   let record: unknown;
   try {
-    record = JSON.parse(decryptJson(text, passphrases.record));
+    const plain = text === lastRecord.stored ? lastRecord.plain : decryptJson(text, passphrases.record);
+    // Each reader gets an object of its own, as from a text read afresh.
+    record = JSON.parse(plain);
+    lastRecord.stored = text;
+    lastRecord.plain = plain;
   } catch {
     return null;
   }

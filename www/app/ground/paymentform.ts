@@ -1,7 +1,6 @@
 // What the car-service and shuttle payment screens share: the personal fields and their contact
 // members, the card fields, the card-type buttons, the form access of the check runner, and the
 // review's personal panel.
-import { getval } from '../core/formfields';
 import {
   CardTypeButtons,
   CONTACT_FIELDS,
@@ -10,7 +9,6 @@ import {
   prefillSource,
   readCheckoutContact,
   type CardType,
-  type FormAccess,
 } from '../vendors';
 import { formatnumber, setField } from './common';
 import { text } from '../core/text';
@@ -44,11 +42,6 @@ export function prefillPersonal(root: Root, reviewRoute: string): void {
   const source = prefillSource(reviewRoute);
   for (const key of CONTACT_FIELDS)
     setField(field(root, CONTACT_FORM_FIELDS[key]), contactValue(source, key));
-}
-
-/** The check runner's access to a payment form: full texts, emptied the app's way. */
-export function paymentFormAccess(root: Root): FormAccess {
-  return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(field(root, id), '') };
 }
 
 /** The review's personal rows, from the checkout contact the payment screen kept. */

@@ -18,12 +18,16 @@ function photoList(): HTMLElement | null {
   return document.querySelector<HTMLElement>('#content #listscroll') ?? byId('listscroll');
 }
 
+/** What a screen reader says of a photo: where it stands among the photos (no counter shows). */
+export function photoName(index: unknown, count: unknown): string {
+  return `Photo ${Number(index) + 1} of ${Number(count)}`;
+}
+
 function showPhoto(url: string): void {
   const img = byId<HTMLImageElement>('overlayimg');
   if (!img) return;
   img.src = pictureAddress(url, 'vendor');
-  // The screen shows no counter; a screen reader says where in the photos it is.
-  img.alt = `Photo ${Number(page.currentItemid) + 1} of ${Number(page.imagescount)}`;
+  img.alt = photoName(page.currentItemid, page.imagescount);
 }
 
 /** The photo element of the screen that bears an index as its id, hidden rows included. */

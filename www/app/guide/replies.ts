@@ -134,10 +134,10 @@ export interface TourPriceReply {
 /** What a tour booking answers: the booking's own record and the broker's. */
 export interface TourBookingReply {
   bookingDetail?: {
-    bookingId?: unknown;
-    confirmationNbr?: unknown;
+    bookingId?: string | number;
+    confirmationNbr?: string;
     currencyCode?: string;
-    totalCost?: unknown;
+    totalCost?: string | number;
   };
   viator?: {
     bookingId?: unknown;
@@ -148,9 +148,7 @@ export interface TourBookingReply {
   };
 }
 
-export interface CancellationReply {
-  bookingId?: unknown;
-}
+export type { CancellationReply } from '../vendors';
 
 // ---- Attractions -------------------------------------------------------------------------------
 

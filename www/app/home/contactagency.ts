@@ -18,18 +18,19 @@ import { jvaplugins, openInAppBrowser } from '../jvaplugins';
 import { asList, backendRequest, seg, type LooseReply, type RequestOptions } from '../core/request';
 import * as store from '../core/storage';
 import { text } from '../core/text';
+import * as switches from './keys';
 
 export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
 export const IOS_STORE_URL_KEY = 'iosAppStoreURL';
 
 /** `vendorName` of the agency's vendor list → the local key that switches its tile. */
 export const VENDOR_SWITCH_KEYS: Readonly<Record<string, string>> = {
-  CarTrawler: 'isCartrawlerEnabled',
-  Limos: 'isLimosEnabled',
-  SuperShuttle: 'isShuttleEnabled',
-  ParkNFly: 'isPnFEnabled',
-  Viator: 'isViatorEnabled',
-  'AIR Canada': 'isAirCanadaEnabled',
+  CarTrawler: switches.isCartrawlerEnabled.key,
+  Limos: switches.isLimosEnabled.key,
+  SuperShuttle: switches.isShuttleEnabled.key,
+  ParkNFly: switches.isPnFEnabled.key,
+  Viator: switches.isViatorEnabled.key,
+  'AIR Canada': switches.isAirCanadaEnabled.key,
 };
 
 export interface TripAgent {

@@ -1,5 +1,5 @@
-// The local-storage keys home owns: the agency's vendor switches, written from the agency's vendor
-// list; "none" hides a vendor's tile or panel on the screens that offer it.
+// The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a vendor's
+// tile), and the postal code of the offer that opened a ground-transport search.
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -9,6 +9,7 @@ export const {
   isPnFEnabled,
   isViatorEnabled,
   isAirCanadaEnabled,
+  postalCode,
 } = storeKeys({
   isCartrawlerEnabled: text,
   isLimosEnabled: text,
@@ -16,4 +17,5 @@ export const {
   isPnFEnabled: text,
   isViatorEnabled: text,
   isAirCanadaEnabled: text,
+  postalCode: text,
 });

@@ -1,6 +1,7 @@
 // The route steps of home, the agency contact and the offers.
 import { Jourvia } from '../core/jourvia';
 import * as store from '../core/storage';
+import { repliesAfter } from '../core/request';
 import { defineRoutes } from '../navigation';
 import {
   getAgencyVendor,
@@ -10,6 +11,14 @@ import {
 } from './contactagency';
 import { home } from './models/home';
 import { offers } from './offers';
+
+/** The longest the synchronisation's answers wait for home's first full draw. */
+export const SYNC_HOLD_MS = 1000;
+
+function homeDrawn(): Promise<unknown> {
+  const cap = new Promise((resolve) => setTimeout(resolve, SYNC_HOLD_MS));
+  return Promise.race([home.nextDraw(), cap]);
+}
 
 export const homeRoutes = defineRoutes('home', {
   home: {
@@ -22,8 +31,12 @@ export const homeRoutes = defineRoutes('home', {
       Jourvia.getTravelerAlerts();
     },
     afterBuild: () => {
-      Jourvia.websql.mytrips.updateTableData();
-      Jourvia.websql.bookings.updateTableData(false);
+      // The synchronisation's answers wait for home's first full draw (a second at most), so that
+      // writing the tables does not stand between the traveler and home; its requests go as ever.
+      repliesAfter(homeDrawn(), () => {
+        Jourvia.websql.mytrips.updateTableData();
+        Jourvia.websql.bookings.updateTableData(false);
+      });
       initialiseContactAgencyFooterDetails();
       getAgencyVendor();
       getAppStoreURLs();

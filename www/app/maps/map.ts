@@ -35,15 +35,32 @@ export const TITLE_LIMIT = 21;
 
 const tileUrl = (): string => setting('JVA_MAP_TILE_URL');
 
-const markerIconImage = L.icon({
-  iconUrl: markerIcon,
-  iconRetinaUrl: markerIcon2x,
-  shadowUrl: markerShadow,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
+const MARKER_SIZE = { width: 25, height: 41 } as const;
+const MARKER_ANCHOR = { x: 12, y: 41 } as const;
+/** The least free part of a marker a finger or pointer needs: 24 by 24 px. */
+const TARGET = 24;
+
+/** The marker picture, drawn `shift` px right of its place (0: on it), its shadow with it. */
+const markerIcons = new Map<number, L.Icon>();
+function markerIconAt(shift = 0): L.Icon {
+  let icon = markerIcons.get(shift);
+  if (!icon) {
+    const anchor: L.PointTuple = [MARKER_ANCHOR.x - shift, MARKER_ANCHOR.y];
+    icon = L.icon({
+      iconUrl: markerIcon,
+      iconRetinaUrl: markerIcon2x,
+      shadowUrl: markerShadow,
+      iconSize: [MARKER_SIZE.width, MARKER_SIZE.height],
+      iconAnchor: anchor,
+      shadowAnchor: anchor,
+      popupAnchor: [1 + shift, -34],
+      shadowSize: [41, 41],
+    });
+    markerIcons.set(shift, icon);
+  }
+  return icon;
+}
+const markerIconImage = markerIconAt(0);
 
 // ---- Shared state -----------------------------------------------------------------------------
 
@@ -108,6 +125,7 @@ function createMap(container: string): L.Map | null {
   const map = L.map(el, { attributionControl: false });
   // Without reachable tiles the map keeps its plain background and still shows its markers.
   L.tileLayer(tileUrl(), { key: mapKey(), maxZoom: 18 } as L.TileLayerOptions).addTo(map);
+  map.on('zoomend', () => spreadMarkers(container));
   state.maps.set(container, map);
   return map;
 }
@@ -157,8 +175,21 @@ function point(lat: unknown, lng: unknown): L.LatLng | null {
   return at ? L.latLng(at.lat, at.lng) : null;
 }
 
-function addMarker(at: L.LatLng, popup: HTMLElement, later = false): L.Marker {
-  const marker = L.marker(at, { icon: markerIconImage }).bindPopup(popup);
+/** A marker's name for a screen reader: its popup's title, as plain words. */
+function markerName(title: unknown): string {
+  const text = String(title ?? '');
+  try {
+    const words: unknown = JSON.parse(text);
+    if (typeof words === 'string') return words;
+  } catch {
+    // not a JSON text: the title as it is
+  }
+  return text;
+}
+
+function addMarker(at: L.LatLng, popup: HTMLElement, title: unknown, later = false): L.Marker {
+  const name = markerName(title);
+  const marker = L.marker(at, { icon: markerIconImage, ...(name ? { alt: name } : {}) }).bindPopup(popup);
   const map = state.currentMap;
   if (map && later) {
     let w = state.waiting.get(state.currentContainer);
@@ -176,6 +207,53 @@ function placeWaiting(container: string): void {
   if (!w || !el || el.style.display === 'none' || liveMap(container) !== w.map) return;
   state.waiting.delete(container);
   L.layerGroup(w.markers).addTo(w.map);
+  spreadMarkers(container);
+}
+
+/**
+ * Markers whose pictures would cover one another at the map's zoom are drawn side by side, each
+ * leaving at least 24 by 24 px of its own to tap (a shift of the picture only: the marker keeps its
+ * place, and the next zoom lays them out anew). Markers far enough apart stay on their places.
+ */
+export function spreadMarkers(container: string): void {
+  const map = liveMap(container);
+  if (!map) return;
+  const el = map.getContainer();
+  if (el.clientWidth === 0 || el.clientHeight === 0) return;
+  const shown = groupOf(container).filter((m) => map.hasLayer(m));
+  type Box = { m: L.Marker; home: number; left: number; top: number; crowd: number };
+  const boxes: Box[] = shown.map((m, i) => {
+    const p = map.latLngToLayerPoint(m.getLatLng());
+    const home = p.x - MARKER_ANCHOR.x;
+    return { m, home, left: home, top: p.y - MARKER_ANCHOR.y, crowd: i };
+  });
+  // From the top left, so that a crowd spreads the same way at every zoom.
+  boxes.sort((a, b) => a.top - b.top || a.home - b.home);
+  const covers = (a: { left: number; top: number }, b: { left: number; top: number }) =>
+    Math.abs(a.left - b.left) < MARKER_SIZE.width && Math.abs(a.top - b.top) < TARGET;
+  const placed: Box[] = [];
+  for (const box of boxes) {
+    for (let over = placed.find((o) => covers(o, box)); over; over = placed.find((o) => covers(o, box))) {
+      box.left = over.left + MARKER_SIZE.width;
+      box.crowd = over.crowd;
+    }
+    placed.push(box);
+  }
+  // A crowd stands centred on its places rather than all to the right of the first, where that
+  // covers no other marker.
+  for (const crowd of new Set(placed.map((b) => b.crowd))) {
+    const members = placed.filter((b) => b.crowd === crowd);
+    if (members.length < 2) continue;
+    const mean = Math.round(members.reduce((sum, b) => sum + (b.left - b.home), 0) / members.length);
+    const moved = members.map((b) => ({ left: b.left - mean, top: b.top }));
+    const others = placed.filter((b) => b.crowd !== crowd);
+    if (moved.some((b) => others.some((o) => covers(o, b)))) continue;
+    members.forEach((b, i) => (b.left = moved[i].left));
+  }
+  for (const box of placed) {
+    const icon = markerIconAt(Math.round(box.left - box.home));
+    if (box.m.options.icon !== icon) box.m.setIcon(icon);
+  }
 }
 
 /** A map container was put on show: the map takes its new size and gets its waiting markers. */
@@ -214,9 +292,9 @@ function attractionPopup(title: unknown, id: unknown, thumbnail: unknown, fullLa
   const label = document.createElement('span');
   label.className = fullLabel ? 'mq-attraction-title mq-clip' : 'mq-attraction-title';
   label.textContent = popupTitle(title);
-  const info = document.createElement('span');
+  const info = document.createElement('button');
+  info.type = 'button';
   info.className = 'icon icon-info mq-attraction-info';
-  info.setAttribute('role', 'button');
   info.setAttribute('aria-label', 'Details');
   info.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -228,8 +306,8 @@ function attractionPopup(title: unknown, id: unknown, thumbnail: unknown, fullLa
 }
 
 /** An attraction marker: its popup gets its picture on the first opening. */
-function addAttractionMarker(at: L.LatLng, popup: HTMLElement): void {
-  const marker = addMarker(at, popup, true);
+function addAttractionMarker(at: L.LatLng, popup: HTMLElement, title: unknown): void {
+  const marker = addMarker(at, popup, title, true);
   marker.once('popupopen', () => {
     if (!popup.querySelector('.mq-attraction-thumb')) popup.prepend(attractionThumb(popup.dataset.thumbnail));
     marker.getPopup()?.update();
@@ -252,7 +330,7 @@ export function initializeMapWithLatLong(
   const at = point(lat, lng);
   if (!at) return;
   state.currentMap?.setView(at, 8);
-  addMarker(at, plainPopup(title));
+  addMarker(at, plainPopup(title), title);
 }
 
 /** Selects or creates the container's map (the attractions map anew) and adds one attraction marker. */
@@ -267,7 +345,7 @@ export function initializeMapWithLatLongForAttractions(
   selectMap(container, 'attractions');
   const at = point(lat, lng);
   if (!at) return;
-  addAttractionMarker(at, attractionPopup(title, id, thumbnail, true));
+  addAttractionMarker(at, attractionPopup(title, id, thumbnail, true), title);
 }
 
 /** Adds one attraction marker to the current map; Android 4.4.2 gets the label without clipping. */
@@ -282,7 +360,7 @@ export function addMarkerWithLatLongForAttractions(
   if (!at) return;
   const d = device();
   const old = d.platform === 'Android' && d.version === '4.4.2';
-  addAttractionMarker(at, attractionPopup(title, id, thumbnail, !old));
+  addAttractionMarker(at, attractionPopup(title, id, thumbnail, !old), title);
 }
 
 /** Selects or creates the container's map, geocodes the address and marks the best match at zoom 12. */
@@ -291,7 +369,7 @@ export function initializeMapWithaAddress(address: unknown, container: string, t
   void kitGeocode(String(address ?? '')).then((at) => {
     if (!at) return;
     state.currentMap?.setView([at.lat, at.lng], 12);
-    addMarker(L.latLng(at.lat, at.lng), plainPopup(title));
+    addMarker(L.latLng(at.lat, at.lng), plainPopup(title), title);
   });
 }
 

@@ -25,7 +25,7 @@ import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
 import { isLocalStore } from '../core/storage';
 import { deviceheight, launchClearedKeys, pause } from './keys';
-import { loadChunk } from '../core/chunks';
+import { isChunkReady, loadChunk } from '../core/chunks';
 
 export { startupHooks };
 
@@ -112,7 +112,32 @@ export function startApp(): void {
   if (travelerId) setChannelId(Jourvia.agency_id, travelerId);
 }
 
+/** How long a signed-in launch waits for home's code before it starts without it. */
+export const HOME_CODE_WAIT_MS = 300;
+
+/**
+ * A signed-in launch lets the start go on once home's code (asked for when the launch file ran)
+ * is in place too: the login screen and home then come in one go, instead of the login screen
+ * being laid out and painted while that code is still on its way. A fetch that fails or takes
+ * long starts without it; the home route then fetches it as on any first visit.
+ */
 function templatesLoaded(): void {
+  if (!isLoggedIn() || isChunkReady('home')) {
+    started();
+    return;
+  }
+  let go = true;
+  const once = () => {
+    if (!go) return;
+    go = false;
+    clearTimeout(timer);
+    started();
+  };
+  const timer = setTimeout(once, HOME_CODE_WAIT_MS);
+  loadChunk('home').then(once, once);
+}
+
+function started(): void {
   // The store, its tables and its key come before the first route: a route reached at launch (an
   // offline start on My Trips, say) reads the tables at once.
   Jourvia.websql.init();
@@ -194,9 +219,13 @@ function appDeviceReady(): void {
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
   for (const key of launchClearedKeys) key.write('');
-  // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
-  // here is reported by the home route itself when it asks again.
-  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
+  // A signed-in launch goes on to home: its code comes in while the shell gets ready. Signed out,
+  // it comes in once the traveler starts typing (his sign-in, as a rule), so that the tap on
+  // "Log In" does not wait for it. A failure here is reported by the home route itself when it
+  // asks again.
+  const homeCode = () => void loadChunk('home').catch(() => undefined);
+  if (isLoggedIn()) homeCode();
+  else document.addEventListener('input', homeCode, { once: true });
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

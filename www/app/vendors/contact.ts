@@ -12,12 +12,9 @@ import {
   setTravelerZipCode,
   type TravelerRecord,
 } from '../core/session';
-import * as store from '../core/storage';
 import { text } from '../core/text';
 import type { FormAccess } from './checks';
-
-/** Local-storage key of the checkout contact. */
-export const CHECKOUT_CONTACT_KEY = 'bookingTravelerData';
+import { bookingTravelerData } from './keys';
 
 /** The personal fields of the contact; flows may add their own extras. */
 export interface CheckoutContact {
@@ -98,8 +95,9 @@ export const PARKING_ORDER: readonly ContactField[] = [
 
 /** The stored contact, or null when none is stored (or it cannot be read). */
 export function readCheckoutContact(): CheckoutContact | null {
-  const text = store.getItem(CHECKOUT_CONTACT_KEY);
+  const text = bookingTravelerData.read();
   if (!text) return null;
+  // Deciphering throws for a text that was not enciphered under this pass phrase.
   try {
     const parsed = JSON.parse(decryptJson(text, passphrases.record)) as unknown;
     return parsed && typeof parsed === 'object' ? (parsed as CheckoutContact) : null;
@@ -110,11 +108,11 @@ export function readCheckoutContact(): CheckoutContact | null {
 
 /** Replaces the stored contact; the members keep the order they are given in. */
 export function writeCheckoutContact(contact: CheckoutContact): void {
-  store.setItem(CHECKOUT_CONTACT_KEY, encryptJson(JSON.stringify(contact), passphrases.record));
+  bookingTravelerData.write(encryptJson(JSON.stringify(contact), passphrases.record));
 }
 
 export function removeCheckoutContact(): void {
-  store.removeItem(CHECKOUT_CONTACT_KEY);
+  bookingTravelerData.remove();
 }
 
 /**
@@ -158,7 +156,8 @@ export function writeBackProfile(typed: CheckoutContact, fields: readonly WriteB
     const record = getTraveler();
     if (!record) return;
     const own = record[field];
-    if (String(own ?? '').trim() !== '') continue;
+    // The traveler record comes from the sign-in reply, where a number may stand for a text.
+    if (text(own).trim() !== '') continue;
     setters[field](typed[field] ?? '');
   }
 }

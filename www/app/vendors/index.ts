@@ -30,7 +30,6 @@ export {
   type ContactField,
   type ContactPrefill,
   type WriteBackField,
-  CHECKOUT_CONTACT_KEY,
   CONTACT_FIELDS,
   CONTACT_FORM_FIELDS,
   typedContact,
@@ -47,6 +46,7 @@ export {
 export {
   type PaymentCardEntry,
   type ChosenResultSource,
+  type FilteredListKey,
   FlowMemory,
   maskCardNumber,
   maskCvv,
@@ -55,6 +55,7 @@ export {
 } from './flow';
 export { vendorContactSettings, composeVendorMail, dialVendor } from './vendorcontacts';
 export { formatHtml } from './richtext';
+export type { CancellationReply, VendorErrorDetail, VendorErrorReply } from './replies';
 export {
   type BookingStepOptions,
   vendorErrorText,

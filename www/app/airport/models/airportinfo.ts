@@ -91,16 +91,21 @@ export function renderAirportInfoData(): void {
     row.style.height = `${height}px`;
     for (const id of ids) {
       const cell = document.createElement('td');
-      cell.id = id;
       cell.className = 'airport-panel';
       if (ids.length === 1) cell.colSpan = 2;
+      // The panel itself is a button filling its cell.
+      const panel = document.createElement('button');
+      panel.type = 'button';
+      panel.id = id;
+      panel.className = 'airport-panel-button';
       const glyph = document.createElement('span');
-      glyph.className = `airport-icon ${PANELS[id].glyph}`;
+      glyph.className = `line-icon ${PANELS[id].glyph}`;
       glyph.setAttribute('aria-hidden', 'true');
       const label = document.createElement('span');
       label.className = 'airport-panel-label';
       label.textContent = PANELS[id].label;
-      cell.append(glyph, label);
+      panel.append(glyph, label);
+      cell.appendChild(panel);
       row.appendChild(cell);
     }
     body.appendChild(row);
@@ -124,7 +129,11 @@ function applySizes(): void {
 /** Terminal Maps shows faded and does nothing while the airport has no terminal maps. */
 export function setTerminalMapsState(): void {
   const off = isAirportCityTerminalMaps.read() === 'N';
-  byId('airportInfoMaps')?.classList.toggle('airport-panel-off', off);
+  const maps = byId('airportInfoMaps');
+  maps?.classList.toggle('airport-panel-off', off);
+  // Faded, it stays in reach and says that it does nothing now.
+  if (off) maps?.setAttribute('aria-disabled', 'true');
+  else maps?.removeAttribute('aria-disabled');
 }
 
 /** Every showing of the hub. */

@@ -63,6 +63,7 @@ export function closeTerminalList(): void {
   if (!l) return;
   l.replaceChildren();
   l.classList.remove('open');
+  button()?.setAttribute('aria-expanded', 'false');
 }
 
 /** Opens a closed terminal list (one row per held terminal) or closes an open one. */
@@ -75,14 +76,18 @@ export function toggleTerminalList(): void {
   }
   l.replaceChildren(
     ...tm.held.map((t, i) => {
-      const row = document.createElement('li');
+      const item = document.createElement('li');
+      const row = document.createElement('button');
+      row.type = 'button';
       row.className = 'terminal-row';
       row.dataset.index = String(i);
       row.textContent = text(t.terminalInfo);
-      return row;
+      item.appendChild(row);
+      return item;
     }),
   );
   l.classList.add('open');
+  button()?.setAttribute('aria-expanded', 'true');
 }
 
 function emptyArea(): void {
@@ -211,6 +216,9 @@ function showDrawing(body: string): void {
   }
   drawing.setAttribute('width', '84%');
   drawing.setAttribute('height', '70%');
+  // A picture that says something: named by the terminal it shows.
+  drawing.setAttribute('role', 'img');
+  drawing.setAttribute('aria-label', `Map of ${button()?.textContent ?? 'the terminal'}`);
   a.replaceChildren(drawing);
   stopCheck();
   tm.check = setInterval(() => {

@@ -55,12 +55,5 @@ export class LimoBooking extends View {
 
 registerView(LimoBooking, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookLimo: () => void;
-  }
-}
-
 /** The route's model step. */
 export const showLimoBooking = () => (Jourvia.views.limobooking as LimoBooking | undefined)?.bookLimo();
-Jourvia.bookLimo = showLimoBooking;

@@ -60,13 +60,6 @@ export class ShuttleBooking extends View {
 
 registerView(ShuttleBooking, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookShuttle: () => void;
-  }
-}
-
 /** The route's model step. */
 export const showShuttleBooking = () =>
   (Jourvia.views.shuttleBooking as ShuttleBooking | undefined)?.bookShuttle();
-Jourvia.bookShuttle = showShuttleBooking;

@@ -23,6 +23,8 @@ import {
 } from '../../maps/map';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
+import { markTab } from '../keyboard';
+import { photoName } from '../gallery';
 import {
   attractionAddress,
   coordinate,
@@ -354,7 +356,11 @@ export function photoPairs(record: AttractionDetail): PhotoPair[] {
   const side = photoSide();
   const pairs: PhotoPair[] = [];
   for (let i = 0; i < photos.length; i += 2) {
-    const cell = (index: number) => ({ index, url: photos[index]?.photoHiResURL ?? '' });
+    const cell = (index: number) => ({
+      index,
+      url: photos[index]?.photoHiResURL ?? '',
+      name: photoName(index, photos.length),
+    });
     pairs.push({
       left: cell(i),
       right: i + 1 < photos.length ? cell(i + 1) : null,
@@ -370,7 +376,7 @@ const TAB_IDS: Record<string, string> = { info: 'atInfo', preview: 'atReviews', 
 
 function drawTab(tab: 'info' | 'preview' | 'photos', data: Record<string, unknown> | null): void {
   window.scrollTo(0, 0);
-  for (const [name, id] of Object.entries(TAB_IDS)) detailEl(id)?.classList.toggle('active', name === tab);
+  markTab(Jourvia.views.attractionsdetail?.el ?? document, Object.values(TAB_IDS), TAB_IDS[tab]);
   const area = detailEl('attractionDtlContent');
   if (!area) return;
   if (!data) {

@@ -248,13 +248,18 @@ function optionsEl(id: string): HTMLElement | null {
 /** Colours of the "Select" buttons: normal and chosen. */
 export const SELECT_COLOUR = '#393c3d';
 export const CHOSEN_COLOUR = '#B2B2B2';
+/** The chosen button's words: dark, so that they read on its light grey. */
+export const CHOSEN_TEXT_COLOUR = '#1a1a1a';
 
 function markRow(index: number): void {
   optionsEl('vGradeRows')
     ?.querySelectorAll<HTMLElement>('.tour-select')
-    .forEach(
-      (b) => (b.style.backgroundColor = Number(b.dataset.index) === index ? CHOSEN_COLOUR : SELECT_COLOUR),
-    );
+    .forEach((b) => {
+      const chosen = Number(b.dataset.index) === index;
+      b.style.backgroundColor = chosen ? CHOSEN_COLOUR : SELECT_COLOUR;
+      b.style.color = chosen ? CHOSEN_TEXT_COLOUR : '';
+      b.setAttribute('aria-pressed', String(chosen));
+    });
 }
 
 /** The chosen tour, date and travelers, as the options and the booking form head them. */

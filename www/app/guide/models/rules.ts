@@ -46,13 +46,22 @@ export function wholeStars(rating: unknown): Stars {
   return { filled, half: 0, outline: Math.max(0, 5 - filled) };
 }
 
+/** What the stars say, for a screen reader: "4.5 stars"; nothing when no star is drawn. */
+export function starWords(stars: Stars): string {
+  if (stars.filled + stars.half + stars.outline === 0) return '';
+  const n = stars.filled + stars.half / 2;
+  return `${n} ${n === 1 ? 'star' : 'stars'}`;
+}
+
 /** The app's own star markup: fixed classes only, so it may be inserted as markup. */
 export function starMarkup(stars: Stars): string {
   const icon = (cls: string) => `<span class="star ${cls}" aria-hidden="true"></span>`;
+  const words = starWords(stars);
   return (
     icon('star-filled').repeat(stars.filled) +
     icon('star-half').repeat(stars.half) +
-    icon('star-outline').repeat(stars.outline)
+    icon('star-outline').repeat(stars.outline) +
+    (words ? `<span class="visually-hidden">${words}</span>` : '')
   );
 }
 

@@ -8,6 +8,8 @@ import { registerHelper } from '../../core/helpers';
 import { NO_IMAGE_AVAILABLE, NO_REV_AVAILABLE } from '../../core/messages';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
+import { markTab } from '../keyboard';
+import { photoName } from '../gallery';
 import { formatreviewDt, reviewByLine, sortReviews, starMarkup, tourStars } from './rules';
 import { chosenProduct } from './tours';
 import { v_prod_codenum, v_prod_img, v_prod_title } from '../keys';
@@ -82,7 +84,13 @@ export function photoRows(photos: TourPhoto[], width: number): PhotoCell[][] {
   const side = (width - 60) / 2;
   const rows: PhotoCell[][] = [];
   photos.forEach((p, index) => {
-    const cell = { index, url: String(p?.photoHiResURL ?? ''), count: photos.length, side };
+    const cell = {
+      index,
+      url: String(p?.photoHiResURL ?? ''),
+      count: photos.length,
+      side,
+      name: photoName(index, photos.length),
+    };
     if (index % 2 === 0) rows.push([cell]);
     else rows[rows.length - 1].push(cell);
   });
@@ -161,11 +169,7 @@ const TAB_BOX: Record<Tab, string> = {
 export function showTab(tab: Tab): void {
   window.scrollTo(0, 0);
   const root = Jourvia.views.viatorbookingoverview?.el ?? document;
-  for (const [name, id] of Object.entries(TAB_BOX)) {
-    const box = root.querySelector<HTMLInputElement>(`#${id}`);
-    if (box) box.checked = name === tab;
-    box?.closest('label')?.classList.toggle('active', name === tab);
-  }
+  markTab(root, Object.values(TAB_BOX), TAB_BOX[tab]);
   if (tab === 'preview') state.allReviews = false;
   if (tab === 'photos') state.allPhotos = false;
   const area = content();
@@ -201,6 +205,9 @@ export function showMorePhotos(): void {
   area?.querySelectorAll<HTMLElement>('.guide-photo-row').forEach((el) => (el.style.display = ''));
   const words = area?.querySelector<HTMLElement>('#photoShowMore .guide-more-words');
   if (words) words.style.display = 'none';
+  // Without its words the row does nothing more: it leaves the keyboard's way and the reader's.
+  const more = area?.querySelector<HTMLElement>('#photoShowMore');
+  if (more) more.inert = true;
 }
 
 /** At every showing: the review order starts high to low. */

@@ -44,6 +44,7 @@ export class ViatorFilter extends View {
     const open = section.style.display === 'none';
     section.style.display = open ? '' : 'none';
     target.classList.toggle('open', open);
+    target.setAttribute('aria-expanded', String(open));
   }
 
   override onShow(): void {

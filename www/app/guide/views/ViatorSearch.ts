@@ -16,7 +16,7 @@ export class ViatorSearch extends View {
       'click #viator_search': 'gotoViatorSearch',
       'click #viatorfilt': 'gotoViatorfilter',
       'submit #viatorSearchForm': 'onSubmit',
-      'click .guide-row': 'onRow',
+      'click .guide-row-link': 'onRow',
     };
   }
 
@@ -39,8 +39,10 @@ export class ViatorSearch extends View {
     typedSearch();
   }
 
-  onRow(_event: Event, target: HTMLElement): void {
-    gotoViatorBookingOverview(Number(target.dataset.index));
+  /** A row is a link to the tour's detail; the tour is chosen before the detail opens. */
+  onRow(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    gotoViatorBookingOverview(Number(target.closest<HTMLElement>('.guide-row')?.dataset.index));
   }
 
   override onShow(): void {

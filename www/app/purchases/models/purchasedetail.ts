@@ -439,12 +439,13 @@ export const purchasedetail = {
     );
     on('[data-mail-limo]', () => purchasedetail.sendemailslimo());
     on('[data-cancel-booking]', (el) => {
-      // Inert: dated in the past, cancelled from this page already, or a cancel still out.
-      if (el.dataset.inert === 'true' || el.getAttribute('aria-disabled') === 'true') return;
+      // The airline's button is marked unavailable, yet a tap says why.
       if (layout === 'acSeat' || layout === 'acOther') {
         purchasedetail.cancelAirCanada();
         return;
       }
+      // Inert: dated in the past, cancelled from this page already, or a cancel still out.
+      if (el.dataset.inert === 'true' || el.getAttribute('aria-disabled') === 'true') return;
       const d = obj(b.bookingDetail);
       purchasedetail.gotoCancel(text(d.confirmationNbr), text(d.bookingId), CANCEL_KIND[layout]);
     });

@@ -228,7 +228,10 @@ export function toggleInfo(open?: boolean): void {
   if (showIt) show(more);
   else hide(more);
   const label = byId('addTripMore');
-  if (label) label.textContent = showIt ? '' : 'More';
+  if (label) {
+    label.textContent = showIt ? '' : 'More';
+    label.setAttribute('aria-expanded', String(showIt));
+  }
 }
 
 export function mailTripImport(): void {

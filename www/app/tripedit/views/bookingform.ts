@@ -6,6 +6,7 @@ import { openDateField, openTimeField } from '../models/pickers';
 import { fetchLocationStateCodes, selectLocationStateCode } from '../models/typeahead';
 import { FORMS, onFormShown, type FormName } from '../models/addbooking';
 import { bookingSaves } from '../models/bookingsave';
+import { focusFieldAfterPick } from './pickfocus';
 import '../css/tripedit.css';
 
 export abstract class BookingForm extends View {
@@ -59,9 +60,10 @@ export abstract class BookingForm extends View {
     fetchLocationStateCodes(target as HTMLInputElement, this.$('#locationStateCdList'));
   }
 
-  onStatePick(_event: Event, target: HTMLElement): void {
-    const state = FORMS[this.form].state!;
-    selectLocationStateCode(target, this.$(`#${state}`) as HTMLInputElement, this.$('#locationStateCdList'));
+  onStatePick(event: Event, target: HTMLElement): void {
+    const field = this.$(`#${FORMS[this.form].state!}`) as HTMLInputElement;
+    selectLocationStateCode(target, field, this.$('#locationStateCdList'));
+    focusFieldAfterPick(event, field);
   }
 
   override onShow(): void {

@@ -130,6 +130,9 @@ export function updateWeatherInfo(iconSlot: HTMLElement | null, code: unknown): 
   const icon = typeof code === 'string' && Object.hasOwn(WEATHER_ICONS, code) ? WEATHER_ICONS[code] : '';
   iconSlot.className = `bd-weather-icon${icon ? ` line-icon ${icon}` : ''}`;
   iconSlot.dataset.icon = icon;
+  // The picture tells the weather; a screen reader hears its code in words ("partly cloudy day").
+  if (icon) iconSlot.setAttribute('aria-label', String(code).replace(/-/g, ' '));
+  else iconSlot.removeAttribute('aria-label');
   // A code without a picture leaves no empty box beside the temperature.
   iconSlot.style.display = icon ? '' : 'none';
 }

@@ -151,7 +151,12 @@ export function showTripTab(pane: 'activeTrips' | 'pastTrips'): void {
   for (const id of ['activeTrips', 'pastTrips'] as const) {
     const el = byId(id);
     if (el) el.style.display = id === pane ? '' : 'none';
-    all(`[data-trip-tab="${id}"]`).forEach((tab) => tab.classList.toggle('active', id === pane));
+    all(`[data-trip-tab="${id}"]`).forEach((tab) => {
+      tab.classList.toggle('active', id === pane);
+      // The open tab is the tab bar's one stop; the arrow keys move between the tabs.
+      tab.setAttribute('aria-selected', String(id === pane));
+      tab.tabIndex = id === pane ? 0 : -1;
+    });
   }
 }
 

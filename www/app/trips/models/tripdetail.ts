@@ -12,6 +12,7 @@ import { trackPageView } from '../../core/analytics';
 import { deviceheight, setTitle } from '../../navigation';
 import { tripDetailsScreenHeight, tripId, tripIndex } from '../keys';
 import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } from '../triprows';
+import { focusAgain, focusKey, redrawKeepingFocus } from '../refocus';
 import { mytrips } from './mytrips';
 import type { BookingKindKey, DayListItem, Trip } from '../replies';
 import { websql } from '../websql';
@@ -233,6 +234,14 @@ function dayViewAreas(create: boolean): { header: HTMLElement; list: HTMLElement
   return header && list ? { header, list } : null;
 }
 
+function shownAreas(): HTMLElement[] {
+  const areas = dayViewAreas(false);
+  return areas ? [areas.header, areas.list] : [];
+}
+
+/** Where focus goes when the day arrow it was on is hidden on the first or last day. */
+const DAY_VIEW_FOCUS = ['[data-trip-nav]', '[data-trip-add]'];
+
 export const tripdetail = {
   tripObj: null as Trip | null,
   AllTripBookingDates: [] as string[],
@@ -254,6 +263,8 @@ export const tripdetail = {
   getTripDetail(handle: string): void {
     if (!getTraveler()) return;
     const areas = dayViewAreas(false);
+    // A reload under the keyboard (a flight refreshed) comes back to the control it left.
+    const focused = focusKey(() => [areas?.header, areas?.list]);
     if (areas) areas.list.replaceChildren();
     const trip = tripdetail.getTripObjet(handle);
     if (!trip) return;
@@ -274,6 +285,7 @@ export const tripdetail = {
         alert(answer?.message ?? '');
       }
       tripdetail.initTripDetails(trip, bookings);
+      focusAgain(focused, shownAreas, DAY_VIEW_FOCUS);
     });
   },
 
@@ -345,17 +357,23 @@ export const tripdetail = {
     }
     const areas = dayViewAreas(true);
     if (!areas) return;
-    areas.header.innerHTML = tripTemplate('trip-header')(trip, { helpers: dayViewHelpers });
-    tripdetail.hideTripDetailNavBtns(trip.hideTripDetailNavBtns ?? '');
-    const height = listHeight();
-    areas.list.style.height = height === null ? '' : `${height}px`;
-    areas.list.classList.toggle('trip-day-list-fixed', single);
-    areas.list.innerHTML = trip_bookings(record);
-    if (!tripdetail.noBookingMsgFlag) {
-      const rows = areas.list.querySelectorAll('.trip-booking-row');
-      rows[0]?.classList.add('trip-row-first');
-      rows[rows.length - 1]?.classList.add('trip-row-last');
-    }
+    redrawKeepingFocus(
+      shownAreas,
+      () => {
+        areas.header.innerHTML = tripTemplate('trip-header')(trip, { helpers: dayViewHelpers });
+        tripdetail.hideTripDetailNavBtns(trip.hideTripDetailNavBtns ?? '');
+        const height = listHeight();
+        areas.list.style.height = height === null ? '' : `${height}px`;
+        areas.list.classList.toggle('trip-day-list-fixed', single);
+        areas.list.innerHTML = trip_bookings(record);
+        if (!tripdetail.noBookingMsgFlag) {
+          const rows = areas.list.querySelectorAll('.trip-booking-row');
+          rows[0]?.classList.add('trip-row-first');
+          rows[rows.length - 1]?.classList.add('trip-row-last');
+        }
+      },
+      DAY_VIEW_FOCUS,
+    );
   },
 
   hideTripDetailNavBtns(state: string): void {

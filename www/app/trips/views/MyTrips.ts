@@ -12,6 +12,7 @@ export class MyTrips extends View {
     return {
       'click #mergeTrips': 'onMerge',
       'click [data-trip-tab]': 'onTab',
+      'keydown [data-trip-tab]': 'onTabKey',
       'click [data-trip-edit]': 'onEdit',
       'click [data-trip-addtrip]': 'onAddTrip',
     };
@@ -25,6 +26,24 @@ export class MyTrips extends View {
   onTab(event: Event, target: HTMLElement): void {
     event.preventDefault();
     showTripTab(target.dataset.tripTab === 'pastTrips' ? 'pastTrips' : 'activeTrips');
+  }
+
+  /** Left and Right (Home and End) move to the other tab and open it, as a tab bar does. */
+  onTabKey(event: Event, target: HTMLElement): void {
+    const key = (event as KeyboardEvent).key;
+    const tabs = this.$$('[data-trip-tab]');
+    const at = tabs.indexOf(target);
+    const moves: Record<string, number> = {
+      ArrowRight: at + 1,
+      ArrowLeft: at - 1 + tabs.length,
+      Home: 0,
+      End: tabs.length - 1,
+    };
+    if (at < 0 || !(key in moves)) return;
+    const to = tabs[moves[key] % tabs.length];
+    event.preventDefault();
+    to.click();
+    to.focus();
   }
 
   onEdit(event: Event, target: HTMLElement): void {

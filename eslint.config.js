@@ -8,7 +8,6 @@ import globals from 'globals';
  * keep theirs (page code reached through `window`).
  */
 const NOT_YET_WITHOUT_ANY = [
-  'www/app/airline/models/state.ts',
   'www/app/core/loosereply.ts',
   'www/app/db/workerengine.ts',
   'www/app/home/models/records.ts',

@@ -216,11 +216,9 @@ export function selectDelayAirport(row: HTMLElement): void {
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
-    /** The delay screen's request and display, for an airport given by code (its browser test). */
-    Delayscreenautoload: typeof Delayscreenautoload;
+    /** The delay request and its display, for an airport given by code (its browser test). */
     airportstatus: typeof airportstatus;
   }
 }
 
-Jourvia.Delayscreenautoload = Delayscreenautoload;
 Jourvia.airportstatus = airportstatus;

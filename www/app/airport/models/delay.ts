@@ -216,9 +216,11 @@ export function selectDelayAirport(row: HTMLElement): void {
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
-    /** The delay request and its display, for an airport given by code (its browser test). */
+    /** The delay screen's request and display, for an airport given by code (its browser tests). */
+    Delayscreenautoload: typeof Delayscreenautoload;
     airportstatus: typeof airportstatus;
   }
 }
 
+Jourvia.Delayscreenautoload = Delayscreenautoload;
 Jourvia.airportstatus = airportstatus;

@@ -8,7 +8,6 @@ import globals from 'globals';
  * keep theirs (page code reached through `window`).
  */
 const NOT_YET_WITHOUT_ANY = [
-  'www/app/airline/models/state.ts',
   'www/app/core/loosereply.ts',
   'www/app/purchases/models/mypurchases.ts',
   'www/app/purchases/models/purchasedetail.ts',

@@ -81,12 +81,13 @@ describe('upcoming partner flights', () => {
         booking('yesterday', '2026-06-09T23:50:00+00:00'),
         booking('earlier-today', '2026-06-10T00:10:00+00:00'),
         booking('other', '2026-06-11T10:00:00+00:00', { isAcFlight: 'N' }),
-        { bookingDetail: { bookingId: 'hotel' }, hotel: {} },
+        // A booking of another kind.
+        { bookingDetail: { bookingId: 'hotel' }, hotel: {} } as never,
         booking('later', '2026-06-12 09:00:00'),
       ],
       today,
     );
-    expect(kept.map((b) => b.flight.flightId)).toEqual(['earlier-today', 'later']);
+    expect(kept.map((b) => b.flight?.flightId)).toEqual(['earlier-today', 'later']);
   });
 
   it('takes one bare booking object as a list of one', () => {
@@ -100,7 +101,7 @@ describe('upcoming partner flights', () => {
       // 10:00 at UTC-5 is 15:00 UTC: between the two.
       booking('c', '2026-06-11T10:00:00-05:00'),
     ]);
-    expect(sorted.map((b) => b.flight.flightId)).toEqual(['a', 'c', 'b']);
+    expect(sorted.map((b) => b.flight?.flightId)).toEqual(['a', 'c', 'b']);
     expect(departureInstant('2026-06-11 10:00:00+0000')).toBe(Date.UTC(2026, 5, 11, 10));
   });
 });

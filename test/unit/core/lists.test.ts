@@ -165,17 +165,17 @@ const cases: Case[] = [
   {
     name: 'airport: airlineContactList of the airline search',
     element: () => ({ airlineName: 'Air Canada', airlineDisplayNbr: '888 247 2262' }),
-    read: (airlineContactList) => airlineEntries({ error: 'false', airlineContactList }),
+    read: (airlineContactList) => airlineEntries({ error: 'false', airlineContactList } as never),
   },
   {
     name: 'airline: myTripDetail of the partner trips',
     element: () => ({ tripId: '7001', acFlag: 'Y', endDate: ahead, startDate: ahead, acFlights: '1' }),
-    read: (detail) => activeAirlineTrips(detail, now, 'Avery Quinn'),
+    read: (detail) => activeAirlineTrips(detail as never, now, 'Avery Quinn'),
   },
   {
     name: 'airline: myTrips of the partner flights',
     element: () => ({ flight: { flightId: '55002', isAcFlight: 'Y', estDepTime: ahead } }),
-    read: (myTrips) => upcomingPartnerFlights(myTrips, now),
+    read: (myTrips) => upcomingPartnerFlights(myTrips as never, now),
   },
   {
     name: 'airline: airTravelers of the seat map',
@@ -184,17 +184,17 @@ const cases: Case[] = [
       selected_seatNumber: 'C',
       selected_rowNumber: '12',
     }),
-    read: (travelers) => seatLines(travelers),
+    read: (travelers) => seatLines(travelers as never),
   },
   {
     name: 'airline: airRows of a cabin',
     element: () => ({ rowNum: '12', airSeats: [{ seatNumber: 'A' }] }),
-    read: (airRows) => buildGrid({ name: 'A', airRows }, null),
+    read: (airRows) => buildGrid({ name: 'A', airRows } as never, null),
   },
   {
     name: 'airline: airSeats of a row',
     element: () => ({ seatNumber: 'A' }),
-    read: (airSeats) => buildGrid({ name: 'A', airRows: [{ rowNum: '12', airSeats }] }, null),
+    read: (airSeats) => buildGrid({ name: 'A', airRows: [{ rowNum: '12', airSeats }] } as never, null),
   },
   {
     name: 'vendors: the shown list of a vendor search (shuttle services)',

@@ -1,8 +1,7 @@
 // The route steps of the airport information screens.
-import * as store from '../core/storage';
 import { byId } from '../core/dom';
 import { defineRoutes } from '../navigation';
-import { AIRPORT_LOC_CODE_KEY } from './models/context';
+import { storedCode } from './models/context';
 import { searchAirportNameWithCode } from './models/weather';
 import { DelayScreen } from './models/delay';
 import { ContactAirliesscreen } from './models/contactairline';
@@ -15,8 +14,7 @@ export const airportRoutes = defineRoutes('airport', {
     render: 'again',
     // Only the airport hub leads here; its search field is in the page while it is being left.
     beforeView: () => {
-      if (byId('airportInfoScrnSearchFld'))
-        searchAirportNameWithCode(store.getItem(AIRPORT_LOC_CODE_KEY) ?? '');
+      if (byId('airportInfoScrnSearchFld')) searchAirportNameWithCode(storedCode());
     },
   },
   airportdelay: { kind: 'header', title: 'Airport Delay', model: () => DelayScreen() },

@@ -2,7 +2,9 @@
 // for all passengers, and the chosen options handed on by Book Now.
 import { Jourvia } from '../../core/jourvia';
 import { trackPageView } from '../../core/analytics';
-import { flightHeader, go, type AncillarySelection, type Json } from './state';
+import { text } from '../../core/text';
+import { flightHeader, go, type AncillarySelection } from './state';
+import type { Figure, OffersReply, OptionFlag, OptionRecordName } from '../replies';
 import { resetOnSignOut } from '../../core/signout';
 
 export interface OptionEntry {
@@ -17,41 +19,41 @@ export interface OptionEntry {
   ticked: boolean;
 }
 
-const MONEY_OPTIONS: Array<[key: string, record: string]> = [
+const MONEY_OPTIONS: Array<[key: OptionFlag, record: OptionRecordName]> = [
   ['lounge', 'loungeOptions'],
   ['meal', 'mealOptions'],
   ['onMyWay', 'onMyWayOptions'],
 ];
 
 /** A list of at least one passenger counts its passengers; anything else is one passenger. */
-export function passengerCount(offers: Json | null | undefined): number {
+export function passengerCount(offers: OffersReply | null | undefined): number {
   const list = offers?.airTravelers;
   return Array.isArray(list) && list.length > 0 ? list.length : 1;
 }
 
 /** A price text as a number; "" and unreadable texts count as 0. */
 export function priceNumber(value: unknown): number {
-  const n = parseFloat(String(value ?? ''));
+  const n = parseFloat(text(value));
   return Number.isFinite(n) ? n : 0;
 }
 
-const taxOf = (value: unknown): string | number =>
-  value === undefined || value === null || value === '' ? 0 : (value as string);
+const taxOf = (value: Figure | null | undefined): Figure =>
+  value === undefined || value === null || value === '' ? 0 : value;
 
-export function moneyOptions(offers: Json | null | undefined, preselected: string): OptionEntry[] {
+export function moneyOptions(offers: OffersReply | null | undefined, preselected: string): OptionEntry[] {
   const detail = offers?.optionDetail ?? {};
   const list: OptionEntry[] = [];
   for (const [key, recordName] of MONEY_OPTIONS) {
     if (detail[key] !== 'true') continue;
-    const record: Json = offers?.[recordName] ?? {};
+    const record = offers?.[recordName] ?? {};
     const price = priceNumber(record.optionPriceText).toFixed(2);
     const entry: OptionEntry = {
       key,
-      name: String(record.tile_display ?? ''),
-      description: String(record.optionDispText ?? ''),
+      name: record.tile_display ?? '',
+      description: record.optionDispText ?? '',
       price,
       priceLine: `Price: $${price} per passenger`,
-      optionName: String(record.optionName ?? ''),
+      optionName: record.optionName ?? '',
       optionTaxAmtText: taxOf(record.optionTaxAmtText),
       ticked: key === preselected,
     };
@@ -61,15 +63,15 @@ export function moneyOptions(offers: Json | null | undefined, preselected: strin
   return list;
 }
 
-export function pointsOptions(offers: Json | null | undefined, preselected: string): OptionEntry[] {
+export function pointsOptions(offers: OffersReply | null | undefined, preselected: string): OptionEntry[] {
   if (offers?.optionDetail?.cabinUpgrade !== 'true') return [];
-  const record: Json = offers?.cabinUpgradeOptions ?? {};
-  const credits = String(record.requiredCredits ?? '');
+  const record = offers?.cabinUpgradeOptions ?? {};
+  const credits = text(record.requiredCredits);
   return [
     {
       key: 'cabinUpgrade',
-      name: String(record.tile_display ?? ''),
-      description: String(record.optionDispText ?? ''),
+      name: record.tile_display ?? '',
+      description: record.optionDispText ?? '',
       price: credits,
       priceLine: `${credits} points per passenger`,
       optionName: 'CAB',
@@ -167,13 +169,3 @@ export function bookOptions(screen: OptionScreen | null): void {
   Jourvia.selectedAncillaries = chosen;
   go(screen.points ? 'ancillarybookingoverviewdetail' : 'ancillarybooking');
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    aircanadaancillary: typeof aircanadaancillary;
-    aircanadaancillarypoints: typeof aircanadaancillarypoints;
-  }
-}
-
-Jourvia.models.aircanadaancillary = aircanadaancillary;
-Jourvia.models.aircanadaancillarypoints = aircanadaancillarypoints;

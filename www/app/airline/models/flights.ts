@@ -3,11 +3,21 @@
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler, getTripAssociateName } from '../../core/session';
-import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath } from '../../core/request';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { FLIGHT_SEGMENT_ID_KEY, FLIGHT_TRIP_ID_KEY, IS_FFN_LINKED_KEY, go, type Json } from './state';
+import { text } from '../../core/text';
+import { go } from './state';
+import { flight_segment_id, flight_trip_id, isFfnLinked } from '../keys';
+import type {
+  AirlineEnvelope,
+  AirlineTrip,
+  AirlineTripsReply,
+  ListOf,
+  PartnerBooking,
+  PartnerBookingsReply,
+  PartnerFlight,
+} from '../replies';
 import { resetOnSignOut } from '../../core/signout';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,7 +43,7 @@ function calendarKey(value: unknown): string | null {
  * Active: the partner-airline flag and an end date not before today. Both sides are local calendar
  * dates, so a trip stays active through its end date in every time zone, as the menu entry does.
  */
-export function isActiveAirlineTrip(trip: Json, today: Date): boolean {
+export function isActiveAirlineTrip(trip: AirlineTrip | null | undefined, today: Date): boolean {
   if (!trip || trip.acFlag !== 'Y' || !trip.endDate) return false;
   const end = calendarKey(trip.endDate);
   return end !== null && ymdOf(today) <= end;
@@ -41,24 +51,28 @@ export function isActiveAirlineTrip(trip: Json, today: Date): boolean {
 
 /** `acFlights` read as an integer, NaN when it is missing or not a number. */
 export function flightCount(value: unknown): number {
-  return parseInt(String(value ?? ''), 10);
+  return parseInt(text(value), 10);
 }
 
 export interface ActiveTrips {
-  trips: Json[];
+  trips: AirlineTrip[];
   /** The partner-airline flights over the active trips; NaN when one of them has no count. */
   count: number;
 }
 
-export function activeAirlineTrips(detail: unknown, today: Date, travelerName: string): ActiveTrips {
-  const active: Json[] = [];
-  for (const trip of asList<Json>(detail as Json)) {
+export function activeAirlineTrips(
+  detail: ListOf<AirlineTrip> | null | undefined,
+  today: Date,
+  travelerName: string,
+): ActiveTrips {
+  const active: AirlineTrip[] = [];
+  for (const trip of asList(detail)) {
     if (!trip || typeof trip !== 'object' || !trip.endDate) continue;
     trip.traveler_name = travelerName;
     if (isActiveAirlineTrip(trip, today)) active.push(trip);
   }
   const count = active.reduce((sum, t) => sum + flightCount(t.acFlights), 0);
-  const start = (t: Json) => String(t.startDate ?? '').split('T')[0];
+  const start = (t: AirlineTrip) => (t.startDate ?? '').split('T')[0];
   // A stable sort keeps equal start dates in reply order.
   const trips = active
     .map((t, i) => ({ t, i }))
@@ -68,9 +82,12 @@ export function activeAirlineTrips(detail: unknown, today: Date, travelerName: s
 }
 
 /** The partner-airline bookings departing today or later, in reply order. */
-export function upcomingPartnerFlights(myTrips: unknown, today: Date): Json[] {
+export function upcomingPartnerFlights(
+  myTrips: ListOf<PartnerBooking> | null | undefined,
+  today: Date,
+): PartnerBooking[] {
   const todayKey = ymdOf(today);
-  return asList<Json>(myTrips as Json).filter((b) => {
+  return asList(myTrips).filter((b) => {
     const f = b?.flight;
     if (!f || typeof f !== 'object' || f.isAcFlight !== 'Y') return false;
     const dep = calendarKey(f.estDepTime);
@@ -88,8 +105,8 @@ export function departureInstant(value: unknown): number {
   return Date.parse(iso);
 }
 
-export function byDeparture(bookings: Json[]): Json[] {
-  const key = (b: Json) => {
+export function byDeparture(bookings: PartnerBooking[]): PartnerBooking[] {
+  const key = (b: PartnerBooking) => {
     const n = departureInstant(b.flight?.estDepTime);
     return Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
   };
@@ -100,9 +117,9 @@ export function byDeparture(bookings: Json[]): Json[] {
 }
 
 /** The booking's flight with the booking's numbers, and the flight id in its key. */
-export function storeChosenFlight(booking: Json): void {
+export function storeChosenFlight(booking: PartnerBooking): void {
   const detail = booking.bookingDetail ?? {};
-  const flight: Json = { ...(booking.flight ?? {}) };
+  const flight: PartnerFlight = { ...(booking.flight ?? {}) };
   if (detail.recordLocator !== undefined && detail.recordLocator !== null && detail.recordLocator !== '')
     flight.recordLocator = detail.recordLocator;
   if (
@@ -112,7 +129,7 @@ export function storeChosenFlight(booking: Json): void {
   )
     flight.confirmationNbr = detail.confirmationNbr;
   Jourvia.AC_selectedFlightObject = flight;
-  store.setItem(FLIGHT_SEGMENT_ID_KEY, String(flight.flightId ?? ''));
+  flight_segment_id.write(text(flight.flightId));
 }
 
 /** Unlinked trips ask for the frequent-flyer number first; every other flag leads to the options. */
@@ -128,24 +145,24 @@ export function openByLinkRule(flag: unknown): void {
 /** A one-flight trip: the flight is chosen before the next screen opens, or there is none to choose. */
 function continueWithOnlyFlight(tripId: unknown, flag: unknown): void {
   flightselectsegment.fetchACFlights(tripId, (result) => {
-    const first = Array.isArray(result.myTrips) ? result.myTrips[0] : undefined;
+    const first = result.myTrips?.[0];
     if (!first) {
       // Its flight has departed or is not listed: the flight screen shows that there is none,
       // and no flight of an earlier visit is carried on.
       Jourvia.AC_selectedFlightObject = null;
-      store.removeItem(FLIGHT_SEGMENT_ID_KEY);
-      store.setItem(IS_FFN_LINKED_KEY, String(flag ?? ''));
+      flight_segment_id.remove();
+      isFfnLinked.write(text(flag));
       go('flightselectsegment');
       return;
     }
     storeChosenFlight(first);
-    Jourvia.AC_ffn = String(flag ?? '');
+    Jourvia.AC_ffn = text(flag);
     openByLinkRule(flag);
   });
 }
 
 export const flightselecttrip = {
-  flighttrips: [] as Json[],
+  flighttrips: [] as AirlineTrip[],
 
   sortACTrips(): void {
     const traveler = getTraveler();
@@ -156,16 +173,16 @@ export const flightselecttrip = {
       flightselecttrip.flighttrips = trips;
       if (count === 1) {
         const first = trips[0];
-        store.setItem(FLIGHT_TRIP_ID_KEY, String(first.tripId ?? ''));
-        Jourvia.AC_ffn = String(first.isFfnLinked ?? '');
+        flight_trip_id.write(text(first.tripId));
+        Jourvia.AC_ffn = first.isFfnLinked ?? '';
         continueWithOnlyFlight(first.tripId, first.isFfnLinked);
         return;
       }
       if (trips.length === 1) {
         const only = trips[0];
-        store.setItem(IS_FFN_LINKED_KEY, String(only.isFfnLinked ?? ''));
-        store.setItem(FLIGHT_TRIP_ID_KEY, String(only.tripId ?? ''));
-        Jourvia.AC_ffn = String(only.isFfnLinked ?? '');
+        isFfnLinked.write(only.isFfnLinked ?? '');
+        flight_trip_id.write(text(only.tripId));
+        Jourvia.AC_ffn = only.isFfnLinked ?? '';
         go('flightselectsegment');
         return;
       }
@@ -173,9 +190,9 @@ export const flightselecttrip = {
     });
   },
 
-  fetchACTrips(callback: (detail: unknown) => void): void {
+  fetchACTrips(callback: (detail: ListOf<AirlineTrip>) => void): void {
     if (!getTraveler()) return;
-    backendRequest({
+    backendRequest<AirlineTripsReply>({
       method: 'GET',
       path: `/actrips${travelerPath()}`,
       progress: false,
@@ -191,21 +208,22 @@ export const flightselecttrip = {
     renderers.trips?.(flightselecttrip.flighttrips);
   },
 
-  gotoFlight(tripId: unknown, acFlights: unknown, isFfnLinked: unknown): void {
+  gotoFlight(tripId: unknown, acFlights: unknown, linked: unknown): void {
     if (!getTraveler()) return;
-    store.setItem(FLIGHT_TRIP_ID_KEY, String(tripId ?? ''));
+    flight_trip_id.write(text(tripId));
     if (flightCount(acFlights) === 1) {
-      continueWithOnlyFlight(tripId, isFfnLinked);
+      continueWithOnlyFlight(tripId, linked);
       return;
     }
-    store.setItem(IS_FFN_LINKED_KEY, String(isFfnLinked ?? ''));
+    isFfnLinked.write(text(linked));
     go('flightselectsegment');
   },
 };
 resetOnSignOut(flightselecttrip);
 
-export interface FlightsResult extends ReplyEnvelope {
-  myTrips?: Json[];
+/** A trip's bookings as the flight screens read them: its partner-airline flights to come. */
+export interface FlightsResult extends AirlineEnvelope {
+  myTrips?: PartnerBooking[];
 }
 
 export const flightselectsegment = {
@@ -216,11 +234,11 @@ export const flightselectsegment = {
     Jourvia.ACBookings = undefined;
     renderers.flights?.([]);
     showProgressbar('');
-    const tripId = store.getItem(FLIGHT_TRIP_ID_KEY);
+    const tripId = flight_trip_id.read();
     flightselectsegment.fetchACFlights(
       tripId,
       (result) => {
-        if (!Array.isArray(result.myTrips)) {
+        if (!result.myTrips) {
           renderers.flights?.([]);
           return;
         }
@@ -233,23 +251,23 @@ export const flightselectsegment = {
 
   fetchACFlights(tripId: unknown, callback: (result: FlightsResult) => void, hideProgress = false): void {
     if (!getTraveler()) return;
-    backendRequest({
+    backendRequest<PartnerBookingsReply>({
       method: 'GET',
       path: `/bookings/tripId/${seg(tripId)}${travelerPath()}`,
       progress: false,
       action: ' flightselectsegment.fetchACFlights:',
       success: (reply) => {
         if (hideProgress) hideProgressbar();
-        const result: FlightsResult = { ...reply };
-        if (reply.myTrips === undefined || reply.myTrips === null) delete result.myTrips;
-        else result.myTrips = upcomingPartnerFlights(reply.myTrips, new Date());
+        const { myTrips, ...envelope } = reply;
+        const result: FlightsResult = envelope;
+        if (myTrips !== undefined && myTrips !== null)
+          result.myTrips = upcomingPartnerFlights(myTrips, new Date());
         callback(result);
       },
       failure: (reply) => {
         if (hideProgress) hideProgressbar();
-        const result: FlightsResult = { ...reply };
-        delete result.myTrips;
-        callback(result);
+        const { myTrips: _dropped, ...envelope } = reply;
+        callback(envelope);
       },
       transportFailure: () => hideProgressbar(),
     });
@@ -259,7 +277,7 @@ export const flightselectsegment = {
     const booking = Jourvia.ACBookings?.[position];
     if (!booking) return;
     storeChosenFlight(booking);
-    const flag = (store.getItem(IS_FFN_LINKED_KEY) ?? '').trim();
+    const flag = (isFfnLinked.read() ?? '').trim();
     Jourvia.AC_ffn = flag;
     openByLinkRule(flag);
   },
@@ -267,16 +285,15 @@ export const flightselectsegment = {
 
 /** What the two screens draw with; their views register these. */
 export const renderers: {
-  trips?: (trips: Json[]) => void;
-  flights?: (bookings: Json[]) => void;
+  trips?: (trips: AirlineTrip[]) => void;
+  flights?: (bookings: PartnerBooking[]) => void;
 } = {};
 
 declare module '../../core/jourvia' {
   interface JourviaModels {
+    /** The menu's airline entry starts here. */
     flightselecttrip: typeof flightselecttrip;
-    flightselectsegment: typeof flightselectsegment;
   }
 }
 
 Jourvia.models.flightselecttrip = flightselecttrip;
-Jourvia.models.flightselectsegment = flightselectsegment;

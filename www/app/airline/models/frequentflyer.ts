@@ -3,22 +3,23 @@ import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { backendRequest, recordCredentials } from '../../core/request';
-import * as store from '../../core/storage';
-import { FLIGHT_TRIP_ID_KEY, IS_FFN_LINKED_KEY, airlineErrorText, go } from './state';
+import { airlineErrorText, go } from './state';
+import { flight_trip_id, isFfnLinked } from '../keys';
+import type { AirlineEnvelope } from '../replies';
 
 export const ENTER_AEROPLAN = 'Please enter Aeroplan Number';
 
 export const frequentflyer = {
   /** `typed` is the field's text exactly as typed: only a field without any character is empty. */
   saveFrequentFlyerNumber(typed: string): void {
-    const tripId = store.getItem(FLIGHT_TRIP_ID_KEY) ?? '';
+    const tripId = flight_trip_id.read() ?? '';
     if (typed === '') {
       alert(ENTER_AEROPLAN);
       return;
     }
     const traveler = getTraveler();
     if (!traveler) return;
-    backendRequest({
+    backendRequest<AirlineEnvelope>({
       path: '/aircanada/update/ffnumber/handset',
       credentials: 'none',
       data: {
@@ -29,7 +30,7 @@ export const frequentflyer = {
       },
       action: ' add saveFrequentFlyerNumber.fail in frequentflyer:',
       success: () => {
-        store.setItem(IS_FFN_LINKED_KEY, 'Y');
+        isFfnLinked.write('Y');
         Jourvia.AC_ffn = typed;
         Jourvia.fetchAirlineOffers_status = false;
         go('flightoptions');
@@ -44,11 +45,3 @@ export const frequentflyer = {
     go('flightoptions');
   },
 };
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    frequentflyer: typeof frequentflyer;
-  }
-}
-
-Jourvia.models.frequentflyer = frequentflyer;

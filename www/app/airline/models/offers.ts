@@ -3,14 +3,24 @@
 import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { flightselectsegment, storeChosenFlight } from './flights';
+import { flight_seat_type } from '../../navigation';
+import { text } from '../../core/text';
+import { flightselectsegment, storeChosenFlight, type FlightsResult } from './flights';
 import { flightoptions } from './options';
-import { FLIGHT_SEAT_TYPE_KEY, FLIGHT_SEGMENT_ID_KEY, FLIGHT_TRIP_ID_KEY, go, type Json } from './state';
+import { go } from './state';
+import { flight_segment_id, flight_trip_id } from '../keys';
+import type { Figure, OptionFlag } from '../replies';
 
 export const OFFER_GONE = 'This offer is no longer available';
 
-const OPTION_BY_PREFIX: Record<string, string> = {
+/** An offer of the home screen: its product code names the option ("CA..", "AS.." and so on). */
+export interface AirlineOffer {
+  productCode?: string;
+  tripId?: Figure;
+  flightId?: Figure;
+}
+
+const OPTION_BY_PREFIX: Record<string, OptionFlag> = {
   CA: 'cabinUpgrade',
   LG: 'lounge',
   ML: 'meal',
@@ -21,27 +31,25 @@ const OPTION_BY_PREFIX: Record<string, string> = {
  * Chooses the offer's own flight among the trip's upcoming partner flights; false when it is not
  * among them, so that no flight of an earlier visit is carried on.
  */
-function chooseOfferFlight(result: Json, flightId: string, ffnFlag: unknown): boolean {
-  const match = (Array.isArray(result.myTrips) ? result.myTrips : []).find(
-    (b: Json) => String(b?.flight?.flightId ?? '') === flightId,
-  );
+function chooseOfferFlight(result: FlightsResult, flightId: string, ffnFlag: unknown): boolean {
+  const match = (result.myTrips ?? []).find((b) => text(b?.flight?.flightId) === flightId);
   if (!match) return false;
   storeChosenFlight(match);
-  Jourvia.AC_ffn = String(ffnFlag ?? '');
+  Jourvia.AC_ffn = text(ffnFlag);
   return true;
 }
 
 /** `ffnFlag` is the current trip's `isFfnLinked`. */
-export function openAirlineOffer(offer: Json, ffnFlag: unknown): void {
+export function openAirlineOffer(offer: AirlineOffer | null | undefined, ffnFlag: unknown): void {
   Jourvia.airlineOffersData = {};
   Jourvia.selectedVendor = 'AirCanada';
   trackPageView('Offers - AirCanada', 'AirCanada Offer');
-  const code = String(offer?.productCode ?? '');
+  const code = text(offer?.productCode);
   const prefix = code.slice(0, 2);
-  const tripId = String(offer?.tripId ?? '');
-  const flightId = String(offer?.flightId ?? '');
-  store.setItem(FLIGHT_TRIP_ID_KEY, tripId);
-  store.setItem(FLIGHT_SEGMENT_ID_KEY, flightId);
+  const tripId = text(offer?.tripId);
+  const flightId = text(offer?.flightId);
+  flight_trip_id.write(tripId);
+  flight_segment_id.write(flightId);
   const option = OPTION_BY_PREFIX[prefix];
   if (option) {
     flightoptions.fetchAirlineOffers(tripId, flightId, (reply) => {
@@ -66,7 +74,7 @@ export function openAirlineOffer(offer: Json, ffnFlag: unknown): void {
         alert(OFFER_GONE);
         return;
       }
-      store.setItem(FLIGHT_SEAT_TYPE_KEY, code);
+      flight_seat_type.write(code);
       go('seatmap');
     });
   }

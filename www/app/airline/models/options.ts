@@ -1,21 +1,17 @@
 // The options search of the chosen flight and its tiles: one tile per option the airline offers.
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
-import { backendRequest, type LooseReply } from '../../core/request';
+import { backendRequest, type Reply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import {
-  AIRLINE_TIMEOUT_MS,
-  FLIGHT_SEGMENT_ID_KEY,
-  FLIGHT_TRIP_ID_KEY,
-  airlineNotice,
-  type Json,
-} from './state';
+import { text } from '../../core/text';
+import { AIRLINE_TIMEOUT_MS, airlineNotice } from './state';
+import { flight_segment_id, flight_trip_id } from '../keys';
+import type { AirlineEnvelope, OffersReply, OptionFlag, OptionRecordName } from '../replies';
 import { onSignOut } from '../../core/signout';
 
 export interface Tile {
-  flag: string;
-  record: string;
+  flag: OptionFlag;
+  record: OptionRecordName;
   icon: string;
   label: string;
   handler: string;
@@ -31,28 +27,28 @@ export const TILES: Array<Omit<Tile, 'label'>> = [
 ];
 
 /** Only an exact "true" offers an option. */
-export function offeredTiles(reply: Json | null | undefined): Tile[] {
+export function offeredTiles(reply: OffersReply | null | undefined): Tile[] {
   const detail = reply?.optionDetail ?? {};
   return TILES.filter((t) => detail[t.flag] === 'true').map((t) => ({
     ...t,
-    label: String(reply?.[t.record]?.tile_display ?? ''),
+    label: reply?.[t.record]?.tile_display ?? '',
   }));
 }
 
 /** Which trip and flight the kept reply answers, so that a return never shows another flight's tiles. */
 let keptFor: string | null = null;
 onSignOut(() => (keptFor = null));
-const flightKey = (tripId: unknown, flightId: unknown) => `${String(tripId ?? '')}|${String(flightId ?? '')}`;
+const flightKey = (tripId: unknown, flightId: unknown) => `${text(tripId)}|${text(flightId)}`;
 
-export function no_offer_notification(reply: LooseReply | null | undefined): void {
+export function no_offer_notification(reply: AirlineEnvelope | null | undefined): void {
   airlineNotice(reply);
 }
 
 export const flightoptions = {
   renderFlightOptionsData(): void {
     trackPageView('Flight Options', 'Flight Options Page');
-    const tripId = store.getItem(FLIGHT_TRIP_ID_KEY);
-    const flightId = store.getItem(FLIGHT_SEGMENT_ID_KEY);
+    const tripId = flight_trip_id.read();
+    const flightId = flight_segment_id.read();
     if (Jourvia.fetchAirlineOffers_status === false) {
       flightoptions.fetchAirlineOffers(tripId, flightId, (reply) => {
         Jourvia.airlineOffersData = reply;
@@ -68,21 +64,25 @@ export const flightoptions = {
     renderers.tiles?.(offeredTiles(Jourvia.airlineOffersData));
   },
 
-  fetchAirlineOffers(tripId: unknown, flightId: unknown, callback: (reply: LooseReply) => void): void {
+  fetchAirlineOffers(
+    tripId: unknown,
+    flightId: unknown,
+    callback: (reply: Reply<OffersReply>) => void,
+  ): void {
     Jourvia.fetchAirlineOffers_status = true;
     const traveler = getTraveler();
     if (!traveler) return;
     const skip = Jourvia.skip_ffn ? 'Y' : 'N';
     Jourvia.skip_ffn = false;
-    const handle = backendRequest({
+    const handle = backendRequest<OffersReply>({
       path: '/aircanada/options/optionsSearch',
       credentials: 'none',
       data: {
-        access_token: String(traveler.token ?? ''),
+        access_token: traveler.token ?? '',
         api_key: Jourvia.api_key,
         agencyId: Jourvia.agency_id,
-        tripId: String(tripId ?? ''),
-        flightId: String(flightId ?? ''),
+        tripId: text(tripId),
+        flightId: text(flightId),
         skip_ffn: skip,
       },
       timeout: AIRLINE_TIMEOUT_MS,
@@ -104,15 +104,3 @@ export function leaveToProgressTimer(handle: unknown): void {
 }
 
 export const renderers: { tiles?: (tiles: Tile[]) => void } = {};
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    flightoptions: typeof flightoptions;
-  }
-  interface JourviaApp {
-    no_offer_notification: typeof no_offer_notification;
-  }
-}
-
-Jourvia.models.flightoptions = flightoptions;
-Jourvia.no_offer_notification = no_offer_notification;

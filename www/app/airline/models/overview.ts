@@ -1,26 +1,33 @@
 // The overview of an airline extra before it is bought, the booking request, and the confirmation.
 import { Jourvia } from '../../core/jourvia';
-import { getTraveler } from '../../core/session';
+import { getTraveler, type TravelerRecord } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { asList } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { registerHelper, formatForNA } from '../../core/helpers';
 import { getLocalDateObject, monthsAbbr } from '../../core/dates';
-import * as store from '../../core/storage';
 import { maskCardNumber, maskCvv, sendBookingStep } from '../../vendors';
 import { priceNumber } from './ancillary';
 import {
   AIRLINE_TIMEOUT_MS,
   CARD_PAYMENT_APOLOGY,
-  FLIGHT_SEGMENT_ID_KEY,
-  FLIGHT_TRIP_ID_KEY,
   airlineErrorText,
   go,
   showsFfn,
   type AncillaryCategory,
+  type AncillaryContact,
   type AncillarySelection,
-  type Json,
+  type PaymentCard,
 } from './state';
+import { flight_segment_id, flight_trip_id } from '../keys';
+import type {
+  AirlineEnvelope,
+  AirTraveler,
+  ListOf,
+  OffersReply,
+  PartnerFlight,
+  SeatMapReply,
+} from '../replies';
 import { text } from '../../core/text';
 
 export const NO_CANCELLATION = 'No Cancellation is available';
@@ -32,6 +39,26 @@ const PAID_CONDITIONS = [
 ];
 const UNPAID_CONDITIONS = ['This purchase is not refundable'];
 
+/** The figures of the extra being bought, from the overview to the booking and its confirmation. */
+export interface BookingFigures {
+  airTravelers: ListOf<AirTraveler> | undefined;
+  no_of_passengers: number;
+  ancillaryType: AncillaryCategory;
+  amount_to_pay: number;
+  taxes: number;
+  total_price: number;
+  confirmation_ancillaries: Array<{ ancillaryname: string }>;
+  total_label: string;
+  /** The money options' names, or the one option's name. */
+  ancillaries?: Array<{ ancillaryname: string }> | string;
+  total_for_all_passengers?: number;
+  confirmation_price?: string;
+  /** What the confirmation adds: the frequent-flyer number and which blocks it shows. */
+  ffn?: string;
+  display_ffn?: string;
+  display_seat?: string;
+}
+
 const sum = (list: AncillarySelection[], field: 'optionPriceText' | 'optionTaxAmtText') =>
   list.reduce((s, a) => s + priceNumber(a[field]), 0);
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -40,9 +67,9 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 export function bookingFigures(
   category: AncillaryCategory,
   selections: AncillarySelection[],
-  offers: Json | null,
-  seatmapData: Json | null,
-): Json {
+  offers: OffersReply | null,
+  seatmapData: SeatMapReply | null,
+): BookingFigures {
   const passengers =
     category === 'ACSS' ? seatmapData?.cabinClass?.airTravelers : (offers ?? {}).airTravelers;
   const n = Array.isArray(passengers) && passengers.length > 0 ? passengers.length : 1;
@@ -54,7 +81,7 @@ export function bookingFigures(
     taxes *= n;
     total *= n;
   }
-  const data: Json = {
+  const data: BookingFigures = {
     airTravelers: passengers,
     no_of_passengers: n,
     ancillaryType: category,
@@ -75,19 +102,19 @@ export function bookingFigures(
 }
 
 /** Whether the extra is paid by card: the points upgrade and free seats are not. */
-export function isPaid(data: Json): boolean {
+export function isPaid(data: Pick<BookingFigures, 'ancillaryType' | 'amount_to_pay'>): boolean {
   if (data.ancillaryType === 'CAB') return false;
   if (data.ancillaryType === 'ACSS') return priceNumber(data.amount_to_pay) !== 0;
   return true;
 }
 
 /** Passenger lines of seat purchases: lower-case names and the new seat. */
-export function seatLines(travelers: unknown): string[] {
-  return asList<Json>(travelers as Json)
+export function seatLines(travelers: ListOf<AirTraveler> | null | undefined): string[] {
+  return asList(travelers)
     .filter((p) => p?.selected_seatNumber)
     .map(
       (p) =>
-        `${String(p.personName?.givenName ?? '').toLowerCase()} ${String(p.personName?.surname ?? '').toLowerCase()} - ${p.selected_rowNumber ?? ''}${p.selected_seatNumber}`,
+        `${(p.personName?.givenName ?? '').toLowerCase()} ${(p.personName?.surname ?? '').toLowerCase()} - ${p.selected_rowNumber ?? ''}${p.selected_seatNumber}`,
     );
 }
 
@@ -106,18 +133,26 @@ const EMPTY_CARD = {
   email: '',
 };
 
+/** What the booking sends of the card. */
+type CardSent = Pick<PaymentCard, 'cardname' | 'cardnum' | 'cardexp' | 'cardcvc' | 'cardType'>;
+/** What the booking sends of the contact: the billing address and the e-mail. */
+type ContactSent = Pick<
+  AncillaryContact,
+  'addrStreet' | 'stateCd' | 'address' | 'city' | 'postalCd' | 'country' | 'email'
+>;
+
 /** The booking request's fields, in their order. */
 export function bookingFields(
-  traveler: Json,
+  traveler: TravelerRecord,
   tripId: string,
   flightId: string,
-  data: Json,
+  data: BookingFigures,
   selections: AncillarySelection[],
-  card: Json | null,
-  contact: Json | null,
-  cabinType: unknown,
+  card: CardSent | null,
+  contact: ContactSent | null,
+  cabinType: string | undefined,
 ): Record<string, string> {
-  const category = data.ancillaryType as AncillaryCategory;
+  const category = data.ancillaryType;
   const ancillaries = selections.map((s) => ({
     optionName: s.optionName,
     optionTaxAmtText: s.optionTaxAmtText,
@@ -128,21 +163,22 @@ export function bookingFields(
         : cents(priceNumber(s.optionPriceText) * data.no_of_passengers),
   }));
   const fields: Record<string, string> = {
-    access_token: String(traveler.token ?? ''),
+    access_token: traveler.token ?? '',
     api_key: Jourvia.api_key,
     agencyId: Jourvia.agency_id,
-    traveler_id: String(traveler.travelerId ?? ''),
+    // The sign-in reply may give the traveler's id as a number.
+    traveler_id: text(traveler.travelerId),
     tripId,
     flightId,
     ancillaryCategory: category,
     ancillaries: JSON.stringify(ancillaries),
     airTravelers: JSON.stringify(data.airTravelers ?? []),
-    CabinClass: category === 'ACSS' ? String(cabinType ?? '') : '',
+    CabinClass: category === 'ACSS' ? (cabinType ?? '') : '',
   };
   if (category !== 'CAB') {
     const paid = isPaid(data);
-    const c = card ?? {};
-    const k = contact ?? {};
+    const c: Partial<CardSent> = card ?? {};
+    const k: Partial<ContactSent> = contact ?? {};
     fields.paymentcard = JSON.stringify(
       !paid
         ? EMPTY_CARD
@@ -165,28 +201,46 @@ export function bookingFields(
   return fields;
 }
 
+/** The card as the overview shows it, masked. */
+export interface CardLines {
+  holder?: string;
+  type?: string;
+  number?: string;
+  expiry?: string;
+  cvv?: string;
+}
+
 export interface OverviewScreen {
-  data: Json;
+  data: BookingFigures;
   paid: boolean;
   isCab: boolean;
   isSeats: boolean;
   conditions: string[];
   seatLines: string[];
-  contact: Json;
-  card: Json;
+  contact: Partial<AncillaryContact>;
+  card: CardLines;
+}
+
+export interface ConfirmationScreen {
+  data: Partial<BookingFigures>;
+  flight: PartnerFlight;
+  isCab: boolean;
+  isSeats: boolean;
+  showFfn: boolean;
+  seatLines: string[];
 }
 
 export const renderers: {
   overview?: (s: OverviewScreen) => void;
-  confirmation?: (s: Json) => void;
+  confirmation?: (s: ConfirmationScreen) => void;
   confirmButton?: () => HTMLElement | null;
 } = {};
 
 /** The two decimals of money amounts, registered for the overview at each visit. */
 function registerOverviewHelpers(): void {
   registerHelper('displayDecimal', (v) => priceNumber(v).toFixed(2));
-  registerHelper('lowerCase', (v) => String(v ?? '').toLowerCase());
-  registerHelper('formatnumber', (v) => String(v ?? ''));
+  registerHelper('lowerCase', (v) => text(v).toLowerCase());
+  registerHelper('formatnumber', (v) => text(v));
   registerHelper('formatBaseRate', (v) => priceNumber(v).toFixed(2));
   registerHelper('formatForNA', formatForNA);
 }
@@ -233,8 +287,8 @@ export const bookOverviewAncillaryDetail = {
 
 /** Confirm Booking, with the terms box ticked. */
 export function ancilaryBookingFinalConformation(): void {
-  const tripId = store.getItem(FLIGHT_TRIP_ID_KEY) ?? '';
-  const flightId = store.getItem(FLIGHT_SEGMENT_ID_KEY) ?? '';
+  const tripId = flight_trip_id.read() ?? '';
+  const flightId = flight_segment_id.read() ?? '';
   booking(tripId, flightId, () => {
     Jourvia.ancillaryPaymentCard = null;
     Jourvia.ancillaryContact = null;
@@ -267,7 +321,7 @@ export function booking(tripId: string, flightId: string, done: () => void): voi
     action: ' Ancillary booking  : ',
     timeout: airlineBooking.timeout,
     success: () => done(),
-    failure: (reply) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
+    failure: (reply: AirlineEnvelope) => alert(airlineErrorText(reply, CARD_PAYMENT_APOLOGY)),
   });
 }
 
@@ -306,9 +360,9 @@ export function bookConfirmationDetail(): void {
   );
   registerHelper('formatDate', confirmationDate);
   registerHelper('formatTime', confirmationTime);
-  registerHelper('lowerCase', (v) => String(v ?? '').toLowerCase());
+  registerHelper('lowerCase', (v) => text(v).toLowerCase());
   registerHelper('displayDecimal', (v) => priceNumber(v).toFixed(2));
-  const data: Json = Jourvia.ancillaryBookingData ?? {};
+  const data: Partial<BookingFigures> = Jourvia.ancillaryBookingData ?? {};
   data.ffn = Jourvia.AC_ffn;
   data.display_ffn = showsFfn(Jourvia.AC_ffn) ? 'block' : 'none';
   data.display_seat = data.ancillaryType === 'ACSS' ? 'block' : 'none';
@@ -325,13 +379,3 @@ export function bookConfirmationDetail(): void {
 export function cancelBookingAirCanada(): void {
   alert(NO_CANCELLATION);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    bookOverviewAncillaryDetail: typeof bookOverviewAncillaryDetail;
-    bookConfirmationDetail: typeof bookConfirmationDetail;
-  }
-}
-
-Jourvia.models.bookOverviewAncillaryDetail = bookOverviewAncillaryDetail;
-Jourvia.models.bookConfirmationDetail = bookConfirmationDetail;

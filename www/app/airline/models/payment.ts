@@ -176,11 +176,3 @@ export function ancillaryBookingConfirm(emptyCardFields: () => void): void {
   emptyCardFields();
   go('ancillarybookingoverviewdetail');
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookAncillary: typeof bookAncillary;
-  }
-}
-
-Jourvia.bookAncillary = bookAncillary;

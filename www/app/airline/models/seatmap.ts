@@ -3,20 +3,15 @@
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
-import { asList, backendRequest, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, type Reply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
+import { text } from '../../core/text';
+import { flight_seat_type } from '../../navigation';
 import { leaveToProgressTimer } from './options';
 import { priceNumber } from './ancillary';
-import {
-  AIRLINE_TIMEOUT_MS,
-  FLIGHT_SEAT_TYPE_KEY,
-  FLIGHT_SEGMENT_ID_KEY,
-  FLIGHT_TRIP_ID_KEY,
-  airlineNotice,
-  go,
-  type Json,
-} from './state';
+import { AIRLINE_TIMEOUT_MS, airlineNotice, go, noPassengers } from './state';
+import { flight_segment_id, flight_trip_id } from '../keys';
+import type { AirlineEnvelope, AirSeat, AirTraveler, CabinClass, SeatMapReply } from '../replies';
 
 export type SeatState = 'available' | 'current' | 'selected' | 'occupied' | 'leftout';
 
@@ -59,10 +54,10 @@ export interface GridRow {
   cells: SeatCell[];
 }
 
-const codesOf = (seat: Json) => String(seat?.seatCharacteristics ?? '').split('|');
+const codesOf = (seat: AirSeat | null | undefined) => (seat?.seatCharacteristics ?? '').split('|');
 
 /** How a seat is drawn under the filter, before any passenger's seat is marked. */
-export function seatState(seat: Json, seatType: string | null | undefined): SeatState {
+export function seatState(seat: AirSeat | null | undefined, seatType: string | null | undefined): SeatState {
   const mode = MODES[seatType ?? ''];
   const codes = codesOf(seat);
   const preferred = codes.includes('PS');
@@ -75,15 +70,15 @@ export function seatState(seat: Json, seatType: string | null | undefined): Seat
 
 /** The grid: the row's seats fill the pattern's letters in list order; an aisle shows the row number. */
 export function buildGrid(
-  cabin: Json,
+  cabin: CabinClass | null | undefined,
   seatType: string | null | undefined,
 ): { header: string[]; rows: GridRow[] } {
-  const pattern = String(cabin?.name ?? '').split('');
+  const pattern = (cabin?.name ?? '').split('');
   const rows: GridRow[] = [];
-  for (const row of asList<Json>(cabin?.airRows)) {
-    const seats = asList<Json>(row?.airSeats);
-    const letters = seats.map((s) => String(s?.seatNumber ?? ''));
-    const rowNum = String(row?.rowNum ?? '');
+  for (const row of asList(cabin?.airRows)) {
+    const seats = asList(row?.airSeats);
+    const letters = seats.map((s) => s?.seatNumber ?? '');
+    const rowNum = text(row?.rowNum);
     let k = 0;
     const cells: SeatCell[] = pattern.map((ch) => {
       if (ch === ' ') return { kind: 'aisle', text: rowNum };
@@ -91,18 +86,18 @@ export function buildGrid(
       const seat = seats[k++];
       const state = seatState(seat, seatType);
       const preferred = codesOf(seat).includes('PS');
-      const price = String(seat?.price ?? '');
+      const price = text(seat?.price);
       return {
         kind: 'seat',
-        letter: String(seat?.seatNumber ?? ''),
+        letter: seat?.seatNumber ?? '',
         state,
         preferred,
         price,
-        tax: String(seat?.taxAmount ?? ''),
+        tax: text(seat?.taxAmount),
         priceText: `$${price}`,
       };
     });
-    const characteristics = String(row?.airRowCharacteristics?.characteristicList ?? '').split(' ');
+    const characteristics = (row?.airRowCharacteristics?.characteristicList ?? '').split(' ');
     rows.push({ exit: characteristics.includes('E'), rowNum, cells });
   }
   return { header: pattern.map((ch) => (ch === ' ' ? '' : ch)), rows };
@@ -131,8 +126,8 @@ export type PassengerList = SeatPassenger[] & {
   selected_passenger: number;
 };
 
-const recase = (s: unknown) => {
-  const t = String(s ?? '');
+const recase = (s: string | undefined) => {
+  const t = s ?? '';
   return t.charAt(0).toUpperCase() + t.slice(1).toLowerCase();
 };
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -152,7 +147,7 @@ export type SeatRedraw = (row: string, letter: string, from: SeatState, to: Seat
  * back with their price from the previous list; the seats are marked through `redraw`.
  */
 export function buildPassengers(
-  records: Json[],
+  records: AirTraveler[],
   previous: SeatPassenger[] | undefined,
   redraw: SeatRedraw,
 ): PassengerList {
@@ -161,12 +156,12 @@ export function buildPassengers(
   list.total_price = 0;
   list.total_tax = 0;
   records.forEach((rec, i) => {
-    const [heldRow = '', heldSeat = ''] = rec.selectedSeatNum ? String(rec.selectedSeatNum).split('|') : [];
+    const [heldRow = '', heldSeat = ''] = rec.selectedSeatNum ? rec.selectedSeatNum.split('|') : [];
     rec.existing_rowNumber = heldRow;
     rec.existing_seatNumber = heldSeat;
     const first = recase(rec.personName?.givenName);
     const last = recase(rec.personName?.surname);
-    const rph = String(rec.travlerRefNum ?? '');
+    const rph = text(rec.travlerRefNum);
     const p: SeatPassenger = {
       firstName: first,
       lastName: last,
@@ -181,8 +176,8 @@ export function buildPassengers(
       selected: rph === '1' ? 'selected' : '',
     };
     if (rec.selected_rowNumber && rec.selected_seatNumber) {
-      p.selected_rowNumber = String(rec.selected_rowNumber);
-      p.selected_seatNumber = String(rec.selected_seatNumber);
+      p.selected_rowNumber = rec.selected_rowNumber;
+      p.selected_seatNumber = rec.selected_seatNumber;
       p.row_number = p.selected_rowNumber;
       p.seat_number = p.selected_seatNumber;
       p.price = previous?.[i]?.price ?? 0;
@@ -213,10 +208,15 @@ export interface TappedSeat {
  * One seat tap for the passenger at `selected_passenger`: undo of the own pick, a new pick, or a
  * move; held seats stay taken until the booking. Cells are redrawn through `redraw`.
  */
-export function tapSeat(list: PassengerList, records: Json[], seat: TappedSeat, redraw: SeatRedraw): boolean {
+export function tapSeat(
+  list: PassengerList,
+  records: AirTraveler[],
+  seat: TappedSeat,
+  redraw: SeatRedraw,
+): boolean {
   const p = list[list.selected_passenger];
   if (!p) return false;
-  const rec = records[list.selected_passenger] ?? {};
+  const rec: AirTraveler = records[list.selected_passenger] ?? {};
   const price = priceNumber(seat.price);
   const tax = priceNumber(seat.tax);
   if (seat.state === 'selected') return false;
@@ -276,12 +276,12 @@ export function switchPassenger(list: PassengerList, index: number, redraw: Seat
   return true;
 }
 
-export function no_seat_notification(reply: ReplyEnvelope | null | undefined): void {
+export function no_seat_notification(reply: AirlineEnvelope | null | undefined): void {
   airlineNotice(reply);
 }
 
 /** A map the screen can draw: a cabin with its pattern and at least one passenger. */
-function drawable(reply: Json): boolean {
+function drawable(reply: SeatMapReply | null | undefined): boolean {
   const cabin = reply?.cabinClass;
   return !!cabin && typeof cabin === 'object' && asList(cabin.airTravelers).length > 0;
 }
@@ -306,25 +306,27 @@ export const seatmap = {
     seatmap.fetchSeatMap((reply) => {
       Jourvia.seatmapData = reply;
       const offers = (Jourvia.airlineOffersData ??= {});
-      offers.airTravelers = asList(reply.cabinClass.airTravelers);
-      reply.cabinClass.airTravelers = offers.airTravelers;
-      Jourvia.airTravelers = [] as unknown as PassengerList;
+      // A drawable map has its cabin.
+      const cabin = reply.cabinClass ?? {};
+      offers.airTravelers = asList(cabin.airTravelers);
+      cabin.airTravelers = offers.airTravelers;
+      Jourvia.airTravelers = noPassengers();
       seatmap.displaySeats();
     });
   },
 
-  fetchSeatMap(callback: (reply: Json) => void): void {
+  fetchSeatMap(callback: (reply: Reply<SeatMapReply>) => void): void {
     const traveler = getTraveler();
     if (!traveler) return;
-    const handle = backendRequest({
+    const handle = backendRequest<SeatMapReply>({
       path: '/aircanada/seatMap/search',
       credentials: 'none',
       data: {
-        access_token: String(traveler.token ?? ''),
+        access_token: traveler.token ?? '',
         api_key: Jourvia.api_key,
         agencyId: Jourvia.agency_id,
-        tripId: store.getItem(FLIGHT_TRIP_ID_KEY) ?? '',
-        flightId: store.getItem(FLIGHT_SEGMENT_ID_KEY) ?? '',
+        tripId: flight_trip_id.read() ?? '',
+        flightId: flight_segment_id.read() ?? '',
       },
       timeout: AIRLINE_TIMEOUT_MS,
       action: ' fetchSeatMap in seatmap  : ',
@@ -338,19 +340,15 @@ export const seatmap = {
   displaySeats(): void {
     const data = Jourvia.seatmapData;
     if (!data || !drawable(data)) return;
-    const grid = buildGrid(data.cabinClass, store.getItem(FLIGHT_SEAT_TYPE_KEY));
+    const grid = buildGrid(data.cabinClass, flight_seat_type.read());
     const byKey = new Map<string, SeatCell>();
     for (const row of grid.rows)
       for (const cell of row.cells) if (cell.kind === 'seat') byKey.set(`${row.rowNum}|${cell.letter}`, cell);
-    const records = asList<Json>(Jourvia.airlineOffersData?.airTravelers);
-    const passengers = buildPassengers(
-      records,
-      Jourvia.airTravelers as SeatPassenger[],
-      (row, letter, _from, to) => {
-        const cell = byKey.get(`${row}|${letter}`);
-        if (cell) cell.state = to;
-      },
-    );
+    const records = asList(Jourvia.airlineOffersData?.airTravelers);
+    const passengers = buildPassengers(records, Jourvia.airTravelers, (row, letter, _from, to) => {
+      const cell = byKey.get(`${row}|${letter}`);
+      if (cell) cell.state = to;
+    });
     Jourvia.airTravelers = passengers;
     Jourvia.jvacurrentancilary = 'ACSS';
     const header = `${data.depArpCity ?? ''} (${data.deptArpCd ?? ''}) - ${data.arrArpCity ?? ''} (${data.arrArpCd ?? ''}) - ${data.flightNum ?? ''}`;
@@ -359,7 +357,7 @@ export const seatmap = {
 
   /** Book Now: free seats go straight to the overview. */
   bookSeats(): void {
-    const list = Jourvia.airTravelers as PassengerList;
+    const list = Jourvia.airTravelers;
     if (!list?.seats_selected) return;
     const total = String(list.total_price);
     Jourvia.selectedAncillaries = [
@@ -375,11 +373,3 @@ export const seatmap = {
     go(list.total_price === 0 ? 'ancillarybookingoverviewdetail' : 'ancillarybooking');
   },
 };
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    seatmap: typeof seatmap;
-  }
-}
-
-Jourvia.models.seatmap = seatmap;

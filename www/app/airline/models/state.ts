@@ -1,15 +1,12 @@
-// What the airline screens hand each other: the local-storage keys, the fields of the application
-// object, and the airline's own error rule.
+// What the airline screens hand each other: the fields of the application object, and the
+// airline's own error rule. The trip and flight the extras are for are local keys (../keys.ts).
 import { Jourvia } from '../../core/jourvia';
-import type { LooseReply } from '../../core/request';
 import { confirm } from '../../core/dialog';
 import { text } from '../../core/text';
 import { onSignOut } from '../../core/signout';
-
-export const FLIGHT_TRIP_ID_KEY = 'flight_trip_id';
-export const FLIGHT_SEGMENT_ID_KEY = 'flight_segment_id';
-export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
-export const IS_FFN_LINKED_KEY = 'isFfnLinked';
+import type { AirlineEnvelope, OffersReply, PartnerBooking, PartnerFlight, SeatMapReply } from '../replies';
+import type { PassengerList } from './seatmap';
+import type { BookingFigures } from './overview';
 
 export const AIRLINE_APOLOGY =
   "We're sorry. We ran into a problem completing your request. Please try that again in a few minutes.";
@@ -18,8 +15,6 @@ export const CARD_PAYMENT_APOLOGY =
 
 /** The partner airline's requests wait this long before they give up on their own. */
 export const AIRLINE_TIMEOUT_MS = 180000;
-
-export type Json = Record<string, any>;
 
 /** One chosen option, handed from the option screens and the seat map to payment and booking. */
 export interface AncillarySelection {
@@ -45,28 +40,48 @@ export interface PaymentCard {
   cardcvc: string;
 }
 
+/** The contact and billing details of the payment form, in its member order. */
+export interface AncillaryContact {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNbr: string;
+  address: string;
+  addrStreet: string;
+  city: string;
+  stateCd: string;
+  country: string;
+  postalCd: string;
+}
+
 export interface AirlineState {
   AC_ffn: string;
-  AC_selectedFlightObject: Json | null;
-  ACBookings: Json[] | undefined;
-  airlineOffersData: Json | null;
+  AC_selectedFlightObject: PartnerFlight | null;
+  ACBookings: PartnerBooking[] | undefined;
+  airlineOffersData: OffersReply | null;
   selectedAncillary: string;
   selectedAncillaries: AncillarySelection[];
   fetchAirlineOffers_status: boolean;
   skip_ffn: boolean;
-  seatmapData: Json | null;
-  airTravelers: Json[] & Json;
-  ancillaryBookingData: Json | null;
+  seatmapData: SeatMapReply | null;
+  /** The seat map's passengers with their picks; empty until the map is drawn. */
+  airTravelers: PassengerList;
+  ancillaryBookingData: BookingFigures | null;
   /** Card details for the one booking under way; memory only, dropped after the booking. */
   ancillaryPaymentCard: PaymentCard | null;
   /** The contact details typed on the payment form, for the overview and the booking. */
-  ancillaryContact: Json | null;
+  ancillaryContact: AncillaryContact | null;
   jvacurrentancilary: AncillaryCategory;
 }
 
 declare module '../../core/jourvia' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface JourviaApp extends AirlineState {}
+}
+
+/** A passenger list with nothing picked. */
+export function noPassengers(): PassengerList {
+  return Object.assign([], { seats_selected: 0, total_price: 0, total_tax: 0, selected_passenger: 0 });
 }
 
 export function initialAirlineState(): AirlineState {
@@ -80,7 +95,7 @@ export function initialAirlineState(): AirlineState {
     fetchAirlineOffers_status: false,
     skip_ffn: false,
     seatmapData: null,
-    airTravelers: [] as unknown as Json[] & Json,
+    airTravelers: noPassengers(),
     ancillaryBookingData: null,
     ancillaryPaymentCard: null,
     ancillaryContact: null,
@@ -92,7 +107,10 @@ Object.assign(Jourvia, initialAirlineState());
 onSignOut(() => Object.assign(Jourvia, initialAirlineState()));
 
 /** The airline's error rule: its message only when it may be shown, else the screen's own text. */
-export function airlineErrorText(reply: LooseReply | null | undefined, fallback = AIRLINE_APOLOGY): string {
+export function airlineErrorText(
+  reply: AirlineEnvelope | null | undefined,
+  fallback = AIRLINE_APOLOGY,
+): string {
   if (reply && reply.displayError === 'true' && typeof reply.message === 'string') return reply.message;
   return fallback;
 }
@@ -107,7 +125,7 @@ export function showsFfn(ffn: unknown): boolean {
 }
 
 /** The chosen flight's lines, as the option, payment and overview screens head them. */
-export function flightHeader(flight: Json | null | undefined, ffn: unknown) {
+export function flightHeader(flight: PartnerFlight | null | undefined, ffn: unknown) {
   const f = flight ?? {};
   const dep = f.airportByDepAirportId ?? {};
   const arr = f.airportByArrAirportId ?? {};
@@ -119,7 +137,7 @@ export function flightHeader(flight: Json | null | undefined, ffn: unknown) {
 }
 
 /** The airline's refusal notice: one "OK", which leads home. */
-export function airlineNotice(reply: LooseReply | null | undefined): void {
+export function airlineNotice(reply: AirlineEnvelope | null | undefined): void {
   confirm(
     airlineErrorText(reply),
     (index) => {

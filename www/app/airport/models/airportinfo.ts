@@ -3,7 +3,6 @@
 // the panel taps.
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
-import * as store from '../../core/storage';
 import { alert } from '../../core/dialog';
 import { byId } from '../../core/dom';
 import { device } from '../../core/shell';
@@ -13,15 +12,9 @@ import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
 import { plotMapFromCurrenrLocation } from '../../maps/geo';
 import { mapPlugin } from '../../jvaplugins';
-import {
-  AIRPORT_LAT_KEY,
-  AIRPORT_LON_KEY,
-  IS_AIRPORT_CITY_TERMINAL_MAPS_KEY,
-  airportText,
-  lookupByCode,
-  setAirportContext,
-  storedCode,
-} from './context';
+import { isPnFEnabled } from '../../home/keys';
+import { airportText, lookupByCode, setAirportContext, storedCode } from './context';
+import { airportLat, airportLon, isAirportCityTerminalMaps } from '../keys';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
 
@@ -93,7 +86,7 @@ export function renderAirportInfoData(): void {
   table.replaceChildren();
   const body = document.createElement('tbody');
   const height = getAirportInfoTableRowHeight();
-  for (const ids of panelRows(store.getItem('isPnFEnabled'))) {
+  for (const ids of panelRows(isPnFEnabled.read())) {
     const row = document.createElement('tr');
     row.style.height = `${height}px`;
     for (const id of ids) {
@@ -135,7 +128,7 @@ function applySizes(): void {
 
 /** Terminal Maps shows faded and does nothing while the airport has no terminal maps. */
 export function setTerminalMapsState(): void {
-  const off = store.getItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY) === 'N';
+  const off = isAirportCityTerminalMaps.read() === 'N';
   const maps = byId('airportInfoMaps');
   maps?.classList.toggle('airport-panel-off', off);
   // Faded, it stays in reach and says that it does nothing now.
@@ -187,7 +180,7 @@ export function airportInfoLocations(f: HTMLInputElement | null, l: HTMLElement 
 export function selectAirportInfo(row: HTMLElement): void {
   if (device().platform === 'iOS') hideKeyboard();
   const d = row.dataset;
-  store.setItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY, d.terminalMaps ?? '');
+  isAirportCityTerminalMaps.write(d.terminalMaps ?? '');
   setTerminalMapsState();
   setAirportContext({
     code: d.code ?? '',
@@ -221,7 +214,7 @@ export function gotoParking(): void {
 }
 
 export function gotoTerminalMaps(): void {
-  if (store.getItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY) === 'N') return;
+  if (isAirportCityTerminalMaps.read() === 'N') return;
   open('terminalmaps');
 }
 
@@ -234,25 +227,13 @@ export function gotoDirections(): void {
   const t = fieldText();
   if (t === '') {
     alert(ENTER_AIRPORT);
-    store.setItem(AIRPORT_LAT_KEY, '');
-    store.setItem(AIRPORT_LON_KEY, '');
+    airportLat.write('');
+    airportLon.write('');
     return;
   }
   if (device().platform === 'iOS') mapPlugin.setSourceDestinationName('Current Location', t);
-  const lat = store.getItem(AIRPORT_LAT_KEY) ?? '';
-  const lon = store.getItem(AIRPORT_LON_KEY) ?? '';
+  const lat = airportLat.read() ?? '';
+  const lon = airportLon.read() ?? '';
   if (lat !== '' && lon !== '') plotMapFromCurrenrLocation(lat, lon);
   else alert(ENTER_AIRPORT);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    renderAirportInfoData: typeof renderAirportInfoData;
-    getAirportInfoTableRowHeight: typeof getAirportInfoTableRowHeight;
-    airportInfoLocations: typeof airportInfoLocations;
-  }
-}
-
-Jourvia.renderAirportInfoData = renderAirportInfoData;
-Jourvia.getAirportInfoTableRowHeight = getAirportInfoTableRowHeight;
-Jourvia.airportInfoLocations = airportInfoLocations;

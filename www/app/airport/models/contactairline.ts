@@ -7,13 +7,15 @@ import { alert } from '../../core/dialog';
 import { clearVal } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { getTraveler } from '../../core/session';
-import * as store from '../../core/storage';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
-import { asList, backendRequest, seg, travelerPath, type LooseReply } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { jvaplugins } from '../../jvaplugins';
-import { AIRLINE_CODE_KEY } from './context';
 import { text } from '../../core/text';
+import { airlineCode } from '../keys';
+import type { AirlineContact, AirlineContactReply } from '../replies';
+
+export type { AirlineContact };
 
 const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partials/airline-rows.hbs', {
   eager: true,
@@ -21,12 +23,6 @@ const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partial
 const rowsTemplate: TemplateDelegate = Object.values(partials)[0].default;
 
 export const NO_DATA_FOUND = 'No Data Found';
-
-export interface AirlineContact {
-  airlineName?: string;
-  airlineDisplayNbr?: string;
-  airlineContactNbr?: string;
-}
 
 /** "a.b.c" shows as "(a) b - c"; another number of groups shows as it came; none gives "". */
 export function formatnumber(displayNbr: unknown): string {
@@ -37,7 +33,7 @@ export function formatnumber(displayNbr: unknown): string {
 }
 
 /** The entries of an answer; missing, an empty list or an object without members are none. */
-export function airlineEntries(reply: LooseReply): AirlineContact[] {
+export function airlineEntries(reply: AirlineContactReply): AirlineContact[] {
   const list = reply.airlineContactList;
   if (list && typeof list === 'object' && !Array.isArray(list) && Object.keys(list).length === 0) return [];
   return asList<AirlineContact>(list).filter((a) => a && typeof a === 'object');
@@ -69,16 +65,16 @@ function search(
   keyword: string,
   action: string,
   progress: boolean,
-  answer: (reply: LooseReply) => void,
+  answer: (reply: AirlineContactReply) => void,
 ): void {
   const t = getTraveler();
   if (!t) return;
-  backendRequest({
+  backendRequest<AirlineContactReply>({
     method: 'GET',
     path: `/airline/contact/keyword/${seg(keyword)}${travelerPath()}`,
     // The key goes before the token in this call's query.
     credentials: 'none',
-    data: { api_key: Jourvia.api_key, access_token: String(t.token ?? '') },
+    data: { api_key: Jourvia.api_key, access_token: t.token ?? '' },
     progress,
     action,
     success: (reply) => {
@@ -149,7 +145,7 @@ export function enterContactAirline(): void {
   if (f) clearVal(f, '');
   l?.replaceChildren();
   if (f) f.value = '';
-  const code = store.getItem(AIRLINE_CODE_KEY);
+  const code = airlineCode.read();
   if (f && usableAirline(code)) {
     clearVal(f, code);
     prePopulateContactAirline();
@@ -158,17 +154,3 @@ export function enterContactAirline(): void {
 
 /** The route's call after the screen is in place; there is nothing left to do. */
 export function ContactAirliesscreen(): void {}
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    ContactAirliesscreen: typeof ContactAirliesscreen;
-    ContactAirlinesInputSearch: typeof ContactAirlinesInputSearch;
-    prePopulateContactAirline: typeof prePopulateContactAirline;
-    airlinesCall: typeof airlinesCall;
-  }
-}
-
-Jourvia.ContactAirliesscreen = ContactAirliesscreen;
-Jourvia.ContactAirlinesInputSearch = ContactAirlinesInputSearch;
-Jourvia.prePopulateContactAirline = prePopulateContactAirline;
-Jourvia.airlinesCall = airlinesCall;

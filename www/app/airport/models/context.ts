@@ -1,18 +1,11 @@
 // The airport the airport-information screens open on (local keys), the two hub texts that tell
 // the sub-screens whether the hub's field still shows it, and the airport text of the fields.
 import { Jourvia } from '../../core/jourvia';
-import * as store from '../../core/storage';
+import { airportLocCode, airportLocName } from '../../navigation';
+import { airportCity } from '../../trips/keys';
 import { lookupAirport, type AirportLookup, type LookupHandlers } from '../../tripedit/index';
 import { text } from '../../core/text';
-
-export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
-export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
-export const AIRPORT_LAT_KEY = 'airportLat';
-export const AIRPORT_LON_KEY = 'airportLon';
-export const AIRPORT_CITY_KEY = 'airportCity';
-export const IS_AIRPORT_CITY_TERMINAL_MAPS_KEY = 'isAirportCityTerminalMaps';
-export const IS_FROM_FLIGHT_DETAIL_KEY = 'isFromFlightDetail';
-export const AIRLINE_CODE_KEY = 'airlineCode';
+import { airportLat, airportLon, isAirportCityTerminalMaps } from '../keys';
 
 export interface AirportContextRecord {
   code: string;
@@ -25,15 +18,15 @@ export interface AirportContextRecord {
 
 /** Writes the whole airport context (a pick or the lookup on the hub). */
 export function setAirportContext(a: AirportContextRecord): void {
-  store.setItem(AIRPORT_LOC_CODE_KEY, a.code);
-  store.setItem(AIRPORT_LOC_NAME_KEY, a.name);
-  store.setItem(AIRPORT_LAT_KEY, a.lat);
-  store.setItem(AIRPORT_LON_KEY, a.lon);
-  store.setItem(AIRPORT_CITY_KEY, a.city);
-  store.setItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY, a.terminalMaps);
+  airportLocCode.write(a.code);
+  airportLocName.write(a.name);
+  airportLat.write(a.lat);
+  airportLon.write(a.lon);
+  airportCity.write(a.city);
+  isAirportCityTerminalMaps.write(a.terminalMaps);
 }
 
-export const storedCode = (): string => store.getItem(AIRPORT_LOC_CODE_KEY) ?? '';
+export const storedCode = (): string => airportLocCode.read() ?? '';
 
 /** A code worth asking for: neither empty nor the text "undefined". */
 export const usableCode = (code: string | null | undefined): code is string => !!code && code !== 'undefined';

@@ -15,6 +15,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { airportText, lookupByCode, storedCode, usableCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
+import type { DelayIndex, DelayReply } from '../replies';
 
 const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partials/delay-date.hbs', {
   eager: true,
@@ -85,7 +86,7 @@ function placeMarker(cell: number): void {
   if (marker) marker.style.left = `${(cell - 0.5) * 20}%`;
 }
 
-function drawCounts(d: Record<string, unknown>): void {
+function drawCounts(d: DelayIndex): void {
   const counts = el('delayCounts');
   if (!counts) return;
   const line = (label: string, value: unknown) => {
@@ -110,7 +111,7 @@ function drawCounts(d: Record<string, unknown>): void {
 /** The delay request and its display. */
 export function airportstatus(code: string): void {
   showProgressbar('');
-  backendRequest({
+  backendRequest<DelayReply>({
     method: 'GET',
     path: `/airports/delayindex/airportcode/${seg(code)}`,
     credentials: 'none',
@@ -121,7 +122,7 @@ export function airportstatus(code: string): void {
         if (e) e.style.display = '';
       }
       hideProgressbar();
-      const d = (reply.delayIndex ?? {}) as Record<string, unknown>;
+      const d = reply.delayIndex ?? {};
       const status = el('delayStatus');
       if (status) status.textContent = text(d.delayStatus).toUpperCase();
       const trend = el('delayTrend');
@@ -215,14 +216,11 @@ export function selectDelayAirport(row: HTMLElement): void {
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
-    DelayScreen: typeof DelayScreen;
+    /** The delay screen's request and display, for an airport given by code (its browser tests). */
     Delayscreenautoload: typeof Delayscreenautoload;
     airportstatus: typeof airportstatus;
-    airportsearcLocations: typeof airportsearcLocations;
   }
 }
 
-Jourvia.DelayScreen = DelayScreen;
 Jourvia.Delayscreenautoload = Delayscreenautoload;
 Jourvia.airportstatus = airportstatus;
-Jourvia.airportsearcLocations = airportsearcLocations;

@@ -10,7 +10,6 @@ import { device } from '../../core/shell';
 import { alert } from '../../core/dialog';
 import { clearVal, setFieldText } from '../../core/formfields';
 import { getTraveler, hideKeyboard } from '../../core/session';
-import * as store from '../../core/storage';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
 import {
   asList,
@@ -22,24 +21,18 @@ import {
 } from '../../core/request';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
 import { trackPageView } from '../../core/analytics';
-import {
-  AIRPORT_CITY_KEY,
-  AIRPORT_LOC_NAME_KEY,
-  IS_FROM_FLIGHT_DETAIL_KEY,
-  lookupByCode,
-  storedCode,
-} from './context';
+import { airportLocName } from '../../navigation';
+import { airportCity, isFromFlightDetail } from '../../trips/keys';
+import { lookupByCode, storedCode } from './context';
 import { AirportSearch, cityOf } from './typeahead';
 import { text } from '../../core/text';
 import { webAddress } from '../../core/addresses';
+import type { TerminalEntry, TerminalMapsReply } from '../replies';
+
+export type { TerminalEntry };
 
 export const ERROR_LOADING_TERMINAL = 'Error loading terminal';
 export const TERMINAL_LABEL = 'Terminal';
-
-export interface TerminalEntry {
-  terminalInfo?: string;
-  mapLink?: string;
-}
 
 const tm = {
   held: [] as TerminalEntry[],
@@ -245,9 +238,9 @@ function showDrawing(body: string): void {
  * stored; otherwise the field is emptied and there is no code.
  */
 export function updateAndGetTerminalAirport(): string | undefined {
-  const name = store.getItem(AIRPORT_LOC_NAME_KEY) ?? '';
+  const name = airportLocName.read() ?? '';
   const code = storedCode();
-  const city = store.getItem(AIRPORT_CITY_KEY) ?? '';
+  const city = airportCity.read() ?? '';
   const f = field();
   if (name && code && city) {
     setFieldText(f, `(${code}) ${name} - ${city}`);
@@ -261,9 +254,9 @@ function standInCode(): string | undefined {
   const shown = Jourvia.airportInfoSearchFieldvalue;
   const picked = Jourvia.airportInfoSearchFieldPredectiveSelctedName;
   if (shown && picked) return shown === picked ? updateAndGetTerminalAirport() : undefined;
-  if (store.getItem(IS_FROM_FLIGHT_DETAIL_KEY) === 'true') {
+  if (isFromFlightDetail.read() === 'true') {
     const code = updateAndGetTerminalAirport();
-    store.setItem(IS_FROM_FLIGHT_DETAIL_KEY, 'false');
+    isFromFlightDetail.write('false');
     return code;
   }
   return undefined;
@@ -284,7 +277,7 @@ export function getTerminalMaps(code?: string): void {
     if (f) clearVal(f, '');
     return;
   }
-  backendRequest({
+  backendRequest<TerminalMapsReply>({
     method: 'POST',
     path: '/terminalmaps',
     // This call's fields travel in its own order.
@@ -300,7 +293,7 @@ export function getTerminalMaps(code?: string): void {
         tm.held = [];
         return;
       }
-      tm.held = asList<TerminalEntry>(reply.mapInfo).filter((e) => e && typeof e === 'object');
+      tm.held = asList(reply.mapInfo).filter((e) => e && typeof e === 'object');
       if (tm.held.length === 0) return;
       getTerminal(0);
       setLabel(text(tm.held[0].terminalInfo));
@@ -392,14 +385,9 @@ export const heldTerminals = (): TerminalEntry[] => [...tm.held];
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
+    /** The terminals of an airport (their browser test asks for them with no airport given). */
     getTerminalMaps: typeof getTerminalMaps;
-    getTerminal: typeof getTerminal;
-    updateAndGetTerminalAirport: typeof updateAndGetTerminalAirport;
-    airportLocations: typeof airportLocations;
   }
 }
 
 Jourvia.getTerminalMaps = getTerminalMaps;
-Jourvia.getTerminal = getTerminal;
-Jourvia.updateAndGetTerminalAirport = updateAndGetTerminalAirport;
-Jourvia.airportLocations = airportLocations;

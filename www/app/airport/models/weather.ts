@@ -1,7 +1,6 @@
 // The weather screen: the entry lookup of the stored airport, its own airport search, the
 // forecast request, and the drawing of the current panel and the daily strip. Only the answer to
 // the newest forecast request is drawn.
-import { Jourvia } from '../../core/jourvia';
 import { byId, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
 import { alert } from '../../core/dialog';
 import { device } from '../../core/shell';
@@ -13,6 +12,7 @@ import { airportText, lookupByCode } from './context';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
 import { setFieldText } from '../../core/formfields';
+import type { DailyWeather, ForecastReply } from '../replies';
 
 export interface WeatherIcon {
   glyph: string;
@@ -84,11 +84,11 @@ export interface DailyColumn {
 }
 
 /** The strip's columns: the days after the reference date, in the answer's order. */
-export function dailyColumns(days: unknown[], reference: Date): DailyColumn[] {
+export function dailyColumns(days: Array<DailyWeather | null>, reference: Date): DailyColumn[] {
   const ref = reference.getFullYear() * 10000 + (reference.getMonth() + 1) * 100 + reference.getDate();
   const out: DailyColumn[] = [];
   for (const raw of days) {
-    const day = (raw ?? {}) as Record<string, unknown>;
+    const day = raw ?? {};
     const at = dayOfWeatherTime(day.time);
     if (!at || at.y * 10000 + at.m * 100 + at.d <= ref) continue;
     out.push({
@@ -214,7 +214,7 @@ export function searchAirportNameWithCode(code: unknown): void {
 export function getForcast(_name: string, code: string, city: string, progress = false): void {
   if (!getTraveler()) return;
   const mine = ++weather.newest;
-  backendRequest({
+  backendRequest<ForecastReply>({
     method: 'POST',
     path: '/weather/forecast/airport',
     data: { airport_code: code, city_name: city },
@@ -224,7 +224,7 @@ export function getForcast(_name: string, code: string, city: string, progress =
       if (mine !== weather.newest) return;
       const spacer = byId('weatherSpacer');
       if (spacer) spacer.style.height = '0px';
-      const current = (reply.currentWeather ?? {}) as Record<string, unknown>;
+      const current = reply.currentWeather ?? {};
       const at = setDate(current.time);
       setTemperatureWeatherPanel(current.temperature, current.icon, current.cloudCover, current.summary);
       setWindInfoPanel(current.windSpeed);
@@ -273,7 +273,7 @@ export function setWindInfoPanel(speed: unknown): void {
   if (w) w.textContent = `Wind: ${roundHalfUp(speed)} mph`;
 }
 
-export function setDailyWeatherPanel(days: unknown[], reference: Date | null): void {
+export function setDailyWeatherPanel(days: DailyWeather[], reference: Date | null): void {
   const rows = ['dailyDays', 'dailyGlyphs', 'dailyTemps'].map((id) => byId(id));
   for (const r of rows) r?.replaceChildren();
   const [dayRow, glyphRow, tempRow] = rows;
@@ -337,15 +337,3 @@ export function searchAirport(): void {
   showProgressbar('');
   getForcast(p.name, p.code, p.city, true);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    searchAirportNameWithCode: typeof searchAirportNameWithCode;
-    getForcast: typeof getForcast;
-    weatherInfoLocations: typeof weatherInfoLocations;
-  }
-}
-
-Jourvia.searchAirportNameWithCode = searchAirportNameWithCode;
-Jourvia.getForcast = getForcast;
-Jourvia.weatherInfoLocations = weatherInfoLocations;

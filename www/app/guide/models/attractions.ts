@@ -161,7 +161,7 @@ export const attractions = {
       path: `/tours/viator/attraction/seoid/${seg(seoId)}${travelerPath()}`,
       credentials: 'none',
       action: 'attractions detail',
-      data: { api_key: Jourvia.api_key, access_token: String(traveler.token ?? '') },
+      data: { api_key: Jourvia.api_key, access_token: traveler.token ?? '' },
       success: handle,
       failure: handle,
     });

@@ -179,7 +179,7 @@ export function viatorAgeBand(): void {
     path: `/tours/viator/availability/dates/product/${seg(code)}${travelerPath()}`,
     credentials: 'none',
     data: {
-      access_token: String(traveler.token ?? ''),
+      access_token: traveler.token ?? '',
       api_key: Jourvia.api_key,
       traveler_id: String(traveler.travelerId ?? ''),
       agency_id: Jourvia.agency_id,

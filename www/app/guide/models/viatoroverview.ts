@@ -86,7 +86,7 @@ export function photoRows(photos: TourPhoto[], width: number): PhotoCell[][] {
   photos.forEach((p, index) => {
     const cell = {
       index,
-      url: String(p?.photoHiResURL ?? ''),
+      url: p?.photoHiResURL ?? '',
       count: photos.length,
       side,
       name: photoName(index, photos.length),

@@ -14,8 +14,6 @@ const NOT_YET_WITHOUT_ANY = [
   'www/app/home/models/records.ts',
   'www/app/home/offers.ts',
   'www/app/home/views/Home.ts',
-  'www/app/purchases/models/mypurchases.ts',
-  'www/app/purchases/models/purchasedetail.ts',
   'www/app/tripedit/models/mergetrips.ts',
   'www/app/tripedit/models/selecttrip.ts',
   'www/app/tripedit/models/tripform.ts',

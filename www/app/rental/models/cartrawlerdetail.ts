@@ -3,7 +3,6 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
-import { CARTRAWLER_URL } from '../../core/dates';
 import { asList, type Reply } from '../../core/request';
 import { text } from '../../core/text';
 import { IN_APP_BROWSER_OPTIONS, openInAppBrowser } from '../../jvaplugins/inappbrowser';
@@ -24,6 +23,7 @@ import {
   vendorContactSettings,
   composeVendorMail,
   dialVendor,
+  rentalVoucherAddress,
 } from '../../vendors/index';
 import { amount, carRental, chosenCar, equipmentsOf, readDriver, twoDecimals } from './carstate';
 import { cardRequired } from './cartrawlerbooking';
@@ -232,9 +232,7 @@ export function confirmCarTrawler(): void {
 
 /** The voucher address: the broker's page with the reservation and the driver's e-mail. */
 export function voucherAddress(booking: CarBookReply | null): string {
-  const resid = booking?.bookingDetail?.confirmationNbr ?? '';
-  const email = booking?.carTrawler?.passengerEmail ?? '';
-  return `${CARTRAWLER_URL}resid=${encodeURIComponent(resid)}&email=${encodeURIComponent(email)}`;
+  return rentalVoucherAddress(booking?.bookingDetail?.confirmationNbr, booking?.carTrawler?.passengerEmail);
 }
 
 export function openVoucher(): void {

@@ -114,3 +114,11 @@ export const purchasedetail = {
   },
 };
 resetOnSignOut(purchasedetail);
+
+declare module '../../core/jourvia' {
+  interface JourviaModels {
+    purchasedetail: typeof purchasedetail;
+  }
+}
+
+Jourvia.models.purchasedetail = purchasedetail;

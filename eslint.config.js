@@ -9,13 +9,6 @@ import globals from 'globals';
  */
 const NOT_YET_WITHOUT_ANY = [
   'www/app/core/loosereply.ts',
-  'www/app/purchases/models/mypurchases.ts',
-  'www/app/purchases/models/purchasedetail.ts',
-  'www/app/rental/models/carstate.ts',
-  'www/app/rental/models/cartrawlerdetail.ts',
-  'www/app/rental/models/parkflydetail.ts',
-  'www/app/rental/models/parkflysearch.ts',
-  'www/app/rental/models/parkstate.ts',
   'www/app/tripedit/models/mergetrips.ts',
   'www/app/tripedit/models/selecttrip.ts',
   'www/app/tripedit/models/tripform.ts',

@@ -125,7 +125,7 @@ const cases: Case[] = [
     read: (Location) =>
       locationsOf({
         response: { ParkAvailResponse: { ParkAvailResult: { Locations: { Count: 1, Location } } } },
-      }),
+      } as never),
   },
   {
     name: 'rental: Description of a parking location',

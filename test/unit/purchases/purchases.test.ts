@@ -12,13 +12,15 @@ import {
   ancillaryPassengers,
   deriveDetail,
   detailPlace,
+  layoutOf,
+  pointsPerPassenger,
+} from '../../../www/app/purchases/models/detailrecord';
+import {
   formatACTime,
   formatphonenumber,
   formatTime,
-  layoutOf,
-  pointsPerPassenger,
   trimConfirmationNumber,
-} from '../../../www/app/purchases/models/purchasedetail';
+} from '../../../www/app/purchases/models/detailforms';
 
 const NOW = new Date(2027, 2, 10, 12, 0);
 
@@ -210,6 +212,6 @@ describe('purchase detail rules', () => {
       bookingDetail: { bookingStatus: 'CONFIRMED' },
       parkNFly: { leavingDate: '2027-03-11T08:00:00+00:00', ...parkNFly },
     };
-    expect(deriveDetail(b, 'parkNFly', NOW).parkNFly.addressLine).toBe(line);
+    expect(deriveDetail(b, 'parkNFly', NOW).parkNFly?.addressLine).toBe(line);
   });
 });

@@ -16,7 +16,8 @@ import {
   normaliseAnswer,
   sortByTotal,
 } from '../../../www/app/rental/models/cartrawlerresult';
-import { carRental, flatCarList, type CarVehicle } from '../../../www/app/rental/models/carstate';
+import { carRental, flatCarList } from '../../../www/app/rental/models/carstate';
+import type { CarVehicle } from '../../../www/app/rental/replies';
 
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);

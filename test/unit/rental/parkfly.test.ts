@@ -17,6 +17,7 @@ import {
   withSeconds,
 } from '../../../www/app/rental/models/parkflysearch';
 import { chosenProduct, choiceKey, parking } from '../../../www/app/rental/models/parkstate';
+import type { ParkingLocation, ParkingSearchReply } from '../../../www/app/rental/replies';
 import { bookParkflybook } from '../../../www/app/rental/models/parkflybooking';
 import { formatParkTotal, formataddress, sections } from '../../../www/app/rental/models/parkflydetail';
 
@@ -89,7 +90,7 @@ const product = (LocationName: string, RefID: string) => ({
   ServiceTypeDescription: RefID,
   Subtotal: '1',
 });
-const answer = (Location: unknown, Count: unknown) => ({
+const answer = (Location: ParkingLocation | ParkingLocation[] | undefined, Count: string | number) => ({
   error: 'false',
   vendorSearchId: 'PS-1',
   response: { ParkAvailResponse: { ParkAvailResult: { Locations: { Count, Location } } } },
@@ -125,7 +126,7 @@ describe('grouping', () => {
 
   it('Count 0 or no Location gives no block', () => {
     expect(buildGroups(answer(undefined, 0)).blocks).toEqual([]);
-    expect(buildGroups({ error: 'false' }).blocks).toEqual([]);
+    expect(buildGroups({ error: 'false' } as ParkingSearchReply).blocks).toEqual([]);
   });
 
   it('the apostrophe name travels without its apostrophe and is found again', () => {

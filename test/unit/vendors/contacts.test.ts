@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vendorContactSettings } from '../../../www/app/vendors';
-import { vendorContacts } from '../../../www/app/purchases/models/purchasedetail';
+import { vendorContacts } from '../../../www/app/purchases/models/detailrecord';
 import { limoVendor } from '../../../www/app/ground/models/limoconfirm';
 import { shuttleVendor } from '../../../www/app/ground/models/shuttleconfirm';
 import { brokerContacts } from '../../../www/app/rental/models/cartrawlerdetail';

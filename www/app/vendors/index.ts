@@ -53,7 +53,7 @@ export {
   shownList,
   chosenResult,
 } from './flow';
-export { vendorContactSettings, composeVendorMail, dialVendor } from './vendorcontacts';
+export { vendorContactSettings, composeVendorMail, dialVendor, rentalVoucherAddress } from './vendorcontacts';
 export { formatHtml } from './richtext';
 export type { CancellationReply, VendorErrorDetail, VendorErrorReply } from './replies';
 export {

@@ -2,6 +2,8 @@
 // shown and as dialled) and the car-service vendor's display name. A vendor's booking confirmation
 // and its purchase detail show the same ones.
 import { setting } from '../core/settings';
+import { CARTRAWLER_URL } from '../core/dates';
+import { text } from '../core/text';
 import { jvaplugins } from '../jvaplugins';
 
 export const vendorContactSettings = {
@@ -33,6 +35,11 @@ export const vendorContactSettings = {
     dial: setting('JVA_VIATOR_DIAL'),
   },
 };
+
+/** The rental broker's voucher page of a reservation, opened with the driver's e-mail address. */
+export function rentalVoucherAddress(reservation: unknown, email: unknown): string {
+  return `${CARTRAWLER_URL}resid=${encodeURIComponent(text(reservation))}&email=${encodeURIComponent(text(email))}`;
+}
 
 /** The device's mail composer, addressed to a vendor, with nothing else filled in. */
 export function composeVendorMail(address: string): void {

@@ -10,6 +10,8 @@ import { setTitle } from '../../navigation';
 import { text, present } from '../../core/text';
 import { asList } from '../../core/request';
 import { resetOnSignOut } from '../../core/signout';
+import type { PlaceAddress, PlaceAirport } from '../../ground';
+import type { Purchase, PurchaseFlight, PurchaseList } from '../replies';
 
 const templates = import.meta.glob<TemplateDelegate>('../tpl/partials/purchase-*.hbs', {
   eager: true,
@@ -20,8 +22,6 @@ export const purchaseTemplate = (name: string): TemplateDelegate => {
   if (!t) throw new Error(`template ${name} is missing`);
   return t;
 };
-
-type Json = Record<string, any>;
 
 export const AIRLINE_TYPES = ['AC Meal', 'AC Seat Selection', 'AC Lounge', 'On My Way', 'Class Upgrade'];
 
@@ -37,7 +37,9 @@ export function monthNm(month: unknown): string {
     : '';
 }
 
-export const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
+/** A record as it came, or an empty one in place of a missing value or one of another form. */
+export const obj = <T extends object>(v: T | null | undefined): Partial<T> =>
+  v && typeof v === 'object' ? v : {};
 const setId = (id: unknown) => present(id) && String(id) !== '0';
 
 /** The local calendar date of a date-time text's wall clock (its offset ignored), or null. */
@@ -68,7 +70,7 @@ export function instant(value: unknown): number {
   return t ? Date.parse(t) : Number.NaN;
 }
 
-function sortDate(b: Json): unknown {
+function sortDate(b: Purchase): unknown {
   const d = obj(b.bookingDetail);
   if (AIRLINE_TYPES.includes(text(d.bookingType)) && b.flight && typeof b.flight === 'object')
     return b.flight.estArrTime;
@@ -76,7 +78,7 @@ function sortDate(b: Json): unknown {
 }
 
 /** Newest first by instant; equal or unreadable dates keep their order. */
-export function orderPurchases(list: Json[]): Json[] {
+export function orderPurchases<T extends Purchase>(list: T[]): T[] {
   return list
     .map((b, i) => ({ b, i, t: instant(sortDate(b)) }))
     .sort((x, y) => {
@@ -86,10 +88,13 @@ export function orderPurchases(list: Json[]): Json[] {
     .map((e) => e.b);
 }
 
+/** The kinds of purchase with a vendor record. */
+type VendorKey = 'viator' | 'carTrawler' | 'limos' | 'superShuttle' | 'parkNFly';
+
 interface TypeRow {
   title: string;
   icon: string;
-  key?: string;
+  key?: VendorKey;
   date?: string;
   names?: [string, string];
 }
@@ -130,7 +135,11 @@ export function initials(first: unknown, last: unknown): string {
 }
 
 /** One end of a ride: the address's first line (shuttle: else its postal code), else the airport. */
-export function listPlace(address: unknown, airport: unknown, shuttle = false): string {
+export function listPlace(
+  address: PlaceAddress | null | undefined,
+  airport: PlaceAirport | null | undefined,
+  shuttle = false,
+): string {
   const a = obj(address);
   if (address && setId(a.addressId)) {
     if (present(a.addr1)) return text(a.addr1);
@@ -144,35 +153,35 @@ export function listPlace(address: unknown, airport: unknown, shuttle = false): 
 
 const joinEnds = (from: string, to: string) => (to ? `${from} - ${to}` : from);
 
-function placeLine(type: string, kind: Json): string {
+/** The place line of a purchase whose vendor record is there. */
+function placeLine(type: string, b: Purchase): string {
   switch (type) {
     case 'VIATOR':
-      return text(kind.departsFrom);
-    case 'CAR_TRAWLER':
-      return joinEnds(
-        listPlace(kind.srcAddressId, kind.srcAirportId),
-        listPlace(kind.destAddressId, kind.destAirportId),
-      );
+      return text(b.viator?.departsFrom);
+    case 'CAR_TRAWLER': {
+      const k = obj(b.carTrawler);
+      return joinEnds(listPlace(k.srcAddressId, k.srcAirportId), listPlace(k.destAddressId, k.destAirportId));
+    }
     case 'LIMOS':
     case 'SUPER_SHUTTLE': {
       const shuttle = type === 'SUPER_SHUTTLE';
+      const k = obj(shuttle ? b.superShuttle : b.limos);
       return joinEnds(
-        listPlace(kind.addressBySrcAddressId, kind.airportBySrcAirportId, shuttle),
-        listPlace(kind.addressByDestAddressId, kind.airportByDestAirportId, shuttle),
+        listPlace(k.addressBySrcAddressId, k.airportBySrcAirportId, shuttle),
+        listPlace(k.addressByDestAddressId, k.airportByDestAirportId, shuttle),
       );
     }
     case 'PARKNFLY':
-      return text(kind.locationName);
+      return text(b.parkNFly?.locationName);
     default:
       return '';
   }
 }
 
-function airlineRoute(flight: unknown): string {
+function airlineRoute(flight: PurchaseFlight | undefined): string {
   if (!flight || typeof flight !== 'object') return '';
-  const f = flight as Json;
-  const dep = obj(f.airportByDepAirportId);
-  const arr = obj(f.airportByArrAirportId);
+  const dep = obj(flight.airportByDepAirportId);
+  const arr = obj(flight.airportByArrAirportId);
   return `${text(dep.airportCity)} (${text(dep.airportCd)}) - ${text(arr.airportCity)} (${text(arr.airportCd)})`;
 }
 
@@ -189,7 +198,7 @@ export function statusText(status: unknown): string {
 }
 
 /** Writes the display fields of each booking's detail, in list order. */
-export function deriveRows(list: Json[], now: Date = new Date()): void {
+export function deriveRows(list: Purchase[], now: Date = new Date()): void {
   let previous: Date | null = null;
   list.forEach((b, i) => {
     const d = obj(b.bookingDetail);
@@ -197,7 +206,8 @@ export function deriveRows(list: Json[], now: Date = new Date()): void {
     const type = text(d.bookingType);
     const row = Object.hasOwn(PURCHASE_TYPES, type) ? PURCHASE_TYPES[type] : null;
     const airline = AIRLINE_TYPES.includes(type);
-    const kind = row?.key && b[row.key] && typeof b[row.key] === 'object' ? (b[row.key] as Json) : null;
+    const record = row?.key ? b[row.key] : undefined;
+    const kind = record && typeof record === 'object' ? record : null;
     let status = statusText(d.bookingStatus);
     let first: unknown = d.firstName;
     let last: unknown = d.lastName;
@@ -212,7 +222,7 @@ export function deriveRows(list: Json[], now: Date = new Date()): void {
       if (type !== 'PARKNFLY') first = last = '';
     } else if (row && kind) {
       if (row.names) [first, last] = [kind[row.names[0]], kind[row.names[1]]];
-      place = placeLine(type, kind);
+      place = placeLine(type, b);
       date = wallDate(kind[row.date ?? '']);
     } else {
       first = last = '';
@@ -243,37 +253,31 @@ function historyRoot(): HTMLElement | null {
   return Jourvia.views.mypurchases?.el ?? null;
 }
 
-type Slots = { purchasedata: { myTrips: Json[] } | null };
-
-function slots(): Slots {
-  return Jourvia.models.mypurchases as unknown as Slots;
-}
-
 export const mypurchases = {
   /** The PurchaseList's history slot; the day view writes it too. */
-  purchasedata: null as { myTrips: Json[] } | null,
-  purchasedata_hotel: null as { myTrips: Json[] } | null,
+  purchasedata: null as PurchaseList | null,
+  purchasedata_hotel: null as PurchaseList | null,
   /** The last list the history loaded, kept for back navigation. */
-  kept: null as { myTrips: Json[]; message: string } | null,
+  kept: null as (PurchaseList & { message: string }) | null,
 
   getMyPurchases(): void {
     const store = Jourvia.websql.bookings;
     if (!store) return;
     Jourvia.showProgressbar?.('');
-    store.findAll((answer: Json) => {
+    store.findAll((answer) => {
       Jourvia.hideProgressbar?.();
       if (answer?.error !== 'false') {
         alert(text(answer?.message));
         return;
       }
-      const list = asList<Json>(answer.myTrips).filter((b) => b && typeof b === 'object');
+      const list: Purchase[] = asList(answer.myTrips).filter((b) => b && typeof b === 'object');
       const previous = mypurchases.kept;
       mypurchases.kept = {
         myTrips: orderPurchases(list.filter((b) => b && typeof b === 'object')),
         message: list.length ? '' : text(answer.message),
       };
       // A list the day view published while the load was out stays the PurchaseList.
-      const published = slots().purchasedata;
+      const published = mypurchases.purchasedata;
       const mayPublish = published === null || published === previous;
       mypurchases.populateData(mayPublish);
     }, true);
@@ -290,7 +294,7 @@ export const mypurchases = {
       });
     const empty = root?.querySelector<HTMLElement>('.purchase-empty');
     if (empty) empty.textContent = kept.myTrips.length ? '' : kept.message;
-    if (publish) slots().purchasedata = kept;
+    if (publish) mypurchases.purchasedata = kept;
   },
 
   dayeNm,
@@ -312,7 +316,8 @@ declare module '../../core/jourvia' {
 }
 
 // The day view may have created the slots before this unit loaded; keep what it published.
-const earlier = (Jourvia.models as Json).mypurchases as Json | undefined;
+const earlier: Partial<Pick<typeof mypurchases, 'purchasedata' | 'purchasedata_hotel'>> | undefined =
+  Jourvia.models.mypurchases;
 if (earlier) {
   mypurchases.purchasedata = earlier.purchasedata ?? null;
   mypurchases.purchasedata_hotel = earlier.purchasedata_hotel ?? null;

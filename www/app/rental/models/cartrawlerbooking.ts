@@ -3,7 +3,6 @@
 import { Jourvia } from '../../core/jourvia';
 import { trackPageView } from '../../core/analytics';
 import { formatMobileNo } from '../../core/dates';
-import * as store from '../../core/storage';
 import {
   ENTER_ADDR1,
   ENTER_CARD_EXPIRY_DT,
@@ -37,21 +36,13 @@ import {
   typedContact,
   ZIP_FIRST_ORDER,
 } from '../../vendors/index';
-import {
-  CITY_KEY,
-  COUNTRY_KEY,
-  DRIVER_CITIZEN_COUNTRY_KEY,
-  IS_CREDIT_CARD_REQUIRED_KEY,
-  carRental,
-  storeDriver,
-  type CarCustomer,
-  type CarPaymentCard,
-} from './carstate';
+import { carRental, storeDriver, type CarCustomer, type CarPaymentCard } from './carstate';
+import { City, Country, driverCitizenCountry, isCreditCardRequired } from '../keys';
 import { openTerms } from '../../account/index';
 
 export const REVIEW_ROUTE = 'cartrawlerbookingdetail';
 
-export const cardRequired = (): boolean => store.getItem(IS_CREDIT_CARD_REQUIRED_KEY) !== 'false';
+export const cardRequired = (): boolean => isCreditCardRequired.read() !== 'false';
 
 /** The card variant's checks, in order. */
 export const CARD_CHECKS: readonly Check[] = [
@@ -85,9 +76,9 @@ export const NO_CARD_CHECKS: readonly Check[] = [
 
 /** The Country field's prefill: the kept country, a US resident's "US", else the record's own. */
 export function countryPrefill(source: Record<string, unknown>): string {
-  const kept = store.getItem(COUNTRY_KEY);
+  const kept = Country.read();
   if (kept !== null && kept !== 'null') return kept;
-  if (store.getItem(DRIVER_CITIZEN_COUNTRY_KEY) === 'US') return 'US';
+  if (driverCitizenCountry.read() === 'US') return 'US';
   const own = source.country;
   return own === undefined || own === null ? '' : String(own);
 }
@@ -125,7 +116,7 @@ export function acceptDriver(form: FormAccess, withCard: boolean, cardType: Card
     email: typed.email,
     areaCityCode: formatMobileNo(typed.mobileNbr).slice(0, 3),
     countryCode: 'US',
-    citizenCountryCode: store.getItem(DRIVER_CITIZEN_COUNTRY_KEY) ?? '',
+    citizenCountryCode: driverCitizenCountry.read() ?? '',
     addr1: typed.address,
     zipcode: typed.postalCd,
     city: typed.city,
@@ -158,8 +149,8 @@ export function acceptDriver(form: FormAccess, withCard: boolean, cardType: Card
     carRental.card = null;
   }
   carRental.userAddr1 = typed.address;
-  store.setItem(CITY_KEY, typed.city);
-  store.setItem(COUNTRY_KEY, customer.country);
+  City.write(typed.city);
+  Country.write(customer.country);
   writeBackProfile(typed, ['mobileNbr', 'address', 'postalCd', 'city']);
 }
 
@@ -185,11 +176,3 @@ export function cartrawlerBookingConfirm(emptyCardFields: () => void): void {
 
 export const openRentalConditions = () => openTerms('CarRentals');
 export const openRentalTerms = () => openTerms('CarRentalsTC');
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookCarTrawler: typeof bookCarTrawler;
-  }
-}
-
-Jourvia.bookCarTrawler = bookCarTrawler;

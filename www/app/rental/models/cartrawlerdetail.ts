@@ -3,9 +3,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
-import { CARTRAWLER_URL } from '../../core/dates';
-import * as store from '../../core/storage';
-import { asList, type LooseReply } from '../../core/request';
+import { asList, type Reply } from '../../core/request';
+import { text } from '../../core/text';
 import { IN_APP_BROWSER_OPTIONS, openInAppBrowser } from '../../jvaplugins/inappbrowser';
 import {
   confirmCancel,
@@ -24,33 +23,28 @@ import {
   vendorContactSettings,
   composeVendorMail,
   dialVendor,
+  rentalVoucherAddress,
 } from '../../vendors/index';
-import {
-  AIRPORT_CODE_KEY,
-  BAG_QUANTITY_KEY,
-  CITY_KEY,
-  COUNTRY_KEY,
-  DOOR_COUNT_KEY,
-  DROPUP_PLACE_KEY,
-  DROPUP_TIME_KEY,
-  DROP_DATE_KEY,
-  PARENT_INDEX_KEY,
-  PASS_KEY,
-  PICKUP_DATE_KEY,
-  PICKUP_PLACE_KEY,
-  PICKUP_TIME_KEY,
-  TOTAL_PRICE_KEY,
-  amount,
-  carRental,
-  chosenCar,
-  equipmentsOf,
-  keyText,
-  readDriver,
-  twoDecimals,
-  type CarVehicle,
-  type CarVendor,
-} from './carstate';
+import { amount, carRental, chosenCar, equipmentsOf, readDriver, twoDecimals } from './carstate';
 import { cardRequired } from './cartrawlerbooking';
+import { airportCode, pickup_place } from '../../tripedit/keys';
+import {
+  City,
+  Country,
+  bagquantity,
+  doorcount,
+  drop_date,
+  dropup_place,
+  dropup_time,
+  keyText,
+  parentIndex,
+  pass,
+  pickup_date,
+  pickup_time,
+  totalprice,
+} from '../keys';
+import type { CarBookReply, CarVehicle } from '../replies';
+import type { CancellationReply } from '../../vendors/index';
 
 /** The broker's reservations e-mail address and customer phone (display text and dial number). */
 export const brokerContacts = vendorContactSettings.cartrawler;
@@ -58,20 +52,20 @@ export const brokerContacts = vendorContactSettings.cartrawler;
 /** The place and time keys the review and the confirmation list. */
 export function placeKeys(): Record<string, string> {
   return {
-    pickUp: keyText(PICKUP_PLACE_KEY),
-    pickUpTime: keyText(PICKUP_TIME_KEY),
-    pickUpDate: keyText(PICKUP_DATE_KEY),
-    dropOff: keyText(DROPUP_PLACE_KEY),
-    dropTime: keyText(DROPUP_TIME_KEY),
-    dropDate: keyText(DROP_DATE_KEY),
+    pickUp: keyText(pickup_place),
+    pickUpTime: keyText(pickup_time),
+    pickUpDate: keyText(pickup_date),
+    dropOff: keyText(dropup_place),
+    dropTime: keyText(dropup_time),
+    dropDate: keyText(drop_date),
   };
 }
 
 /** The review's "Total": the running total with add-ons, else the broker's estimate as received. */
 export function reviewTotal(car: CarVehicle | undefined): string {
-  const running = store.getItem(TOTAL_PRICE_KEY);
+  const running = totalprice.read();
   if (running !== null) return `$${twoDecimals(running)}`;
-  return `$${String(car?.estimatedAmount ?? '')}`;
+  return `$${text(car?.estimatedAmount)}`;
 }
 
 /** The card as the review shows it. */
@@ -103,8 +97,8 @@ export function bookOverviewcarDetail(): void {
     total: reviewTotal(car),
     keys: placeKeys(),
     contact: readCheckoutContact() ?? {},
-    city: keyText(CITY_KEY),
-    country: keyText(COUNTRY_KEY),
+    city: keyText(City),
+    country: keyText(Country),
     card: cardRequired() ? (maskedCard(carRental.card) ?? {}) : null,
   });
 }
@@ -153,7 +147,7 @@ export function gotocarconfirmdetails(): void {
   if (!getTraveler()) return;
   const car = chosenCar();
   if (!car) return;
-  sendBookingStep({
+  sendBookingStep<CarBookReply>({
     key: 'cartrawler book',
     buttons: [reviewHooks.confirmButton()],
     path: '/groundtrans/cartrawler/book',
@@ -164,19 +158,19 @@ export function gotocarconfirmdetails(): void {
   });
 }
 
-function bookingSucceeded(reply: LooseReply): void {
+function bookingSucceeded(reply: Reply<CarBookReply>): void {
   carRental.booking = reply;
   resyncTrips();
   storeBooking(reply);
   markBookingsChanged();
   refreshHome();
   Jourvia.router?.navigate('cartrawlerbookingconfirmation', true);
-  const kind = reply.carTrawler as { vechicleMake?: unknown; bookingId?: unknown } | undefined;
+  const kind = reply.carTrawler;
   if (kind)
     trackEvent(
       'Car Rental',
       'Purchase Confirmation',
-      `${String(kind.vechicleMake ?? '')} Booking Id${String(kind.bookingId ?? '')}: Confirmed`,
+      `${kind.vechicleMake ?? ''} Booking Id${text(kind.bookingId)}: Confirmed`,
       1,
     );
   carRental.paymentcard = null;
@@ -189,19 +183,19 @@ function bookingSucceeded(reply: LooseReply): void {
  * included) is due at the counter.
  */
 export function confirmationAmounts(car: CarVehicle | undefined): { paid: string; toPay: string } {
-  const running = store.getItem(TOTAL_PRICE_KEY);
-  const total = running !== null ? twoDecimals(running) : String(car?.estimatedAmount ?? '');
+  const running = totalprice.read();
+  const total = running !== null ? twoDecimals(running) : text(car?.estimatedAmount);
   if (!cardRequired()) return { paid: '$0.00', toPay: `$${total}` };
   const paidNow = amount(car?.amountToPay);
-  return { paid: `$${String(car?.amountToPay ?? '')}`, toPay: `$${amount(total) - paidNow}` };
+  return { paid: `$${text(car?.amountToPay)}`, toPay: `$${amount(total) - paidNow}` };
 }
 
 /** The page helper: "$" kept, the rest with two decimals when it reads as a number. */
 export function formatDollarAmount(value: unknown): string {
-  const text = String(value ?? '');
-  const rest = text.slice(1);
+  const shown = text(value);
+  const rest = shown.slice(1);
   const n = Number(rest);
-  return rest.trim() !== '' && Number.isFinite(n) ? `$${n.toFixed(2)}` : text;
+  return rest.trim() !== '' && Number.isFinite(n) ? `$${n.toFixed(2)}` : shown;
 }
 
 export const confirmationHooks = {
@@ -213,18 +207,18 @@ export const confirmationHooks = {
 export function confirmCarTrawler(): void {
   trackPageView('Car Rental Booking Confirmation', 'Car Rental Booking Confirmation Page');
   const car = chosenCar();
-  const booking = carRental.booking ?? {};
-  const detail = (booking.bookingDetail ?? {}) as Record<string, unknown>;
-  const kind = (booking.carTrawler ?? {}) as Record<string, unknown>;
-  const vendors = asList<CarVendor>(carRental.vehicleSearchResult?.vendors);
-  const vendor = vendors[Number(store.getItem(PARENT_INDEX_KEY) ?? '')];
+  const booking = carRental.booking;
+  const detail = booking?.bookingDetail ?? {};
+  const kind = booking?.carTrawler ?? {};
+  const vendors = asList(carRental.vehicleSearchResult?.vendors);
+  const vendor = vendors[Number(parentIndex.read() ?? '')];
   confirmationHooks.draw({
     reference: detail.confirmationNbr ?? '',
     make: kind.vechicleMake ?? '',
     details: {
-      passengers: keyText(PASS_KEY),
-      doors: keyText(DOOR_COUNT_KEY),
-      bags: keyText(BAG_QUANTITY_KEY),
+      passengers: keyText(pass),
+      doors: keyText(doorcount),
+      bags: keyText(bagquantity),
     },
     provider: vendor?.name ?? '',
     ...confirmationAmounts(car),
@@ -233,14 +227,12 @@ export function confirmCarTrawler(): void {
     email: brokerContacts.email,
     phone: brokerContacts.phone,
   });
-  store.removeItem(AIRPORT_CODE_KEY);
+  airportCode.remove();
 }
 
 /** The voucher address: the broker's page with the reservation and the driver's e-mail. */
-export function voucherAddress(booking: Record<string, any> | null): string {
-  const resid = String(booking?.bookingDetail?.confirmationNbr ?? '');
-  const email = String(booking?.carTrawler?.passengerEmail ?? '');
-  return `${CARTRAWLER_URL}resid=${encodeURIComponent(resid)}&email=${encodeURIComponent(email)}`;
+export function voucherAddress(booking: CarBookReply | null): string {
+  return rentalVoucherAddress(booking?.bookingDetail?.confirmationNbr, booking?.carTrawler?.passengerEmail);
 }
 
 export function openVoucher(): void {
@@ -262,7 +254,7 @@ export function gotoVehicleCancel(): void {
 
 export function cancelVehicleBooking(): void {
   const bookingId = carRental.booking?.bookingDetail?.bookingId;
-  sendBookingStep({
+  sendBookingStep<CancellationReply>({
     key: 'cartrawler cancel',
     buttons: [confirmationHooks.cancelButton()],
     path: '/groundtrans/cartrawler/cancel',
@@ -278,19 +270,3 @@ export function cancelVehicleBooking(): void {
     },
   });
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewcarDetail: typeof bookOverviewcarDetail;
-    gotocarconfirmdetails: typeof gotocarconfirmdetails;
-    confirmCarTrawler: typeof confirmCarTrawler;
-    gotoVehicleCancel: typeof gotoVehicleCancel;
-    cancelVehicleBooking: typeof cancelVehicleBooking;
-  }
-}
-
-Jourvia.bookOverviewcarDetail = bookOverviewcarDetail;
-Jourvia.gotocarconfirmdetails = gotocarconfirmdetails;
-Jourvia.confirmCarTrawler = confirmCarTrawler;
-Jourvia.gotoVehicleCancel = gotoVehicleCancel;
-Jourvia.cancelVehicleBooking = cancelVehicleBooking;

@@ -2,33 +2,30 @@
 // counter), and "Book Now".
 import { Jourvia } from '../../core/jourvia';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import {
-  BAG_QUANTITY_KEY,
-  DOOR_COUNT_KEY,
-  DROPUP_PLACE_KEY,
-  IS_CREDIT_CARD_REQUIRED_KEY,
-  PASS_KEY,
-  PICKUP_DATE_KEY,
-  PICKUP_PLACE_KEY,
-  PICKUP_TIME_KEY,
-  TOTAL_PRICE_KEY,
-  amount,
-  carRental,
-  chosenCar,
-  equipmentsOf,
-  keyText,
-  type CarVehicle,
-} from './carstate';
+import { text } from '../../core/text';
+import { amount, carRental, chosenCar, equipmentsOf } from './carstate';
 import { onSignOut } from '../../core/signout';
+import { pickup_place } from '../../tripedit/keys';
+import {
+  bagquantity,
+  doorcount,
+  dropup_place,
+  isCreditCardRequired,
+  keyText,
+  pass,
+  pickup_date,
+  pickup_time,
+  totalprice,
+} from '../keys';
+import type { CarVehicle } from '../replies';
 
 /** The four summary rows every car-rental screen after the list shows. */
 export function carSummary(): Record<string, string> {
   return {
-    time: keyText(PICKUP_TIME_KEY),
-    date: keyText(PICKUP_DATE_KEY),
-    pickUp: keyText(PICKUP_PLACE_KEY),
-    dropOff: keyText(DROPUP_PLACE_KEY),
+    time: keyText(pickup_time),
+    date: keyText(pickup_date),
+    pickUp: keyText(pickup_place),
+    dropOff: keyText(dropup_place),
   };
 }
 
@@ -46,18 +43,18 @@ onSignOut(() => (selectedMake = undefined));
 
 /** Shows the chosen car with every counter at 0 and no running total. */
 export function bookOverviewCarTrawler(): void {
-  store.removeItem(TOTAL_PRICE_KEY);
+  totalprice.remove();
   const car = chosenCar();
   if (car) car.equipments = equipmentsOf(car);
   carRental.selection = car ?? null;
   if (car) {
-    store.setItem(BAG_QUANTITY_KEY, String(car.baggageQuantity ?? ''));
-    store.setItem(DOOR_COUNT_KEY, String(car.doorCount ?? ''));
-    store.setItem(PASS_KEY, String(car.passengerQuantity ?? ''));
-    store.setItem(IS_CREDIT_CARD_REQUIRED_KEY, String(car.creditCard ?? ''));
+    bagquantity.write(text(car.baggageQuantity));
+    doorcount.write(text(car.doorCount));
+    pass.write(text(car.passengerQuantity));
+    isCreditCardRequired.write(car.creditCard ?? '');
   }
   overviewHooks.draw(car);
-  selectedMake = car?.make ? String(car.make) : undefined;
+  selectedMake = car?.make || undefined;
   if (selectedMake) trackEvent('Car Rental', 'Selection', selectedMake, 1);
   trackPageView('Car Rental Details', 'Car Rental search result details page');
 }
@@ -75,7 +72,7 @@ function change(price: number, index: number, step: 1 | -1): void {
   if (equipments[index]) equipments[index].count = count;
   overviewHooks.setCount(index, count);
   const total = addAmounts(amount(overviewHooks.total().replace('$', '')), step * price);
-  store.setItem(TOTAL_PRICE_KEY, String(total));
+  totalprice.write(String(total));
   overviewHooks.setTotal(total);
 }
 
@@ -92,13 +89,3 @@ export function gotoVehicleBooking(): void {
   if (selectedMake) trackEvent('Car Rental', 'Purchase Initiated', `${selectedMake}: Initiated`, 1);
   Jourvia.router?.navigate('cartrawlerbooking', true);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewCarTrawler: typeof bookOverviewCarTrawler;
-    gotoVehicleBooking: typeof gotoVehicleBooking;
-  }
-}
-
-Jourvia.bookOverviewCarTrawler = bookOverviewCarTrawler;
-Jourvia.gotoVehicleBooking = gotoVehicleBooking;

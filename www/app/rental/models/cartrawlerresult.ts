@@ -4,31 +4,27 @@
 import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
 import { asList } from '../../core/request';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
-import {
-  CARTRAWLER_SORT_KEY,
-  CAR_GROUP_KEY,
-  DOORS_FILTERS_KEY,
-  DROPUP_PLACE_KEY,
-  EXTRAS_KEY,
-  FILTERED_CAR_LIST_KEY,
-  PARENT_INDEX_KEY,
-  PASSENGERS_COUNT_KEY,
-  PICKUP_DATE_KEY,
-  PICKUP_PLACE_KEY,
-  PICKUP_TIME_KEY,
-  VEHICLE_INDEX_KEY,
-  amount,
-  carRental,
-  flatCarList,
-  keyText,
-  type CarAvailabilityReply,
-  type CarVehicle,
-  type CarVendor,
-} from './carstate';
+import { text } from '../../core/text';
+import { amount, carRental, flatCarList } from './carstate';
 import { resetOnSignOut } from '../../core/signout';
+import { pickup_place } from '../../tripedit/keys';
+import {
+  cargroup,
+  cartrawlersort,
+  doorsfilters,
+  dropup_place,
+  extras,
+  filteredCarList,
+  keyText,
+  parentIndex,
+  passengerscount,
+  pickup_date,
+  pickup_time,
+  vehicleIndex,
+} from '../keys';
+import type { CarAvailabilityReply, CarVehicle, CarVendor } from '../replies';
 
 export type SortDirection = 'L-H' | 'H-L';
 
@@ -40,11 +36,11 @@ export const hasLogo = (imageUrl: unknown): boolean => typeof imageUrl === 'stri
  * logo; done once per answer, so every later reader sees the same form.
  */
 export function normaliseAnswer(reply: CarAvailabilityReply): void {
-  const vendors = asList<CarVendor>(reply.vendors);
+  const vendors = asList(reply.vendors);
   reply.vendors = vendors;
   vendors.forEach((vendor, p) => {
     if (!vendor || typeof vendor !== 'object') return;
-    const cars = asList<CarVehicle>(vendor.vehicles).filter((c) => c && typeof c === 'object');
+    const cars = asList(vendor.vehicles).filter((c) => c && typeof c === 'object');
     vendor.vehicles = cars;
     for (const car of cars) {
       car.parentIndex = p;
@@ -61,8 +57,8 @@ export function normaliseAnswer(reply: CarAvailabilityReply): void {
 
 /** Every car of every company: companies in answer order, each company's cars in theirs. */
 export function allCars(reply: CarAvailabilityReply | null | undefined): CarVehicle[] {
-  return asList<CarVendor>(reply?.vendors).flatMap((v) =>
-    v && typeof v === 'object' ? asList<CarVehicle>(v.vehicles) : [],
+  return asList(reply?.vendors).flatMap((v: CarVendor) =>
+    v && typeof v === 'object' ? asList(v.vehicles) : [],
   );
 }
 
@@ -90,14 +86,14 @@ export interface FilterChoices {
 }
 
 /** The leading whole number of a text ("5+" gives 5), NaN without one. */
-export const leadingNumber = (value: unknown): number => parseInt(String(value ?? ''), 10);
+export const leadingNumber = (value: unknown): number => parseInt(text(value), 10);
 
 const AIR_CONDITIONING = 'true';
 
 /** An extra matches: air conditioning by its flag, the others by an equipment of that text. */
 export function hasExtra(car: CarVehicle, extra: string): boolean {
   if (extra === AIR_CONDITIONING) return car.aircondition === 'true';
-  return asList<{ equipmentDesc?: unknown }>(car.equipments).some((e) => e && e.equipmentDesc === extra);
+  return asList(car.equipments).some((e) => e && e.equipmentDesc === extra);
 }
 
 /** The groups in order doors, passengers, car group, extras: AND between groups, OR within one. */
@@ -106,7 +102,7 @@ export function filterCars(cars: CarVehicle[], c: Omit<FilterChoices, 'sort'>): 
   if (c.doors.length) out = out.filter((car) => c.doors.includes(leadingNumber(car.doorCount)));
   if (c.passengers.length)
     out = out.filter((car) => c.passengers.includes(leadingNumber(car.passengerQuantity)));
-  if (c.groups.length) out = out.filter((car) => c.groups.includes(String(car.size ?? '')));
+  if (c.groups.length) out = out.filter((car) => c.groups.includes(text(car.size)));
   if (c.extras.length) out = out.filter((car) => c.extras.some((x) => hasExtra(car, x)));
   return out;
 }
@@ -128,7 +124,7 @@ export function everyBoxTicked(c: Omit<FilterChoices, 'sort'>): boolean {
 }
 
 function storeFlatList(cars: CarVehicle[]): void {
-  store.setJson(FILTERED_CAR_LIST_KEY, { vehicles: cars });
+  filteredCarList.write({ vehicles: cars });
 }
 
 /** The sort of the whole answer into the flat list, then shown. */
@@ -147,10 +143,10 @@ resetOnSignOut(resultSummary);
 export function carTrawlerSearchResult(): void {
   const reply = carRental.vehicleSearchResult;
   if (reply) normaliseAnswer(reply);
-  resultSummary.time = keyText(PICKUP_TIME_KEY);
-  resultSummary.date = keyText(PICKUP_DATE_KEY);
-  resultSummary.pickUp = keyText(PICKUP_PLACE_KEY);
-  resultSummary.dropOff = keyText(DROPUP_PLACE_KEY);
+  resultSummary.time = keyText(pickup_time);
+  resultSummary.date = keyText(pickup_date);
+  resultSummary.pickUp = keyText(pickup_place);
+  resultSummary.dropOff = keyText(dropup_place);
   resultHooks.summary();
   carTrawlerSort('L-H');
 }
@@ -167,24 +163,14 @@ export function carTrawlerFilterResult(): void {
 }
 
 /** A tap on a row: its position in the flat list and its company's position. */
-export function gotoVehicleBook(position: unknown, parentIndex: unknown): void {
-  if (typeof position === 'number' && Number.isFinite(position))
-    store.setItem(VEHICLE_INDEX_KEY, String(position));
-  if (typeof parentIndex === 'number' && Number.isFinite(parentIndex))
-    store.setItem(PARENT_INDEX_KEY, String(parentIndex));
+export function gotoVehicleBook(position: unknown, companyIndex: unknown): void {
+  if (typeof position === 'number' && Number.isFinite(position)) vehicleIndex.write(String(position));
+  if (typeof companyIndex === 'number' && Number.isFinite(companyIndex))
+    parentIndex.write(String(companyIndex));
   Jourvia.router?.navigate('cartrawlerbookingoverview', true);
 }
 
 // ---- Filter screen ----------------------------------------------------------------------------
-
-export function readStoredList<T>(key: string): T[] | null {
-  try {
-    const v = store.getJson<unknown>(key);
-    return Array.isArray(v) ? (v as T[]) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The stored choices (a group never written is null). */
 export function storedChoices(): {
@@ -195,11 +181,11 @@ export function storedChoices(): {
   groups: string[] | null;
 } {
   return {
-    sort: store.getItem(CARTRAWLER_SORT_KEY),
-    passengers: readStoredList<number>(PASSENGERS_COUNT_KEY),
-    doors: readStoredList<number>(DOORS_FILTERS_KEY),
-    extras: readStoredList<string>(EXTRAS_KEY),
-    groups: readStoredList<string>(CAR_GROUP_KEY),
+    sort: cartrawlersort.read(),
+    passengers: passengerscount.read(),
+    doors: doorsfilters.read(),
+    extras: extras.read(),
+    groups: cargroup.read(),
   };
 }
 
@@ -209,11 +195,11 @@ export function filterPageShown(): void {
 
 /** Done on the filter screen with the ticked choices. */
 export function carTrawlerFilterDone(c: FilterChoices): void {
-  store.setItem(CARTRAWLER_SORT_KEY, c.sort);
-  store.setJson(PASSENGERS_COUNT_KEY, c.passengers);
-  store.setJson(DOORS_FILTERS_KEY, c.doors);
-  store.setJson(EXTRAS_KEY, c.extras);
-  store.setJson(CAR_GROUP_KEY, c.groups);
+  cartrawlersort.write(c.sort);
+  passengerscount.write(c.passengers);
+  doorsfilters.write(c.doors);
+  extras.write(c.extras);
+  cargroup.write(c.groups);
   trackEvent('Car Rental Filter', 'PassengerFilter', `Passengers:${JSON.stringify(c.passengers)}`, 1);
   trackEvent('Car Rental Filter', 'ExtraFilter', ` Extras:${JSON.stringify(c.extras)}`, 1);
   trackEvent('Car Rental Filter', 'DoorsFilter', ` Doors:${JSON.stringify(c.doors)}`, 1);
@@ -254,20 +240,4 @@ export function carTrawlerFilter(): void {
 }
 
 // Every start sorts from low to high until the traveler chooses otherwise.
-store.setItem(CARTRAWLER_SORT_KEY, 'L-H');
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    carTrawlerSearchResult: typeof carTrawlerSearchResult;
-    carTrawlerSort: typeof carTrawlerSort;
-    carTrawlerFilterResult: typeof carTrawlerFilterResult;
-    carTrawlerFilter: typeof carTrawlerFilter;
-    gotoVehicleBook: typeof gotoVehicleBook;
-  }
-}
-
-Jourvia.carTrawlerSearchResult = carTrawlerSearchResult;
-Jourvia.carTrawlerSort = carTrawlerSort;
-Jourvia.carTrawlerFilterResult = carTrawlerFilterResult;
-Jourvia.carTrawlerFilter = carTrawlerFilter;
-Jourvia.gotoVehicleBook = gotoVehicleBook;
+cartrawlersort.write('L-H');

@@ -9,8 +9,8 @@ import { getTraveler, hideKeyboard } from '../../core/session';
 import { clearVal, getval } from '../../core/formfields';
 import { device } from '../../core/shell';
 import { getDateForDB, getUIDate } from '../../core/dates';
-import * as store from '../../core/storage';
 import { asList, backendRequest, seg, travelerPath } from '../../core/request';
+import { text } from '../../core/text';
 import {
   ENTER_DROPOFF_PLACE,
   ENTER_DROP_OFF_DATE,
@@ -21,26 +21,24 @@ import {
 } from '../../core/messages';
 import { showVendorError } from '../../vendors/index';
 import { pickDate, pickTime } from './pickers';
-import {
-  AIRPORT_CODE_KEY,
-  DRIVER_CITIZEN_COUNTRY_KEY,
-  DROPUP_PLACE_KEY,
-  DROPUP_TIME_KEY,
-  DROP_DATE_KEY,
-  MOB_IP_KEY,
-  PASSENGER_QUANT_KEY,
-  PICKUP_DATE_KEY,
-  PICKUP_DATE_TIME_KEY,
-  PICKUP_PLACE_KEY,
-  PICKUP_TIME_KEY,
-  PU_LOC_CODE_KEY,
-  RETURN_DATE_TIME_KEY,
-  R_LOC_CODE_KEY,
-  SELECTTRIP_DESTINATION_KEY,
-  carRental,
-  type CarAvailabilityReply,
-} from './carstate';
+import { carRental } from './carstate';
 import { resetOnSignOut } from '../../core/signout';
+import { airportCode, pickup_place, selecttrip_destination } from '../../tripedit/keys';
+import {
+  driverCitizenCountry,
+  drop_date,
+  dropup_place,
+  dropup_time,
+  mobIp,
+  passengerQuant,
+  pickup_date,
+  pickup_date_time,
+  pickup_time,
+  puLocCode,
+  rLocCode,
+  return_date_time,
+} from '../keys';
+import type { CarAvailabilityReply, CarCityLookupReply, CarLocation, CarLocationsReply } from '../replies';
 
 export const NO_PICKUP_CODE_MSG = 'Please enter a valid pickup location';
 
@@ -121,8 +119,8 @@ function presetDates(): void {
 /** The set-up run at each display of the search form. */
 export function setUpCarSearch(): void {
   trackPageView('Car Rental', 'Car Rental Search Page');
-  const airportCode = store.getItem(AIRPORT_CODE_KEY);
-  if (airportCode) {
+  const code = airportCode.read();
+  if (code) {
     if (page.isBackButtonClicked || !getTraveler()) {
       page.isBackButtonClicked = false;
       return;
@@ -135,10 +133,10 @@ export function setUpCarSearch(): void {
     showField('rtimetxt', '', false);
     fill('dol', '');
     setPassengers(1);
-    fill('pul', store.getItem(SELECTTRIP_DESTINATION_KEY) ?? '');
-    store.removeItem(PU_LOC_CODE_KEY);
-    store.removeItem(R_LOC_CODE_KEY);
-    cityLookup(airportCode);
+    fill('pul', selecttrip_destination.read() ?? '');
+    puLocCode.remove();
+    rLocCode.remove();
+    cityLookup(code);
   }
   presetDates();
   const box = field('chkSameLaoction');
@@ -150,15 +148,15 @@ export function setUpCarSearch(): void {
 }
 
 function cityLookup(code: string): void {
-  backendRequest({
+  backendRequest<CarCityLookupReply>({
     method: 'GET',
     path: `/airport/cartrawloc/airportcd/${seg(code)}${travelerPath()}`,
     action: 'cartrawlersearch',
     success: (reply) => {
-      const info = reply.carTrawCityLkupInfo as { locationCode?: unknown; name?: unknown } | undefined;
+      const info = reply.carTrawCityLkupInfo;
       if (!info) return;
-      store.setItem(PU_LOC_CODE_KEY, String(info.locationCode ?? ''));
-      fill('pul', String(info.name ?? ''));
+      puLocCode.write(text(info.locationCode));
+      fill('pul', info.name ?? '');
     },
     failure: () => undefined,
   });
@@ -181,7 +179,7 @@ export function fetchVehicleLocations(input: HTMLInputElement, listId: string): 
   }
   if (text.length < 3) return;
   carForm.emptied = false;
-  backendRequest({
+  backendRequest<CarLocationsReply>({
     path: '/groundtrans/cartrawler/search/LocationType/location',
     credentials: 'none',
     progress: false,
@@ -189,22 +187,22 @@ export function fetchVehicleLocations(input: HTMLInputElement, listId: string): 
     action: 'fetching car traweler search',
     success: (reply) => {
       if (carForm.emptied) return;
-      drawSuggestions(listId, asList<{ name?: unknown; locationCode?: unknown }>(reply.locations));
+      drawSuggestions(listId, asList(reply.locations));
     },
     failure: () => emptyList(listId),
   });
 }
 
-function drawSuggestions(listId: string, rows: Array<{ name?: unknown; locationCode?: unknown }>): void {
+function drawSuggestions(listId: string, rows: CarLocation[]): void {
   const list = document.getElementById(listId);
   if (!list) return;
   list.replaceChildren(
     ...rows.map((row) => {
       const li = document.createElement('li');
       li.className = 'suggestion';
-      li.textContent = String(row.name ?? '');
-      li.dataset.code = String(row.locationCode ?? '');
-      li.dataset.name = String(row.name ?? '');
+      li.textContent = row.name ?? '';
+      li.dataset.code = text(row.locationCode);
+      li.dataset.name = row.name ?? '';
       return li;
     }),
   );
@@ -217,11 +215,11 @@ export function selectVehicleLocation(row: HTMLElement): void {
   const name = row.dataset.name ?? '';
   const code = row.dataset.code ?? '';
   if (listId === 'vehiclesearchlistloc2') {
-    store.setItem(R_LOC_CODE_KEY, code);
+    rLocCode.write(code);
     fill('dol', name);
     trackEvent('Car Rental', 'Return:', name, 1);
   } else {
-    store.setItem(PU_LOC_CODE_KEY, code);
+    puLocCode.write(code);
     fill('pul', name);
     trackEvent('Car Rental', 'Destination:', name, 1);
   }
@@ -230,16 +228,16 @@ export function selectVehicleLocation(row: HTMLElement): void {
 
 /** The traveler changed a location text and left the field: its code no longer holds. */
 export function locationEdited(fieldId: string): void {
-  store.removeItem(fieldId === 'dol' ? R_LOC_CODE_KEY : PU_LOC_CODE_KEY);
+  (fieldId === 'dol' ? rLocCode : puLocCode).remove();
 }
 
 /** The return box after a tap: the field follows it, and the pick-up code is copied either way. */
 export function returnBoxChanged(ticked: boolean): void {
   showReturnField(ticked);
   if (!ticked) fill('dol', '');
-  const code = store.getItem(PU_LOC_CODE_KEY);
-  if (code === null) store.removeItem(R_LOC_CODE_KEY);
-  else store.setItem(R_LOC_CODE_KEY, code);
+  const code = puLocCode.read();
+  if (code === null) rLocCode.remove();
+  else rLocCode.write(code);
 }
 
 export function changePassengers(step: 1 | -1): void {
@@ -284,7 +282,7 @@ export function openDropTime(): void {
 /** The device's address from the Android bridge; a platform without one sends the empty text. */
 export function deviceIp(): string {
   try {
-    return typeof window.Android?.getIp === 'function' ? String(window.Android.getIp() ?? '') : '';
+    return typeof window.Android?.getIp === 'function' ? text(window.Android.getIp()) : '';
   } catch {
     return '';
   }
@@ -303,12 +301,12 @@ export function checkCarSearch(): boolean {
   };
   const pickUp = getval(field('pul')).trim();
   if (pickUp === '') return fail(ENTER_VALID_PICKUP_PLACE, 'pul');
-  if (!store.getItem(PU_LOC_CODE_KEY)) return fail(NO_PICKUP_CODE_MSG);
+  if (!puLocCode.read()) return fail(NO_PICKUP_CODE_MSG);
   if ((field('pudatetxt')?.value ?? '') === '') return fail(ENTER_PICKUP_DT, 'pudatetxt');
   if ((field('putimetxt')?.value ?? '') === '') return fail(ENTER_PU_TIME, 'putimetxt');
   if (getval(field('dol')).trim() === '') {
     if (field('chkSameLaoction')?.checked) return fail(ENTER_DROPOFF_PLACE, 'dol');
-    store.setItem(R_LOC_CODE_KEY, store.getItem(PU_LOC_CODE_KEY) ?? '');
+    rLocCode.write(puLocCode.read() ?? '');
   }
   if ((field('rdatetxt')?.value ?? '') === '') return fail(ENTER_DROP_OFF_DATE, 'rdatetxt');
   if ((field('rtimetxt')?.value ?? '') === '') return fail(ENTER_DROP_OFF_TIME, 'rtimetxt');
@@ -331,11 +329,11 @@ export function availabilityRequest(): CarAvailabilityRequest {
     pickUpDateTime: `${carForm.pickupDate}T${carForm.pickupTime}:00`,
     returnDateTime: `${carForm.returnDate}T${carForm.returnTime}:00`,
     driverAge: '30',
-    pickUpLocCode: store.getItem(PU_LOC_CODE_KEY),
-    returnLocCode: store.getItem(R_LOC_CODE_KEY),
+    pickUpLocCode: puLocCode.read(),
+    returnLocCode: rLocCode.read(),
     passengerQuantity: String(passengerCount(field('passNo1')?.value ?? '1')),
-    driverCitizenCountry: store.getItem(DRIVER_CITIZEN_COUNTRY_KEY) ?? 'US',
-    mobIPAddress: store.getItem(MOB_IP_KEY),
+    driverCitizenCountry: driverCitizenCountry.read() ?? 'US',
+    mobIPAddress: mobIp.read(),
   };
 }
 
@@ -344,40 +342,28 @@ export function searchCarTrawler(): void {
   Jourvia.carFilter = false;
   if (!checkCarSearch()) return;
   const resident = document.querySelector<HTMLInputElement>('input[name="cartrawlerdriver"]:checked');
-  store.setItem(DRIVER_CITIZEN_COUNTRY_KEY, resident?.value === 'yes' ? 'US' : 'IE');
+  driverCitizenCountry.write(resident?.value === 'yes' ? 'US' : 'IE');
   if (!getTraveler()) return;
-  store.setItem(MOB_IP_KEY, deviceIp());
+  mobIp.write(deviceIp());
   const pickUp = getval(field('pul')).trim();
   const back = getval(field('dol')).trim() || pickUp;
-  store.setItem(PICKUP_PLACE_KEY, pickUp);
-  store.setItem(DROPUP_PLACE_KEY, back);
-  store.setItem(PICKUP_DATE_KEY, carForm.pickupDateText);
-  store.setItem(PICKUP_TIME_KEY, carForm.pickupTimeText);
-  store.setItem(DROP_DATE_KEY, carForm.returnDateText);
-  store.setItem(DROPUP_TIME_KEY, carForm.returnTimeText);
-  store.setItem(PICKUP_DATE_TIME_KEY, `${carForm.pickupTimeText} ${carForm.pickupDateText}`);
-  store.setItem(RETURN_DATE_TIME_KEY, `${carForm.returnTimeText} ${carForm.returnDateText}`);
-  store.setItem(PASSENGER_QUANT_KEY, String(passengerCount(field('passNo1')?.value ?? '1')));
-  backendRequest({
+  pickup_place.write(pickUp);
+  dropup_place.write(back);
+  pickup_date.write(carForm.pickupDateText);
+  pickup_time.write(carForm.pickupTimeText);
+  drop_date.write(carForm.returnDateText);
+  dropup_time.write(carForm.returnTimeText);
+  pickup_date_time.write(`${carForm.pickupTimeText} ${carForm.pickupDateText}`);
+  return_date_time.write(`${carForm.returnTimeText} ${carForm.returnDateText}`);
+  passengerQuant.write(String(passengerCount(field('passNo1')?.value ?? '1')));
+  backendRequest<CarAvailabilityReply>({
     path: '/groundtrans/cartrawler/avail',
     data: { request: availabilityRequest() },
     action: 'cartraweler avail fail',
     success: (reply) => {
-      carRental.vehicleSearchResult = reply as CarAvailabilityReply;
+      carRental.vehicleSearchResult = reply;
       Jourvia.router?.navigate('cartrawlersearchresult', true);
     },
     failure: (reply) => showVendorError(reply),
   });
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    fetchVehicleLocations: typeof fetchVehicleLocations;
-    selectVehicleLocation: typeof selectVehicleLocation;
-    searchCarTrawler: typeof searchCarTrawler;
-  }
-}
-
-Jourvia.fetchVehicleLocations = fetchVehicleLocations;
-Jourvia.selectVehicleLocation = selectVehicleLocation;
-Jourvia.searchCarTrawler = searchCarTrawler;

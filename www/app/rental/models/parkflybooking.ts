@@ -1,9 +1,9 @@
 // Parking driver and payment details: the prefill (Country never), the fifteen checks, and the
 // parking booking request's driver and card fields.
+import { text } from '../../core/text';
 import { Jourvia } from '../../core/jourvia';
 import { trackPageView } from '../../core/analytics';
 import { getTraveler, setTravelerState } from '../../core/session';
-import * as store from '../../core/storage';
 import {
   ENTER_BILLING_ADDRESS,
   ENTER_CARD_NUM,
@@ -37,7 +37,9 @@ import {
   typedContact,
   PARKING_ORDER,
 } from '../../vendors/index';
-import { COUNTRY_KEY, STATE_KEY, parkSummary, parking, type ParkingBookingRequest } from './parkstate';
+import { parkSummary, parking, type ParkingBookingRequest } from './parkstate';
+import { state } from '../../vendors/keys';
+import { country } from '../keys';
 import { openTerms } from '../../account/index';
 
 export const PARK_REVIEW_ROUTE = 'parkflybookingoverviewdetail';
@@ -100,10 +102,10 @@ export function validateParkflyData(form: FormAccess, cardType: CardType): boole
     typeDesc: cardType.desc,
     typeCode: cardType.code,
   };
-  store.setItem(STATE_KEY, contact.stateCd);
-  store.setItem(COUNTRY_KEY, t('country'));
+  state.write(contact.stateCd);
+  country.write(t('country'));
   writeBackProfile(contact, ['mobileNbr', 'address', 'postalCd', 'city']);
-  if (String(getTraveler()?.stateCd ?? '').trim() === '') setTravelerState(contact.stateCd);
+  if (text(getTraveler()?.stateCd).trim() === '') setTravelerState(contact.stateCd);
   return true;
 }
 
@@ -114,11 +116,3 @@ export function ParkflyBookingConfirm(emptyCardFields: () => void): void {
 }
 
 export const openParkTerms = () => openTerms('parkfly');
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookParkflybook: typeof bookParkflybook;
-  }
-}
-
-Jourvia.bookParkflybook = bookParkflybook;

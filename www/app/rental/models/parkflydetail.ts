@@ -4,8 +4,8 @@ import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler, getTravelerId } from '../../core/session';
-import * as store from '../../core/storage';
-import { asList, type LooseReply } from '../../core/request';
+import { asList, type Reply } from '../../core/request';
+import { text } from '../../core/text';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import {
   confirmCancel,
@@ -25,32 +25,26 @@ import {
   composeVendorMail,
   dialVendor,
 } from '../../vendors/index';
-import {
-  COUNTRY_KEY,
-  REFID_KEY,
-  STATE_KEY,
-  VENDOR_SEARCH_ID_KEY,
-  chosenProduct,
-  keyText,
-  parkSummary,
-  parking,
-  type ParkingLocation,
-} from './parkstate';
+import { chosenProduct, parkSummary, parking } from './parkstate';
+import { state } from '../../vendors/keys';
+import type { CancellationReply } from '../../vendors/index';
+import { country, keyText, pickup_date_time, refid, return_date_time, vendorsearchid } from '../keys';
+import type { ParkingBookReply, ParkingLocation } from '../replies';
 
 /** The vendor's customer e-mail address and phone (display text and dial number). */
 export const parkContacts = vendorContactSettings.parknfly;
 
 /** The review's address part: "--" for a missing or blank text, else the text and ",". */
 export function formataddress(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return text === '' || text === ' ' ? '--' : `${text},`;
+  const part = text(value);
+  return part === '' || part === ' ' ? '--' : `${part},`;
 }
 
 /** A number shown with two decimals; anything else unchanged. */
 export function formatParkTotal(value: unknown): string {
-  const text = String(value ?? '');
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : text;
+  const shown = text(value);
+  const n = Number(shown);
+  return shown.trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : shown;
 }
 
 export const parkReviewHooks = {
@@ -100,14 +94,14 @@ export function parkBookRequest(): Record<string, string> {
     ['zip', r.zip],
     ['traveler_id', getTravelerId()],
     ['access_token', t?.token],
-    ['ref_id', store.getItem(REFID_KEY)],
+    ['ref_id', refid.read()],
     ['is_loyality_program_info', 'N'],
     ['is_cc_payment', 'Y'],
-    ['country', store.getItem(COUNTRY_KEY)],
-    ['state', store.getItem(STATE_KEY)],
+    ['country', country.read()],
+    ['state', state.read()],
     ['card_type', parking.card?.typeCode],
     ['trip_id', (page.tripData as { tripId?: unknown } | undefined)?.tripId],
-    ['vedor_searchid', store.getItem(VENDOR_SEARCH_ID_KEY)],
+    ['vedor_searchid', vendorsearchid.read()],
   ];
   return Object.fromEntries(fields.map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]));
 }
@@ -116,20 +110,20 @@ export function parkBookRequest(): Record<string, string> {
 export function gotoparknflyconfirmdetails(): void {
   if (!reviewGate(parkReviewHooks.termsBox())) return;
   // Without a product of this answer there is nothing to book.
-  if (!chosenProduct() || !store.getItem(REFID_KEY) || !parking.request) return;
-  sendBookingStep({
+  if (!chosenProduct() || !refid.read() || !parking.request) return;
+  sendBookingStep<ParkingBookReply>({
     key: 'parknfly book',
     buttons: [parkReviewHooks.confirmButton()],
     path: '/groundtrans/parknfly/book',
     data: parkBookRequest(),
     action: 'parknfly book',
     success: bookingSucceeded,
-    failure: (reply) => alert(String(reply.message ?? '')),
+    failure: (reply) => alert(reply.message ?? ''),
   });
 }
 
-function bookingSucceeded(reply: LooseReply): void {
-  parking.booking = (reply.bookingDetail as Record<string, any>) ?? {};
+function bookingSucceeded(reply: Reply<ParkingBookReply>): void {
+  parking.booking = reply.bookingDetail ?? {};
   const contact = readCheckoutContact();
   parking.bookingNames = { first: contact?.firstName ?? '', last: contact?.lastName ?? '' };
   markBookingsChanged();
@@ -138,7 +132,7 @@ function bookingSucceeded(reply: LooseReply): void {
   storeBooking(reply);
   Jourvia.router?.navigate('parkflybookingconfirmation', true);
   if (reply.bookingId !== undefined && reply.bookingId !== null && reply.bookingId !== '')
-    trackEvent('Airport Parking', 'Purchase Confirmation', `${String(reply.bookingId)}:Confirmed`, 1);
+    trackEvent('Airport Parking', 'Purchase Confirmation', `${text(reply.bookingId)}:Confirmed`, 1);
   parking.card = null;
   if (parking.request)
     for (const f of ['card_number', 'card_expiration_year', 'card_expiration_month', 'card_cvv'])
@@ -160,8 +154,8 @@ export function sections(product: ParkingLocation | null): Array<{ title: string
     ['Additional Information', product?.ShortDescription],
   ];
   return items
-    .filter(([, text]) => text !== undefined && text !== null && String(text) !== '')
-    .map(([title, text]) => ({ title, html: formatHtml(text) }));
+    .filter(([, value]) => text(value) !== '')
+    .map(([title, value]) => ({ title, html: formatHtml(value) }));
 }
 
 /** Each display of the confirmation. */
@@ -173,8 +167,8 @@ export function confirmParkfly(): void {
     reference: booking.confirmationNbr ?? '',
     total: formatParkTotal(booking.totalCost),
     product: product ?? {},
-    leaving: keyText('pickup_date_time'),
-    returning: keyText('return_date_time'),
+    leaving: keyText(pickup_date_time),
+    returning: keyText(return_date_time),
     sections: sections(product),
     email: parkContacts.email,
     phone: parkContacts.phone,
@@ -198,7 +192,7 @@ export function cancelBooking(): void {
   if (!getTraveler()) return;
   const booking = parking.booking ?? {};
   const bookingId = booking.bookingId ?? '';
-  sendBookingStep({
+  sendBookingStep<CancellationReply>({
     key: 'parknfly cancel',
     buttons: [parkConfirmationHooks.cancelButton()],
     path: '/groundtrans/parknfly/cancel',
@@ -221,19 +215,3 @@ export function cancelBooking(): void {
     },
   });
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewparkDetail: typeof bookOverviewparkDetail;
-    gotoparknflyconfirmdetails: typeof gotoparknflyconfirmdetails;
-    confirmParkfly: typeof confirmParkfly;
-    gotoParkflyCancel: typeof gotoParkflyCancel;
-    cancelBooking: typeof cancelBooking;
-  }
-}
-
-Jourvia.bookOverviewparkDetail = bookOverviewparkDetail;
-Jourvia.gotoparknflyconfirmdetails = gotoparknflyconfirmdetails;
-Jourvia.confirmParkfly = confirmParkfly;
-Jourvia.gotoParkflyCancel = gotoParkflyCancel;
-Jourvia.cancelBooking = cancelBooking;

@@ -1,18 +1,10 @@
 // Parking results grouped by provider, the tapped product, and its overview with "Book Now".
 import { Jourvia } from '../../core/jourvia';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import {
-  PARKFLY_INDEX_KEY,
-  PARKFLY_KEY_COL_INDEX_KEY,
-  PARKFLY_KEY_KEY,
-  REFID_KEY,
-  chosenProduct,
-  parkSummary,
-  parking,
-  type ParkDisplayBlock,
-  type ParkingLocation,
-} from './parkstate';
+import { text } from '../../core/text';
+import { chosenProduct, parkSummary, parking, type ParkDisplayBlock } from './parkstate';
+import { ParkflyIndex, Parkflykey, parkflykeycolindex, refid } from '../keys';
+import type { ParkingLocation } from '../replies';
 
 export const parkResultHooks = {
   draw: (_blocks: ParkDisplayBlock[], _summary: Record<string, string>): void => undefined,
@@ -26,9 +18,9 @@ export function parkflySearch(): void {
 
 /** A tap on a product: its group name less the first apostrophe, its position, the apostrophe's. */
 export function gotoparkflyBook(key: string, position: number, colIndex: number): void {
-  store.setItem(PARKFLY_INDEX_KEY, key);
-  store.setItem(PARKFLY_KEY_KEY, String(position));
-  store.setItem(PARKFLY_KEY_COL_INDEX_KEY, String(colIndex));
+  ParkflyIndex.write(key);
+  Parkflykey.write(String(position));
+  parkflykeycolindex.write(String(colIndex));
   Jourvia.router?.navigate('parkflybookingoverview', true);
 }
 
@@ -42,37 +34,18 @@ export function parkflybookOverviewLimo(): void {
   const product = chosenProduct();
   parking.parkflyData = product;
   if (product) {
-    store.setItem(REFID_KEY, String(product.RefID ?? ''));
+    refid.write(text(product.RefID));
     if (product.ServiceTypeDescription)
-      trackEvent(
-        'Airport Parking',
-        'Purchase Initiation',
-        `${String(product.ServiceTypeDescription)}: Initiated`,
-        1,
-      );
+      trackEvent('Airport Parking', 'Purchase Initiation', `${product.ServiceTypeDescription}: Initiated`, 1);
   } else {
     // No product of this answer is named: nothing of an earlier answer may be booked.
-    store.removeItem(REFID_KEY);
+    refid.remove();
   }
   parkOverviewHooks.draw(product, parkSummary());
 }
 
 /** "Book Now": only with a product on the overview. */
 export function gotoparkflyBooking(): void {
-  if (!parking.parkflyData || !store.getItem(REFID_KEY)) return;
+  if (!parking.parkflyData || !refid.read()) return;
   Jourvia.router?.navigate('parkflybooking', true);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    parkflySearch: typeof parkflySearch;
-    gotoparkflyBook: typeof gotoparkflyBook;
-    parkflybookOverviewLimo: typeof parkflybookOverviewLimo;
-    gotoparkflyBooking: typeof gotoparkflyBooking;
-  }
-}
-
-Jourvia.parkflySearch = parkflySearch;
-Jourvia.gotoparkflyBook = gotoparkflyBook;
-Jourvia.parkflybookOverviewLimo = parkflybookOverviewLimo;
-Jourvia.gotoparkflyBooking = gotoparkflyBooking;

@@ -7,8 +7,8 @@ import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
 import { setFieldText } from '../../core/formfields';
 import { getDateForDB, getUIDate } from '../../core/dates';
-import * as store from '../../core/storage';
-import { asList, backendRequest, seg, travelerPath, type LooseReply } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath, type ErrorReply } from '../../core/request';
+import { text } from '../../core/text';
 import {
   ENTER_CITY,
   ENTER_DROP_OFF_DATE,
@@ -18,19 +18,17 @@ import {
   NO_RESULTS,
 } from '../../core/messages';
 import { pickDate, pickTime } from './pickers';
-import {
-  AIRPORT_CODE_KEY,
-  PICKUP_DATE_TIME_KEY,
-  PICKUP_PLACE_KEY,
-  RETURN_DATE_TIME_KEY,
-  VENDOR_SEARCH_ID_KEY,
-  choiceKey,
-  locationsOf,
-  parking,
-  type ParkDisplayBlock,
-  type ParkingLocation,
-} from './parkstate';
+import { choiceKey, locationsOf, parking, type ParkDisplayBlock } from './parkstate';
 import { resetOnSignOut } from '../../core/signout';
+import { airportCode, pickup_place } from '../../tripedit/keys';
+import { pickup_date_time, return_date_time, vendorsearchid } from '../keys';
+import type {
+  AirportAreaReply,
+  ParkingLocation,
+  ParkingSearchReply,
+  ServiceArea,
+  ServiceAreasReply,
+} from '../replies';
 
 /** The form's own values (no other form reads or writes them). */
 export const parkForm = {
@@ -59,21 +57,15 @@ function closeList(): void {
   document.getElementById('vehiclesearchlistloc1')?.replaceChildren();
 }
 
-export interface ServiceArea {
-  state?: unknown;
-  parkServiceAreaId?: unknown;
-}
-
 /** The text of an area in the list and in the city field. */
-export const areaText = (a: ServiceArea): string =>
-  `${String(a.state ?? '')} (${String(a.parkServiceAreaId ?? '')})`;
+export const areaText = (a: ServiceArea): string => `${a.state ?? ''} (${text(a.parkServiceAreaId)})`;
 
 /** The set-up at each display of the search form. */
 export function setUpParkSearch(): void {
   trackPageView('Park N Fly Search', 'Park N Fly Search page');
   showField('pullocation', '');
   closeList();
-  const code = store.getItem(AIRPORT_CODE_KEY);
+  const code = airportCode.read();
   let seedDates = true;
   if (code) {
     if (page.isBackButtonClicked || !getTraveler()) {
@@ -99,18 +91,18 @@ export function setUpParkSearch(): void {
     parkForm.selectedDropDate = getDateForDB(trip.tripEndDateLocal);
     showField('rdatetxt', parkForm.uiDropDate);
   }
-  const place = store.getItem(PICKUP_PLACE_KEY);
+  const place = pickup_place.read();
   if (place) showField('pullocation', place);
 }
 
 function airportLookup(code: string): void {
-  backendRequest({
+  backendRequest<AirportAreaReply>({
     method: 'GET',
     path: `/airport/parknflyloc/airportcd/${seg(code)}${travelerPath()}`,
     action: 'parkflysearch',
     success: (reply) => {
-      const id = (reply.parkNFlyServiceArea as ServiceArea | undefined)?.parkServiceAreaId;
-      if (id !== undefined && id !== null) store.setItem(PICKUP_PLACE_KEY, String(id));
+      const id = reply.parkNFlyServiceArea?.parkServiceAreaId;
+      if (id !== undefined && id !== null) pickup_place.write(String(id));
     },
     failure: () => undefined,
   });
@@ -119,7 +111,7 @@ function airportLookup(code: string): void {
 /** A tap on the city field: the service areas. */
 export function fetchLocations(): void {
   if (!getTraveler()) return;
-  backendRequest({
+  backendRequest<ServiceAreasReply>({
     method: 'GET',
     path: '/groundtrans/parknfly/servicearea/all',
     credentials: 'none',
@@ -128,12 +120,12 @@ export function fetchLocations(): void {
       const list = document.getElementById('vehiclesearchlistloc1');
       if (!list) return;
       list.replaceChildren(
-        ...asList<ServiceArea>(reply.parkServiceAreas).map((a) => {
+        ...asList(reply.parkServiceAreas).map((a) => {
           const li = document.createElement('li');
           li.className = 'suggestion';
           li.textContent = areaText(a);
           li.dataset.text = areaText(a);
-          li.dataset.state = String(a.state ?? '');
+          li.dataset.state = a.state ?? '';
           return li;
         }),
       );
@@ -217,10 +209,10 @@ export function searchParkfly(): void {
   if (checked === null) return;
   if (!getTraveler()) return;
   const location = beforeHyphen(checked);
-  store.setItem(PICKUP_PLACE_KEY, location);
-  store.setItem(PICKUP_DATE_TIME_KEY, `${parkForm.uiTime} ${parkForm.uiDate}`);
-  store.setItem(RETURN_DATE_TIME_KEY, `${parkForm.uidrop_time} ${parkForm.uiDropDate}`);
-  backendRequest({
+  pickup_place.write(location);
+  pickup_date_time.write(`${parkForm.uiTime} ${parkForm.uiDate}`);
+  return_date_time.write(`${parkForm.uidrop_time} ${parkForm.uiDropDate}`);
+  backendRequest<ParkingSearchReply>({
     path: '/groundtrans/parknfly/servicearea/search',
     data: {
       location,
@@ -237,7 +229,7 @@ export function searchParkfly(): void {
 
 /** Stable, case-sensitive order of the provider names (plain text order). */
 export function sortByName(products: ParkingLocation[]): ParkingLocation[] {
-  const name = (p: ParkingLocation) => String(p.LocationName ?? '');
+  const name = (p: ParkingLocation) => p.LocationName ?? '';
   return products
     .map((p, i) => ({ p, i }))
     .sort((a, b) => (name(a.p) < name(b.p) ? -1 : name(a.p) > name(b.p) ? 1 : a.i - b.i))
@@ -248,7 +240,7 @@ export function sortByName(products: ParkingLocation[]): ParkingLocation[] {
 export function groupByName(products: ParkingLocation[]): Record<string, ParkingLocation[]> {
   const groups: Record<string, ParkingLocation[]> = {};
   for (const p of products) {
-    const name = String(p.LocationName ?? '');
+    const name = p.LocationName ?? '';
     if (!Object.hasOwn(groups, name)) groups[name] = [];
     groups[name].push(p);
   }
@@ -263,22 +255,23 @@ function block(name: string, products: ParkingLocation[]): ParkDisplayBlock {
       key,
       position,
       colIndex,
-      service: String(p.ServiceTypeDescription ?? ''),
-      subtotal: String(p.Subtotal ?? ''),
+      service: p.ServiceTypeDescription ?? '',
+      subtotal: text(p.Subtotal),
     })),
   };
 }
 
 /** The display blocks of an answer, with its groups. */
-export function buildGroups(reply: Record<string, any>): {
+export function buildGroups(reply: ParkingSearchReply): {
   groupData: Record<string, ParkingLocation[]> | ParkingLocation | null;
   blocks: ParkDisplayBlock[];
 } {
   const { count, products } = locationsOf(reply);
   if (count > 1 && products.length > 0) {
     const sorted = sortByName(products);
-    const loc = reply.response.ParkAvailResponse.ParkAvailResult.Locations;
-    loc.Location = sorted;
+    // Later readers of the answer see its products in this order.
+    const loc = reply.response?.ParkAvailResponse?.ParkAvailResult?.Locations;
+    if (loc) loc.Location = sorted;
     const groups = groupByName(sorted);
     const blocks = Object.keys(groups)
       .filter((n) => n !== 'Demo')
@@ -287,16 +280,16 @@ export function buildGroups(reply: Record<string, any>): {
   }
   const one = products[0];
   if (!one) return { groupData: null, blocks: [] };
-  return { groupData: one, blocks: [block(String(one.LocationName ?? ''), [one])] };
+  return { groupData: one, blocks: [block(one.LocationName ?? '', [one])] };
 }
 
-function searchAnswered(reply: LooseReply): void {
+function searchAnswered(reply: ErrorReply<ParkingSearchReply>): void {
   if (reply.error === 'true') {
     alert(reply.message ?? '');
     return;
   }
   parking.parkflyResult = reply;
-  store.setItem(VENDOR_SEARCH_ID_KEY, String(reply.vendorSearchId ?? ''));
+  vendorsearchid.write(text(reply.vendorSearchId));
   const { groupData, blocks } = buildGroups(reply);
   parking.groupData = groupData;
   parking.optGroups = blocks;
@@ -304,13 +297,3 @@ function searchAnswered(reply: LooseReply): void {
   Jourvia.router?.navigate('parkflysearchresult', true);
   if (blocks.length === 0) alert(NO_RESULTS);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    fetchLocations: typeof fetchLocations;
-    searchParkfly: typeof searchParkfly;
-  }
-}
-
-Jourvia.fetchLocations = fetchLocations;
-Jourvia.searchParkfly = searchParkfly;

@@ -1,34 +1,20 @@
-// What the parking screens hand each other: the local keys of the search and the choice, the last
-// answer of this run with its groups, the product shown, and the memory-only booking records.
-import * as store from '../../core/storage';
+// What the parking screens hand each other: the product the stored choice names in the last answer
+// of this run with its groups, the product shown, and the memory-only booking records.
 import { asList } from '../../core/request';
 import { insert } from '../../core/formfields';
 import type { PaymentCardEntry } from '../../vendors/index';
 import { resetOnSignOut } from '../../core/signout';
-
-export const PICKUP_PLACE_KEY = 'pickup_place';
-export const PICKUP_DATE_TIME_KEY = 'pickup_date_time';
-export const RETURN_DATE_TIME_KEY = 'return_date_time';
-export const VENDOR_SEARCH_ID_KEY = 'vendorsearchid';
-export const PARKFLY_INDEX_KEY = 'ParkflyIndex';
-export const PARKFLY_KEY_KEY = 'Parkflykey';
-export const PARKFLY_KEY_COL_INDEX_KEY = 'parkflykeycolindex';
-export const REFID_KEY = 'refid';
-export const STATE_KEY = 'state';
-export const COUNTRY_KEY = 'country';
-export const AIRPORT_CODE_KEY = 'airportCode';
-
-export interface ParkingLocation {
-  LocationName?: string;
-  ServiceTypeDescription?: string;
-  Subtotal?: string;
-  RefID?: string;
-  Address?: { Address1?: string; State?: string; Zip?: string; Country?: string };
-  Descriptions?: { Description?: Array<{ Value?: string }> | { Value?: string } };
-  RedemptionRule?: { Description?: string };
-  ShortDescription?: string;
-  [field: string]: unknown;
-}
+import { pickup_place } from '../../tripedit/keys';
+import {
+  ParkflyIndex,
+  Parkflykey,
+  keyText,
+  parkflykeycolindex,
+  pickup_date_time,
+  return_date_time,
+} from '../keys';
+import type { BookingDetail } from '../../trips';
+import type { ParkingLocation, ParkingSearchReply } from '../replies';
 
 export interface ParkingBookingRequest {
   agency_id?: string;
@@ -54,7 +40,7 @@ export interface ParkDisplayBlock {
 }
 
 export const parking = {
-  parkflyResult: null as Record<string, any> | null,
+  parkflyResult: null as ParkingSearchReply | null,
   /** Group name to its products; the one product when the answer holds no more. */
   groupData: null as Record<string, ParkingLocation[]> | ParkingLocation | null,
   optGroups: [] as ParkDisplayBlock[],
@@ -62,19 +48,19 @@ export const parking = {
   request: null as ParkingBookingRequest | null,
   card: null as PaymentCardEntry | null,
   /** The kept booking of the last successful booking, with the names it was made with. */
-  booking: null as Record<string, any> | null,
+  booking: null as BookingDetail | null,
   bookingNames: { first: '', last: '' },
 };
 resetOnSignOut(parking);
 
 /** The answer's products and their count. */
-export function locationsOf(reply: Record<string, any> | null | undefined): {
+export function locationsOf(reply: ParkingSearchReply | null | undefined): {
   count: number;
   products: ParkingLocation[];
 } {
   const locations = reply?.response?.ParkAvailResponse?.ParkAvailResult?.Locations;
   const count = Number(locations?.Count ?? 0);
-  const products = asList<ParkingLocation>(locations?.Location).filter((p) => p && typeof p === 'object');
+  const products = asList(locations?.Location).filter((p) => p && typeof p === 'object');
   return { count: Number.isFinite(count) ? count : 0, products };
 }
 
@@ -90,24 +76,22 @@ export function chosenProduct(): ParkingLocation | null {
   if (!reply) return null;
   const { count, products } = locationsOf(reply);
   if (count > 1) {
-    const key = store.getItem(PARKFLY_INDEX_KEY) ?? '';
-    const col = Number(store.getItem(PARKFLY_KEY_COL_INDEX_KEY) ?? '-1');
+    const key = ParkflyIndex.read() ?? '';
+    const col = Number(parkflykeycolindex.read() ?? '-1');
     const name = col >= 0 ? insert(key, col, "'") : key;
     const groups = parking.groupData as Record<string, ParkingLocation[]> | null;
     if (!groups || Array.isArray(groups) || name === 'Demo' || !Object.hasOwn(groups, name)) return null;
-    const position = Number(store.getItem(PARKFLY_KEY_KEY) ?? '');
+    const position = Number(Parkflykey.read() ?? '');
     return Array.isArray(groups[name]) ? (groups[name][position] ?? null) : null;
   }
   return products[0] ?? null;
 }
 
-export const keyText = (key: string): string => store.getItem(key) ?? '';
-
 /** The three summary rows of the parking screens. */
 export function parkSummary(): Record<string, string> {
   return {
-    city: keyText(PICKUP_PLACE_KEY),
-    leaving: keyText(PICKUP_DATE_TIME_KEY),
-    returning: keyText(RETURN_DATE_TIME_KEY),
+    city: keyText(pickup_place),
+    leaving: keyText(pickup_date_time),
+    returning: keyText(return_date_time),
   };
 }

@@ -1,5 +1,6 @@
 // The date and time pickers of the rental and parking search forms: each form keeps its own values;
 // a date as YYYY-MM-DD with its display text Www Mmm dd, yyyy, a time as HH:MM with a 12-hour text.
+import { text } from '../../core/text';
 import { alert } from '../../core/dialog';
 import { jvaplugins, pickedDate, pickedTime } from '../../jvaplugins/facade';
 
@@ -36,7 +37,7 @@ export function presetOf(value: string): [number, number, number] | null {
   return m ? [Number(m[3]), Number(m[2]) - 1, Number(m[1])] : null;
 }
 
-const pickerError = (message: unknown) => alert(`error${String(message ?? '')}`);
+const pickerError = (message: unknown) => alert(`error${text(message)}`);
 
 /** Opens the native date picker on the value (or today) and hands back the picked day. */
 export function pickDate(current: string, done: (picked: PickedDate) => void): void {

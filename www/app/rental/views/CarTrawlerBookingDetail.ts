@@ -4,7 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { webAddress } from '../../jvaplugins/inappbrowser';
 import { partial } from '../models/partials';
-import type { CarVehicle } from '../models/carstate';
+import type { CarVehicle } from '../replies';
 import { openRentalConditions, openRentalTerms } from '../models/cartrawlerbooking';
 import { gotocarconfirmdetails, reviewHooks } from '../models/cartrawlerdetail';
 import './CarTrawlerBookingOverview';

@@ -7,7 +7,8 @@ import { registerHelper } from '../../core/helpers';
 import { webAddress } from '../../jvaplugins/inappbrowser';
 import { asList } from '../../core/request';
 import { partial } from '../models/partials';
-import { twoDecimals, equipmentsOf, type CarVehicle } from '../models/carstate';
+import { twoDecimals, equipmentsOf } from '../models/carstate';
+import type { CarVehicle } from '../replies';
 import {
   addItem,
   carSummary,

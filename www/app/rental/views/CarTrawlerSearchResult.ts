@@ -7,7 +7,8 @@ import { registerHelper } from '../../core/helpers';
 import { webAddress } from '../../jvaplugins/inappbrowser';
 import { page } from '../../core/page';
 import { gotoVehicleBook, hasLogo, resultHooks, resultSummary } from '../models/cartrawlerresult';
-import { twoDecimals, type CarVehicle } from '../models/carstate';
+import { twoDecimals } from '../models/carstate';
+import type { CarVehicle } from '../replies';
 import { partial } from '../models/partials';
 
 export const formatDays = (value: unknown): string =>

@@ -51,6 +51,7 @@ export {
 } from './flow';
 export { vendorContactSettings } from './vendorcontacts';
 export { formatHtml } from './richtext';
+export { openByKey, setPlaceholder } from './fields';
 export {
   type BookingStepOptions,
   vendorErrorText,

@@ -81,7 +81,7 @@ describe.each(['Android', 'iOS'] as const)('the keyboard road on %s', (platform)
     await route(page, 'carhire');
     await press(page, 'Car Service');
     await route(page, 'selecttrip');
-    await press(page, 'Choose trip');
+    await press(page, 'Toronto Client Visit');
     await route(page, 'limomanualsearch');
     await page.waitForFunction(() =>
       (document.getElementById('dest') as HTMLInputElement).value.endsWith(',YYZ'),

@@ -91,8 +91,12 @@ export interface BookingStepOptions<T extends object = LooseReply> {
   timeout?: number;
 }
 
-/** A tap, key or scripted click on an inert button goes no further than the button, as on a disabled one. */
+/**
+ * A tap or key on an inert button goes no further than the button, as on a disabled one; a click
+ * that a script sends still reaches the screen, as it would reach a disabled button.
+ */
 function swallow(e: Event): void {
+  if (!e.isTrusted) return;
   e.preventDefault();
   e.stopImmediatePropagation();
 }

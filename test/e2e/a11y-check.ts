@@ -135,7 +135,8 @@ export function focusedStop(): Stop | null {
     (labelled ? document.getElementById(labelled)?.textContent : null) ??
     (el as HTMLInputElement).labels?.[0]?.textContent ??
     el.getAttribute('alt') ??
-    el.querySelector('img')?.getAttribute('alt') ??
+    // A picture inside names the control only when it has no text of its own.
+    (el.textContent?.trim() ? null : el.querySelector('img')?.getAttribute('alt')) ??
     el.textContent ??
     '';
   return {

@@ -355,7 +355,13 @@ describe('booking step', () => {
 
   it('sends once while in flight, keeps the button inert, frees it on the reply', async () => {
     const pending = fakeFetch();
+    const holder = document.createElement('div');
     const button = document.createElement('button');
+    holder.append(button);
+    document.body.append(holder);
+    // What the screen's own tap handler sees of the button.
+    const tapped = vi.fn();
+    holder.addEventListener('click', tapped);
     const success = vi.fn();
     const send = () =>
       sendBookingStep({
@@ -369,13 +375,22 @@ describe('booking step', () => {
     expect(send()).not.toBeNull();
     expect(send()).toBeNull();
     expect(pending).toHaveLength(1);
-    expect(button.disabled).toBe(true);
+    // Inert and said so, yet it keeps the focus a keyboard gave it (the browser tests show that a
+    // tap or key on it goes no further).
+    button.focus();
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.classList.contains('in-flight')).toBe(true);
+    expect(document.activeElement).toBe(button);
     pending[0].resolve(new Response(JSON.stringify({ error: 'false' })));
     await flush();
     await flush();
     expect(success).toHaveBeenCalledTimes(1);
-    expect(button.disabled).toBe(false);
+    expect(button.hasAttribute('aria-disabled')).toBe(false);
+    expect(button.classList.contains('in-flight')).toBe(false);
+    button.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
     expect(send()).not.toBeNull();
+    holder.remove();
   });
 
   it('an error reply shows the vendor text and frees the step for a retry', async () => {

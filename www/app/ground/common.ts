@@ -110,6 +110,12 @@ export function twoDecimals(value: unknown): string {
   return parseFloat(String(value ?? '')).toFixed(2);
 }
 
+/** A choice button drawn chosen (highlighted) or not (grey), and told so to a screen reader. */
+export function pressed(button: HTMLElement | null | undefined, on: boolean): void {
+  button?.classList.toggle('selected', on);
+  button?.setAttribute('aria-pressed', String(on));
+}
+
 /** Sets a field's text the app's way (its key-up and leave reactions follow). */
 export function setField(el: Element | null | undefined, value: string): void {
   if (el) clearVal(el, value);

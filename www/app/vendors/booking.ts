@@ -91,13 +91,28 @@ export interface BookingStepOptions<T extends object = LooseReply> {
   timeout?: number;
 }
 
+/**
+ * A tap or key on an inert button goes no further than the button, as on a disabled one; a click
+ * that a script sends still reaches the screen, as it would reach a disabled button.
+ */
+function swallow(e: Event): void {
+  if (!e.isTrusted) return;
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
+/**
+ * Inert while in flight: said so, faded, and deaf to taps and keys, but still focused, so that a
+ * keyboard stays where it was (a disabled button would drop the focus to the page).
+ */
 function setInert(buttons: Array<HTMLElement | null | undefined> | undefined, inert: boolean): void {
   for (const b of buttons ?? []) {
     if (!b) continue;
     if (inert) b.setAttribute('aria-disabled', 'true');
     else b.removeAttribute('aria-disabled');
     b.classList.toggle('in-flight', inert);
-    if ('disabled' in b) (b as HTMLButtonElement).disabled = inert;
+    if (inert) b.addEventListener('click', swallow, true);
+    else b.removeEventListener('click', swallow, true);
   }
 }
 

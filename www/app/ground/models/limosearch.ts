@@ -38,6 +38,7 @@ import {
   readPickedDate,
   setField,
   type ServiceType,
+  pressed,
 } from '../common';
 import { currentPosition, reverseGeocode, type GeocodeLocation, type PositionRecord } from '../geo';
 import { limo, type LimoSearch } from './limostate';
@@ -106,9 +107,7 @@ export function initUi(root: Root): void {
 /** One service-type toggle: event, highlight, hidden code, place presets, shown controls. */
 export function manageType(root: Root, type: ServiceType): void {
   trackEvent('Car Service', 'CarServiceFilter', ANALYTICS_LABELS[type], 1);
-  for (const t of Object.keys(SERVICE_TYPES)) {
-    root.$(`#${t}`)?.classList.toggle('selected', t === type);
-  }
+  for (const t of Object.keys(SERVICE_TYPES)) pressed(root.$(`#${t}`), t === type);
   const hidden = input(root, 'servicetype');
   if (hidden) hidden.value = type;
   const dest = input(root, 'dest');

@@ -4,6 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { hideKeyboard } from '../../core/session';
+import { openByKey } from '../../vendors';
 import {
   initUi,
   manageType,
@@ -38,6 +39,7 @@ export class LimoManualSearch extends View {
       'keyup #dest': () => placeKeyUp(this, 'dest'),
       'keyup #dropplace': () => placeKeyUp(this, 'dropplace'),
       'click .suggestion': (_e: Event, row: HTMLElement) => selectAirPortLoc(this, row),
+      'keydown .tap-area input': openByKey,
       'click #datepicker': () => openDatePicker(this),
       'click #picktime': () => openPickupTime(this),
       'click #minus': () => stepCounter(this, 'hours', -1),

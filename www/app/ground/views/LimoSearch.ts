@@ -11,7 +11,8 @@ export class LimoSearch extends View {
 
   override events() {
     return {
-      'click .result-row': (_e: Event, row: HTMLElement) => gotoLimoBook(Number(row.dataset.index)),
+      'click .result-open': (_e: Event, open: HTMLElement) =>
+        gotoLimoBook(Number(open.closest<HTMLElement>('.result-row')?.dataset.index)),
       'click #changeSearch': () => changeSearch(),
       'click #filter': () => this.gotofilter(),
     };

@@ -4,6 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { hideKeyboard } from '../../core/session';
+import { openByKey } from '../../vendors';
 import {
   initUi,
   manageForm,
@@ -48,6 +49,7 @@ export class ShuttleSearch extends View {
         selectStateCode(this, row, 'pu'),
       'click #locationStateCdList2 .state-code-row': (_e: Event, row: HTMLElement) =>
         selectStateCode(this, row, 'do'),
+      'keydown .tap-area input': openByKey,
       'click #pickupdate': () => openDate(this, 'pickup'),
       'click #picktime': () => openTime(this, 'pickup'),
       'click #flightdepdate': () => openDate(this, 'flight'),

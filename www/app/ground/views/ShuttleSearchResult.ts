@@ -17,7 +17,8 @@ export class ShuttleSearchResult extends View {
 
   override events() {
     return {
-      'click .result-row': (_e: Event, row: HTMLElement) => shuttleBook(Number(row.dataset.index)),
+      'click .result-open': (_e: Event, open: HTMLElement) =>
+        shuttleBook(Number(open.closest<HTMLElement>('.result-row')?.dataset.index)),
       'click #changeSearch': () => changeShuttleSearch(),
       'click #filter': () => navigate('shuttlefilter'),
     };

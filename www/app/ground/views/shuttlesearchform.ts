@@ -10,6 +10,7 @@ import { getTraveler, hideKeyboard } from '../../core/session';
 import { ENTER_DROPOFF_ADDRESS, ENTER_PICKUP_ADDRESS } from '../../core/messages';
 import { jvaplugins } from '../../jvaplugins';
 import { fetchLocationStateCodes } from '../../tripedit';
+import { setPlaceholder } from '../../vendors';
 import { airlineCd, airlineNmbr, airportCode, serviceType } from '../../tripedit/keys';
 import { postalCode } from '../../home/keys';
 import {
@@ -27,6 +28,7 @@ import {
   pickerError,
   readPickedDate,
   setField,
+  pressed,
 } from '../common';
 import {
   currentPosition,
@@ -74,6 +76,7 @@ export function resetUi(root: Root): void {
   set('child', '0 Child');
   set('shuttleHours', '1 Hour');
   root.$('#tick')?.classList.remove('on');
+  root.$('#tick_select')?.setAttribute('aria-pressed', 'false');
   for (const id of [...TEXT_FIELDS, 'pickupdatetxt', 'picktimetxt', 'flightdepdatetxt', 'flightdeptimetxt']) {
     set(id, '');
   }
@@ -90,20 +93,23 @@ export function initUi(root: Root): void {
 export function manageForm(root: Root, form: ShuttleForm): void {
   trackEvent('Shuttle', 'ShuttleFilter', form, 1);
   for (const id of TEXT_FIELDS) setField(field(root, id), '');
-  root.$('#TO_AIRPORT')?.classList.toggle('selected', form === 'TO_AIRPORT');
-  root.$('#FROM_AIRPORT')?.classList.toggle('selected', form === 'FROM_AIRPORT');
+  for (const id of ['TO_AIRPORT', 'FROM_AIRPORT'] as const) pressed(root.$(`#${id}`), form === id);
   const hidden = field(root, 'servicetype');
   if (hidden) hidden.value = form;
   const shown = (sel: string, on: boolean) => (on ? show(root.$(sel)) : hide(root.$(sel)));
-  field(root, 'dest')!.placeholder = form === 'FROM_AIRPORT' ? 'Pick Up Airport' : 'Pick Up Street';
-  field(root, 'dropplace')!.placeholder = form === 'TO_AIRPORT' ? 'Drop Off Airport' : 'Drop Off Street';
+  setPlaceholder(field(root, 'dest'), form === 'FROM_AIRPORT' ? 'Pick Up Airport' : 'Pick Up Street');
+  setPlaceholder(field(root, 'dropplace'), form === 'TO_AIRPORT' ? 'Drop Off Airport' : 'Drop Off Street');
   shown('.pu-address', form !== 'FROM_AIRPORT');
   shown('.do-address', form !== 'TO_AIRPORT');
   shown('.flight-fields', form !== 'ONE_WAY');
-  field(root, 'flightdepdatetxt')!.placeholder =
-    form === 'FROM_AIRPORT' ? 'Flight Arrival Date' : 'Flight Departure Date';
-  field(root, 'flightdeptimetxt')!.placeholder =
-    form === 'FROM_AIRPORT' ? 'Flight Arrival Time' : 'Flight Departure Time';
+  setPlaceholder(
+    field(root, 'flightdepdatetxt'),
+    form === 'FROM_AIRPORT' ? 'Flight Arrival Date' : 'Flight Departure Date',
+  );
+  setPlaceholder(
+    field(root, 'flightdeptimetxt'),
+    form === 'FROM_AIRPORT' ? 'Flight Arrival Time' : 'Flight Departure Time',
+  );
 }
 
 /** The display steps of every arrival, fresh or back. */
@@ -270,7 +276,8 @@ export function stepCounter(root: Root, which: 'passNo' | 'child', delta: 1 | -1
 }
 
 export function toggleWheelchair(root: Root): void {
-  root.$('#tick')?.classList.toggle('on');
+  const on = !!root.$('#tick')?.classList.toggle('on');
+  root.$('#tick_select')?.setAttribute('aria-pressed', String(on));
 }
 
 /** Fills one side's address from a geocoded location, each part only when present. */

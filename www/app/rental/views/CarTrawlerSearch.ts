@@ -2,6 +2,7 @@
 import '../css/rental.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
+import { openByKey } from '../../vendors';
 import { hideKeyboard } from '../../core/session';
 import {
   changePassengers,
@@ -33,6 +34,7 @@ export class CarTrawlerSearch extends View {
       'change #pul': () => locationEdited('pul'),
       'change #dol': () => locationEdited('dol'),
       'click .suggestion': (_e: Event, el: HTMLElement) => selectVehicleLocation(el),
+      'keydown .rental-tap input': openByKey,
       'click #pickupdatepicker': openPuDatePicker,
       'click #returndatepicker': openRDatePicker,
       'click #putime': openPickupTime,

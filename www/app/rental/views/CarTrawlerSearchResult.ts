@@ -60,11 +60,14 @@ export class CarTrawlerSearchResult extends View {
         Jourvia.router?.back();
       },
       'click #carFilterBtn': () => Jourvia.router?.navigate('cartrawlerfilter', true),
-      'click .vehicle-row': (_e: Event, row: HTMLElement) =>
+      'click .vehicle-open': (_e: Event, open: HTMLElement) => {
+        const row = open.closest<HTMLElement>('.vehicle-row');
+        if (!row) return;
         gotoVehicleBook(
           Number(row.dataset.position),
           row.dataset.parent === '' ? undefined : Number(row.dataset.parent),
-        ),
+        );
+      },
     };
   }
 

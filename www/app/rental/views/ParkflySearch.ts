@@ -2,6 +2,7 @@
 import '../css/rental.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
+import { openByKey } from '../../vendors';
 import {
   fetchLocations,
   openDropTime,
@@ -29,6 +30,8 @@ export class ParkflySearch extends View {
         }
       },
       'click .suggestion': (_e: Event, el: HTMLElement) => selectLocation(el),
+      'keydown #pullocation': openByKey,
+      'keydown .rental-tap input': openByKey,
       'click #pickupdatepicker': openPuDatePicker,
       'click #returndatepicker': openRDatePicker,
       'click #putime': openPickupTime,

@@ -28,8 +28,10 @@ export class ParkflySearchResult extends View {
         page.isBackButtonClicked = true;
         Jourvia.router?.back();
       },
-      'click .park-entry': (_e: Event, el: HTMLElement) =>
-        gotoparkflyBook(el.dataset.key ?? '', Number(el.dataset.position), Number(el.dataset.col)),
+      'click .park-open': (_e: Event, open: HTMLElement) => {
+        const el = open.closest<HTMLElement>('.park-entry');
+        if (el) gotoparkflyBook(el.dataset.key ?? '', Number(el.dataset.position), Number(el.dataset.col));
+      },
     };
   }
 }

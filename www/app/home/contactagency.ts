@@ -22,13 +22,14 @@ import { text } from '../core/text';
 import * as switches from './keys';
 import { androidAppStoreURL, iosAppStoreURL } from './keys';
 import { isViatorEnabled } from '../guide/keys';
+import { isPnFEnabled } from '../airport/keys';
 
 /** `vendorName` of the agency's vendor list → the local key that switches its tile. */
 export const VENDOR_SWITCH_KEYS: Readonly<Record<string, TextKey>> = {
   CarTrawler: switches.isCartrawlerEnabled,
   Limos: switches.isLimosEnabled,
   SuperShuttle: switches.isShuttleEnabled,
-  ParkNFly: switches.isPnFEnabled,
+  ParkNFly: isPnFEnabled,
   Viator: isViatorEnabled,
   'AIR Canada': switches.isAirCanadaEnabled,
 };

@@ -1,5 +1,5 @@
 // The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a
-// vendor's tile; the tours switch is the guide's), the postal code of the offer that opened a
+// vendor's tile; the tours switch is the guide's, the parking switch the airport's), the postal code of the offer that opened a
 // ground-transport search, the current trip's destination airport, whether the traveler holds a
 // partner-airline trip (the sign-in writes it too), the airline flag the home skeleton was last
 // drawn for, and the app's store addresses.
@@ -9,7 +9,6 @@ export const {
   isCartrawlerEnabled,
   isLimosEnabled,
   isShuttleEnabled,
-  isPnFEnabled,
   isAirCanadaEnabled,
   postalCode,
   tripdestAirportCd,
@@ -21,7 +20,6 @@ export const {
   isCartrawlerEnabled: text,
   isLimosEnabled: text,
   isShuttleEnabled: text,
-  isPnFEnabled: text,
   isAirCanadaEnabled: text,
   postalCode: text,
   tripdestAirportCd: text,

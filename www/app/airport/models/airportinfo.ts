@@ -12,9 +12,8 @@ import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
 import { plotMapFromCurrenrLocation } from '../../maps/geo';
 import { mapPlugin } from '../../jvaplugins';
-import { isPnFEnabled } from '../../home/keys';
 import { airportText, lookupByCode, setAirportContext, storedCode } from './context';
-import { airportLat, airportLon, isAirportCityTerminalMaps } from '../keys';
+import { airportLat, airportLon, isAirportCityTerminalMaps, isPnFEnabled } from '../keys';
 import { AirportSearch, cityOf, nameCityCode } from './typeahead';
 import { text } from '../../core/text';
 

@@ -2,7 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
-import { byKeyboard } from '../keys';
+import { byKeyboard } from './keyboard';
 import { airportsearcLocations, enterAirportDelay, selectDelayAirport } from '../models/delay';
 import '../css/airport.css';
 

@@ -2,7 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
-import { byKeyboard } from '../keys';
+import { byKeyboard } from './keyboard';
 import { trackPageView } from '../../core/analytics';
 import { enterWeather, searchAirport, selectweatherInfo, weatherInfoLocations } from '../models/weather';
 import '../css/airport.css';

@@ -97,7 +97,7 @@ const cases: Case[] = [
   {
     name: 'account: termsNConditions of the rental conditions',
     element: () => ({ title: 'Fuel', descriptions: 'Full to full' }),
-    read: (termsNConditions) => renderRentalConditions({ termsNConditions }),
+    read: (termsNConditions) => renderRentalConditions({ termsNConditions } as never),
   },
   {
     name: 'ground: resultArrList of the car-service search',

@@ -8,7 +8,8 @@ import { clearVal } from '../../core/formfields';
 import { byId } from '../../core/dom';
 import { tripDestination } from '../../navigation';
 import { isViatorEnabled } from '../../home/keys';
-import { searchname, yelpLocation } from '../keys';
+import { searchname } from '../../navigation/keys';
+import { yelpLocation } from '../keys';
 
 function setField(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);

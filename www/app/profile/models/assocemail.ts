@@ -6,7 +6,7 @@ import { asList, backendRequest } from '../../core/request';
 import { IsEmail } from '../../core/session';
 import * as messages from '../../core/messages';
 import { syncUserItineraryUpdates } from '../../alerts';
-import { inputValue, partial, profileEl, profileRoot, showEl } from './profile';
+import { inputValue, partial, profileEl, profileRoot, showEl } from '../views/profileform';
 import { resetOnSignOut } from '../../core/signout';
 
 export const MAX_ASSOCIATES = 5;

@@ -92,7 +92,7 @@ const cases: Case[] = [
   {
     name: 'tripedit: airports of the keyword search',
     element: () => ({ name: 'Pearson', airportCode: 'YYZ', location: { city: 'Toronto' } }),
-    read: (airports) => answerAirports({ error: 'false', airports }),
+    read: (airports) => answerAirports({ error: 'false', airports } as never),
   },
   {
     name: 'account: termsNConditions of the rental conditions',

@@ -364,7 +364,7 @@ export function checkTermsnConds(): void {
     credentials: 'agency',
     data: {
       traveler_id: String(record.travelerId ?? ''),
-      access_token: String(record.token ?? ''),
+      access_token: record.token ?? '',
       tnc_flag: 'Y',
     },
     action: 'termsconditions jvalogin',
@@ -390,7 +390,7 @@ export function getAlertNotificationSettings(): void {
   backendRequest<PolicySettings>({
     path: '/travelersetting/findall',
     credentials: 'agency',
-    data: { traveler_id: String(record.travelerId ?? ''), access_token: String(record.token ?? '') },
+    data: { traveler_id: String(record.travelerId ?? ''), access_token: record.token ?? '' },
     progress: false,
     action: 'getalertnotifications',
     success: (reply) => setTravelerPolicySettings(reply),

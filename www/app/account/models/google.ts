@@ -245,7 +245,7 @@ class InfoRequest {
 }
 
 export function getUserInfo(token: TokenReply, next: Next): void {
-  const accessToken = String(token.access_token ?? '');
+  const accessToken = token.access_token ?? '';
   const controller = new AbortController();
   const handle = new InfoRequest(controller);
   page.jqxhr = handle;

@@ -2,29 +2,10 @@
 // table, which keeps the same trip records). `travelerId`, an airport's coordinates and a state
 // code may come as numbers; the places that show them turn them into text.
 import type { ReplyEnvelope } from '../core/request';
-import type { Booking } from '../trips';
+import type { Booking, Trip } from '../trips';
 
 /** One trip, as the trip lists, the add and the edit answer it, with what the picker adds. */
-export interface PickerTrip {
-  tripId?: string;
-  tripName?: string;
-  source?: string;
-  destination?: string;
-  srcAirportCd?: string;
-  destAirportCd?: string;
-  startDate?: string;
-  endDate?: string;
-  tripStartDateLocal?: string;
-  tripEndDateLocal?: string;
-  travelerName?: string;
-  travelerId?: string | number;
-  /** The display name of the signed-in traveler, which the picker's rows show. */
-  traveler_name?: string;
-  /** The trip's handle in the trip lists ("active-N"). */
-  _tripId?: string;
-  /** The rest is kept as it came, for the local trip table. */
-  [field: string]: unknown;
-}
+export type PickerTrip = Trip;
 
 export type PickerList = PickerTrip[] & { show_merge?: number };
 

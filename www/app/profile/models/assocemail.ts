@@ -332,27 +332,7 @@ export function deleteemail(n: number): void {
 declare module '../../core/jourvia' {
   interface JourviaApp {
     updateAssociatedEmails: typeof updateAssociatedEmails;
-    getAllAssociatedEmailAddresses: typeof getAllAssociatedEmailAddresses;
-    addExistingAssociatedEmailFlds: typeof addExistingAssociatedEmailFlds;
-    addAssociatedEmailFld: typeof addAssociatedEmailFld;
-    addAssociatedEmail: typeof addAssociatedEmail;
-    deleteemail: typeof deleteemail;
-    getEmailActivatedStatus: typeof getEmailActivatedStatus;
-    isAlreadAssociated: typeof isAlreadAssociated;
-    clearAssocEmailField: typeof clearAssocEmailField;
-    updateAssociatedEmailLabel: typeof updateAssociatedEmailLabel;
   }
 }
 
-Object.assign(Jourvia, {
-  updateAssociatedEmails,
-  getAllAssociatedEmailAddresses,
-  addExistingAssociatedEmailFlds,
-  addAssociatedEmailFld,
-  addAssociatedEmail,
-  deleteemail,
-  getEmailActivatedStatus,
-  isAlreadAssociated,
-  clearAssocEmailField,
-  updateAssociatedEmailLabel,
-});
+Object.assign(Jourvia, { updateAssociatedEmails });

@@ -5,7 +5,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
 import { backendRequest, errorLog, type ErrorReply } from '../../core/request';
-import { isLoggedIn } from '../../core/session';
+import { getEncipheredValue, isLoggedIn, setEncipheredValue } from '../../core/session';
+import type { TextKey } from '../../core/storage';
 import { setting } from '../../core/settings';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
 import { openInAppBrowser, type InAppBrowserEvent } from '../../jvaplugins';
@@ -124,10 +125,28 @@ export function readRedirect(url: string, redirectUri: string, state: string): R
 // ---------------------------------------------------------------------------------------------
 // Token cache
 
+/**
+ * The tokens open the traveler's Google account, so they are kept enciphered under the e-mail pass
+ * phrase, as the reset code is; an empty token stays an empty text.
+ */
+function keepSecret(key: TextKey, value: string): void {
+  if (value) setEncipheredValue(key, value);
+  else key.write('');
+}
+
+/** A kept token, or null when none is kept or its text cannot be deciphered. */
+function keptSecret(key: TextKey): string | null {
+  try {
+    return getEncipheredValue(key) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** Writes the cache: the access token, the refresh token when the reply has one, the end time. */
 export function setToken(reply: TokenReply, now = Date.now()): void {
-  access_token.write(reply.access_token ?? '');
-  if (reply.refresh_token) refresh_token.write(reply.refresh_token);
+  keepSecret(access_token, reply.access_token ?? '');
+  if (reply.refresh_token) keepSecret(refresh_token, reply.refresh_token);
   else if (refresh_token.read() === null) refresh_token.write('');
   const seconds = parseInt(String(reply.expires_in ?? ''), 10);
   const expires = now + (Number.isFinite(seconds) ? seconds : 0) * 1000 - EXPIRY_MARGIN_MS;
@@ -157,10 +176,10 @@ export function getToken(
   const stored = expires_at.read();
   const expiresAt = Number(stored ?? '');
   if (stored !== null && Number.isFinite(expiresAt) && Date.now() < expiresAt) {
-    success({ access_token: access_token.read() ?? '' });
+    success({ access_token: keptSecret(access_token) ?? '' });
     return;
   }
-  const refresh = refresh_token.read();
+  const refresh = keptSecret(refresh_token);
   if (!refresh) {
     failure();
     return;
@@ -346,7 +365,7 @@ export function registerGoogleUser(user: GoogleUser): void {
       last_name: text(user.family_name),
       email: text(user.email),
       google_userid: text(user.id),
-      google_token: access_token.read() ?? '',
+      google_token: keptSecret(access_token) ?? '',
       ud_id: uuid.read() ?? '',
     },
     action: 'register google',

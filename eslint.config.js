@@ -9,9 +9,6 @@ import globals from 'globals';
  */
 const NOT_YET_WITHOUT_ANY = [
   'www/app/core/loosereply.ts',
-  'www/app/tripedit/models/mergetrips.ts',
-  'www/app/tripedit/models/selecttrip.ts',
-  'www/app/tripedit/models/tripform.ts',
   'dev-backend/airline.ts',
   'dev-backend/fixtures/ground.ts',
   'dev-backend/fixtures/guide.ts',

@@ -5,11 +5,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, openApp, openDialogs, useServer, waitDialog, type Server } from '../harness';
 import { dialogText, route, surface } from './steps';
+import { decryptJson, encryptJson } from '../../../www/app/core/cipher';
+import { loadSettings } from '../../../scripts/settings';
 
 let server!: Server;
 useServer((s) => (server = s));
 
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
+/** A Google token as the app keeps it: enciphered under the build's e-mail pass phrase. */
+const token = (stored: string | undefined) =>
+  stored ? decryptJson(stored, loadSettings().JVA_EMAIL_PASSPHRASE) : stored;
 
 /** Notes when the first-sign-in flag is set (home clears it again once its help has shown). */
 async function watchFirstLogin(page: Page): Promise<void> {
@@ -221,8 +227,10 @@ describe('Google', () => {
     await route(page, 'home');
     expect(await surface(page, 'browser')).toBeNull();
     const kept = await storage(page);
-    expect(kept.access_token).toMatch(/^ya29\./);
-    expect(kept.refresh_token).toMatch(/^1\/\//);
+    expect(kept.access_token).not.toContain('ya29.');
+    expect(kept.refresh_token).not.toContain('1//');
+    expect(token(kept.access_token)).toMatch(/^ya29\./);
+    expect(token(kept.refresh_token)).toMatch(/^1\/\//);
     // One hour from the reply, less the one-minute margin.
     const expiresAt = Number(kept.expires_at);
     expect(expiresAt).toBeGreaterThanOrEqual(before + 3540000);
@@ -239,7 +247,7 @@ describe('Google', () => {
     expect(call.body).toMatchObject({
       email: 'demo@velmora.travel',
       google_userid: 'g-20001',
-      google_token: kept.access_token,
+      google_token: token(kept.access_token),
       ud_id: kept.uuid,
     });
     expect(kept.googlelogin).toBe('1');
@@ -280,21 +288,22 @@ describe('Google', () => {
     await expect.poll(async () => (await server.calls('/login/google')).length).toBe(3);
     await route(page, 'home');
     const kept = await storage(page);
-    expect(kept.access_token).not.toBe(first);
+    expect(token(kept.access_token)).not.toBe(token(first));
     expect(kept.refresh_token).toBe(refresh);
     expect(Number(kept.expires_at)).toBeGreaterThan(Date.now() + 3500000);
     expect(await browserOpens(page)).toBe(0);
     const [, , third] = await server.calls('/login/google');
-    expect(third.body.google_token).toBe(kept.access_token);
+    expect(third.body.google_token).toBe(token(kept.access_token));
     await close();
   });
 
   it('a refused refresh leads to the consent page', async () => {
     const { page, close } = await signedInOnce();
-    await page.evaluate(() => {
+    const revoked = encryptJson('revoked', loadSettings().JVA_EMAIL_PASSPHRASE);
+    await page.evaluate((kept) => {
       localStorage.setItem('expires_at', '0');
-      localStorage.setItem('refresh_token', 'revoked');
-    });
+      localStorage.setItem('refresh_token', kept);
+    }, revoked);
     await page.click('#loginGoogle');
     await consentUrl(page);
     expect(await browserOpens(page)).toBe(1);
@@ -361,7 +370,7 @@ describe('Google', () => {
       last_name: 'Lark',
       email: 'jamie.g@example.com',
       google_userid: 'g-20002',
-      google_token: kept.access_token,
+      google_token: token(kept.access_token),
       ud_id: login.body.ud_id,
     });
     // The token was cached, so the sign-up asked for no second consent.

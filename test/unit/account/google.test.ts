@@ -3,7 +3,10 @@ import { installFakeShell } from '../fake-shell';
 
 installFakeShell();
 
-const { readRedirect, setToken, isSignedInReply } = await import('../../../www/app/account/models/google');
+const { readRedirect, setToken, getToken, isSignedInReply } =
+  await import('../../../www/app/account/models/google');
+const { decryptJson } = await import('../../../www/app/core/cipher');
+const { passphrases } = await import('../../../www/app/core/jourvia');
 
 const R = 'http://localhost';
 const S = 'abc123';
@@ -26,12 +29,44 @@ describe('redirect addresses', () => {
 });
 
 describe('token cache', () => {
+  const kept = (key: string) => {
+    const stored = localStorage.getItem(key);
+    return stored ? decryptJson(stored, passphrases.email) : stored;
+  };
+
   it('expires a minute early; a reply without a refresh token keeps the cached one', () => {
     setToken({ access_token: 'a1', refresh_token: 'r1', expires_in: '3600' }, 1_000_000);
     expect(localStorage.getItem('expires_at')).toBe(String(1_000_000 + 3_540_000));
     setToken({ access_token: 'a2', expires_in: 3600 }, 2_000_000);
-    expect(localStorage.getItem('access_token')).toBe('a2');
-    expect(localStorage.getItem('refresh_token')).toBe('r1');
+    expect(kept('access_token')).toBe('a2');
+    expect(kept('refresh_token')).toBe('r1');
+  });
+
+  it('keeps the tokens enciphered, and hands the cached one back while it lasts', () => {
+    setToken({ access_token: 'ya29.secret', refresh_token: '1//refresh', expires_in: 3600 });
+    for (const key of ['access_token', 'refresh_token']) {
+      expect(localStorage.getItem(key)).not.toContain('secret');
+      expect(localStorage.getItem(key)).not.toContain('refresh');
+    }
+    const got: string[] = [];
+    getToken(
+      { client_id: 'c', client_secret: 's' },
+      (t) => got.push(t.access_token ?? ''),
+      () => got.push('failed'),
+    );
+    expect(got).toEqual(['ya29.secret']);
+  });
+
+  it('a kept refresh token that cannot be deciphered counts as none', () => {
+    localStorage.setItem('expires_at', '0');
+    localStorage.setItem('refresh_token', '1//stored-in-the-clear');
+    const got: string[] = [];
+    getToken(
+      { client_id: 'c', client_secret: 's' },
+      () => got.push('token'),
+      () => got.push('failed'),
+    );
+    expect(got).toEqual(['failed']);
   });
 
   it('without any refresh token the key stays empty', () => {

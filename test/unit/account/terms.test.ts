@@ -3,8 +3,9 @@ import { installFakeShell } from '../fake-shell';
 
 installFakeShell();
 
-const { formatTerms, renderRentalConditions, contentPageUrl, termsPaths } =
+const { formatTerms, renderRentalConditions, contentPageUrl, termsPaths, chosenCar } =
   await import('../../../www/app/account/models/terms');
+const { Jourvia } = await import('../../../www/app/core/jourvia');
 
 describe('formatTerms', () => {
   it.each<[string | undefined, string, string]>([
@@ -60,5 +61,26 @@ describe('content page addresses', () => {
     expect(termsPaths.privacy()).toBe('/vi/agency/privacypolicy/privacy_policy_5');
     expect(termsPaths.faq()).toBe('/vi/agency/faq/5');
     expect(contentPageUrl('/vi/vendors/limos')).toMatch(/\/vi\/vendors\/limos\.html$/);
+  });
+});
+
+describe('the car whose rental conditions are shown', () => {
+  it.each<[string, string, string | null, string | undefined]>([
+    [
+      'the filtered list at the chosen place',
+      '1',
+      '{"vehicles":[{"reference":{"ID":"A"}},{"reference":{"ID":"B"}}]}',
+      'B',
+    ],
+    ['a lone car of the filtered list, kept bare', '0', '{"vehicles":{"reference":{"ID":"A"}}}', 'A'],
+    ['no car for a stored list that is no JSON', '0', '{"vehicles":[', undefined],
+    ['no car for a stored list of another shape', '0', '[{"reference":{"ID":"A"}}]', undefined],
+    ['no car without a stored list', '0', null, undefined],
+  ])('%s', (_name, index, stored, id) => {
+    Jourvia.carFilter = true;
+    localStorage.setItem('vehicleIndex', index);
+    if (stored === null) localStorage.removeItem('filteredCarList');
+    else localStorage.setItem('filteredCarList', stored);
+    expect(chosenCar()?.reference?.ID).toBe(id);
   });
 });

@@ -6,7 +6,7 @@ const { exec, device, alert: alertSpy } = installFakeShell();
 const { Jourvia } = await import('../../../www/app/core/jourvia');
 const { page } = await import('../../../www/app/core/page');
 const session = await import('../../../www/app/core/session');
-const { getTravelerAlerts, createAlertsJSON } = await import('../../../www/app/alerts/alerts');
+const { getTravelerAlerts, createAlertsJSON, storedAlerts } = await import('../../../www/app/alerts/alerts');
 
 const fetchMock = vi.fn();
 vi.stubGlobal('fetch', fetchMock);
@@ -141,5 +141,27 @@ describe('read-mark body', () => {
   it('is an empty list without stored alerts', () => {
     createAlertsJSON();
     expect(localStorage.getItem('alertDataToBeSentRead')).toBe('{"notificationToUpdate":[]}');
+  });
+
+  it.each([
+    ['a text that is no JSON', '[{"read":'],
+    ['an object', '{"read":"N"}'],
+    ['an empty text', ''],
+  ])('is an empty list when the stored alerts are %s', (_name, stored) => {
+    localStorage.setItem('alertData', stored);
+    expect(storedAlerts()).toBeNull();
+    createAlertsJSON();
+    expect(localStorage.getItem('alertDataToBeSentRead')).toBe('{"notificationToUpdate":[]}');
+  });
+
+  it('names each stored alert, in the stored order', () => {
+    localStorage.setItem('alertData', '[{"pushNotifTrackerId":7,"read":"N"},{"pushNotifTrackerId":"8"}]');
+    createAlertsJSON();
+    expect(JSON.parse(localStorage.getItem('alertDataToBeSentRead')!)).toEqual({
+      notificationToUpdate: [
+        { notificationId: 7, status: 'Y' },
+        { notificationId: '8', status: 'Y' },
+      ],
+    });
   });
 });

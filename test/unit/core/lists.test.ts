@@ -92,12 +92,12 @@ const cases: Case[] = [
   {
     name: 'tripedit: airports of the keyword search',
     element: () => ({ name: 'Pearson', airportCode: 'YYZ', location: { city: 'Toronto' } }),
-    read: (airports) => answerAirports({ error: 'false', airports }),
+    read: (airports) => answerAirports({ error: 'false', airports } as never),
   },
   {
     name: 'account: termsNConditions of the rental conditions',
     element: () => ({ title: 'Fuel', descriptions: 'Full to full' }),
-    read: (termsNConditions) => renderRentalConditions({ termsNConditions }),
+    read: (termsNConditions) => renderRentalConditions({ termsNConditions } as never),
   },
   {
     name: 'ground: resultArrList of the car-service search',

@@ -11,7 +11,7 @@ const {
   orderedSettings,
   getLastName,
   policyArray,
-} = await import('../../../www/app/profile/models/profile');
+} = await import('../../../www/app/profile/models/details');
 
 const valid = {
   name: 'Avery Quinn',

@@ -10,7 +10,7 @@ const rec =
   (...args: unknown[]) =>
     void calls.push([name, ...args]);
 
-vi.mock('../../../www/app/profile/models/profile', () => ({
+vi.mock('../../../www/app/profile/views/profileform', () => ({
   initUserProfileData: rec('initUserProfileData'),
   displayAboutSection: rec('displayAboutSection'),
   populateUserSettings: rec('populateUserSettings'),

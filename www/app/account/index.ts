@@ -13,8 +13,8 @@ import './models/google';
 import.meta.glob('./views/*.ts', { eager: true });
 import './routes';
 
-/** The terms viewer: its selector key and the way vendor screens open it on their terms. */
-export { TNC_TYPE_KEY, openTerms } from './models/terms';
+/** The terms viewer: the way vendor screens open it on their terms. */
+export { openTerms } from './models/terms';
 /** What the profile screens take from sign-in and sign-out. */
-export { GOOGLE_LOGIN_KEY, navigate } from './jvalogin';
+export { navigate } from './jvalogin';
 export { logoutUser } from './models/logout';

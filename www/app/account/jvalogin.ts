@@ -2,7 +2,7 @@
 // the terms question and its acceptance, the alert-settings fetch, the password rule and the
 // account screens' field helpers.
 import { Jourvia } from '../core/jourvia';
-import { activityLog, backendRequest, type LooseReply } from '../core/request';
+import { activityLog, backendRequest, type Reply } from '../core/request';
 import { alert, confirm } from '../core/dialog';
 import { device } from '../core/shell';
 import {
@@ -10,17 +10,15 @@ import {
   setTraveler,
   setTravelerPolicySettings,
   IsEmail,
-  type TravelerRecord,
+  type PolicySettings,
 } from '../core/session';
 import { getTravelerAlerts } from '../alerts';
 import { ErrMessages } from '../core/messages';
 import { clearVal, getval } from '../core/formfields';
-import * as store from '../core/storage';
 import { page } from '../core/page';
-
-export const UUID_KEY = 'uuid';
-export const AC_CURRENT_FLAG_KEY = 'AcCurrentFlag';
-export const GOOGLE_LOGIN_KEY = 'googlelogin';
+import { attractionsResult, searchname } from '../navigation/keys';
+import { AcCurrentFlag, googlelogin, uuid } from './keys';
+import type { SignInReply } from './replies';
 
 /** The account screens' user messages: the shared table's, and the texts of these screens only. */
 export const accountTexts = {
@@ -100,20 +98,20 @@ export function reportActivity(event: string, pageName: string): void {
  * Sends an account form's request with its button inert until the reply is handled; after any
  * reply or a transport failure the given fields are emptied. An error reply shows its message.
  */
-export function sendAccountForm(opts: {
+export function sendAccountForm<T extends object>(opts: {
   path: string;
   data: Record<string, string>;
   action: string;
   button: HTMLElement | null;
   fields: Array<HTMLInputElement | null>;
-  success: (reply: LooseReply) => void;
+  success: (reply: Reply<T>) => void;
 }): void {
   setButtonEnabled(opts.button, false);
   const after = () => {
     opts.fields.forEach(emptyField);
     setButtonEnabled(opts.button, true);
   };
-  backendRequest({
+  backendRequest<T>({
     path: opts.path,
     credentials: 'agency',
     data: opts.data,
@@ -156,7 +154,7 @@ export function deviceRegistrationId(): string {
 /** A fresh id, written under `uuid` the moment it is made. */
 export function freshDeviceRegistrationId(): string {
   const id = deviceRegistrationId();
-  store.setItem(UUID_KEY, id);
+  uuid.write(id);
   return id;
 }
 
@@ -251,7 +249,7 @@ export function handleLogin(): void {
   const udId = freshDeviceRegistrationId();
   setButtonEnabled(f.button, false);
   const done = () => setButtonEnabled(f.button, true);
-  backendRequest({
+  backendRequest<SignInReply>({
     path: '/login',
     credentials: 'agency',
     data: { email, password, ud_id: udId },
@@ -263,7 +261,7 @@ export function handleLogin(): void {
     failure: (reply) => {
       done();
       emptyField(f.password);
-      const message = String(reply.message ?? '');
+      const message = reply.message ?? '';
       if (message.includes(accountTexts.NOT_ACTIVATED)) navigate('registersuccess');
       else alert(message);
     },
@@ -274,6 +272,11 @@ export function handleLogin(): void {
   });
 }
 
+/** The signed-in traveler's partner-airline flag, as home reads it. */
+export function writeAirlineFlag(reply: SignInReply): void {
+  AcCurrentFlag.write(reply.acFlag === 'Y' ? 'true' : 'false');
+}
+
 const ACTIVITY_PAGE: Record<SignInKind, string> = {
   own: 'Login',
   facebook: 'Facebook Login',
@@ -281,9 +284,9 @@ const ACTIVITY_PAGE: Record<SignInKind, string> = {
 };
 
 /** The shared end of every sign-in, run with the success reply. */
-export function completeLogin(reply: LooseReply, kind: SignInKind): void {
-  setTraveler(reply as TravelerRecord);
-  store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
+export function completeLogin(reply: Reply<SignInReply>, kind: SignInKind): void {
+  setTraveler(reply);
+  writeAirlineFlag(reply);
   if (kind === 'google') getAlertNotificationSettings();
   reportActivity('Login', ACTIVITY_PAGE[kind]);
   if (kind === 'own') getTravelerAlerts();
@@ -293,11 +296,11 @@ export function completeLogin(reply: LooseReply, kind: SignInKind): void {
       const f = loginFields();
       emptyField(f.email);
       emptyField(f.password);
-      store.setItem('searchname', '');
-      store.setItem('attractionsResult', 'empty');
+      searchname.write('');
+      attractionsResult.write('empty');
     }
     Jourvia.isTnCFlagSet = false;
-    store.setItem(GOOGLE_LOGIN_KEY, kind === 'own' ? '0' : '1');
+    googlelogin.write(kind === 'own' ? '0' : '1');
     navigate('home');
     return;
   }
@@ -309,14 +312,14 @@ export function completeLogin(reply: LooseReply, kind: SignInKind): void {
  * The end of a Facebook or Google sign-up: the record stored, the activity and the alert settings,
  * then home with the first-sign-in help; no terms question, they were accepted on the way here.
  */
-export function completeSignUp(reply: LooseReply, kind: 'facebook' | 'google'): void {
-  setTraveler(reply as TravelerRecord);
-  store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
+export function completeSignUp(reply: Reply<SignInReply>, kind: 'facebook' | 'google'): void {
+  setTraveler(reply);
+  writeAirlineFlag(reply);
   reportActivity('Login', ACTIVITY_PAGE[kind]);
   getAlertNotificationSettings();
   Jourvia.hideProgressbar?.();
   page.isFirstTimeLogin = true;
-  store.setItem(GOOGLE_LOGIN_KEY, '1');
+  googlelogin.write('1');
   navigate('home');
 }
 
@@ -352,16 +355,6 @@ export function askTermsAfterSignIn(kind: SignInKind): void {
   });
 }
 
-interface SocialSignIns {
-  facebook?: { loginUser?: () => void };
-  googlePlus?: { login?: () => void };
-}
-
-/** The social sign-ins, looked up when needed: their units may load after this one. */
-function social(): SocialSignIns {
-  return Jourvia as unknown as SocialSignIns;
-}
-
 /** Records the terms acceptance, then runs the waiting sign-in again. */
 export function checkTermsnConds(): void {
   const record = getTraveler();
@@ -371,16 +364,17 @@ export function checkTermsnConds(): void {
     credentials: 'agency',
     data: {
       traveler_id: String(record.travelerId ?? ''),
-      access_token: String(record.token ?? ''),
+      access_token: record.token ?? '',
       tnc_flag: 'Y',
     },
     action: 'termsconditions jvalogin',
     success: () => {
       if (Jourvia.TnCfromPromptGoogle) {
         Jourvia.TnCfromPromptGoogle = false;
-        social().googlePlus?.login?.();
+        // The social sign-ins are looked up when needed: their units load after this one.
+        Jourvia.googlePlus?.login();
       } else if (Jourvia.TnCfromPromptFB) {
-        social().facebook?.loginUser?.();
+        Jourvia.facebook?.loginUser();
         Jourvia.TnCfromPromptFB = false;
       } else {
         handleLogin();
@@ -393,24 +387,13 @@ export function checkTermsnConds(): void {
 export function getAlertNotificationSettings(): void {
   const record = getTraveler();
   if (!record) return;
-  backendRequest({
+  backendRequest<PolicySettings>({
     path: '/travelersetting/findall',
     credentials: 'agency',
-    data: { traveler_id: String(record.travelerId ?? ''), access_token: String(record.token ?? '') },
+    data: { traveler_id: String(record.travelerId ?? ''), access_token: record.token ?? '' },
     progress: false,
     action: 'getalertnotifications',
     success: (reply) => setTravelerPolicySettings(reply),
     failure: () => undefined,
   });
 }
-
-declare module '../core/jourvia' {
-  interface JourviaApp {
-    handleLogin: typeof handleLogin;
-    completeLogin: typeof completeLogin;
-    checkTermsnConds: typeof checkTermsnConds;
-    getAlertNotificationSettings: typeof getAlertNotificationSettings;
-  }
-}
-
-Object.assign(Jourvia, { handleLogin, completeLogin, checkTermsnConds, getAlertNotificationSettings });

@@ -6,10 +6,14 @@ import { backendRequest, asList } from '../core/request';
 import { getTraveler } from '../core/session';
 import { device, exec } from '../core/shell';
 import { byId, hide, show } from '../core/dom';
-import * as store from '../core/storage';
 import { daysAbbr, monthsAbbr } from '../core/dates';
 import type { TemplateDelegate } from 'handlebars';
 import { onSignOut } from '../core/signout';
+import { alertData } from '../navigation/keys';
+import { alertDataToBeSentRead } from './keys';
+import type { AlertRecord, NotificationListReply } from './replies';
+
+export type { AlertRecord };
 
 // The item template of the alerts list, precompiled at build time.
 const itemTpl = Object.values(
@@ -19,37 +23,16 @@ const itemTpl = Object.values(
   }),
 )[0];
 
-export const ALERT_DATA_KEY = 'alertData';
-export const ALERT_READ_BODY_KEY = 'alertDataToBeSentRead';
 export const MENU_BADGE_ID = 'badgeIcon';
 export const NO_ALERTS_TEXT = 'No Alerts Available';
 
-export interface AlertRecord {
-  pushNotifTrackerId?: string | number;
-  read?: string;
-  header?: string;
-  alert?: string;
-  createdDate?: string;
-  pncategory?: string;
-  pncode?: string;
-  badge?: number | string;
-  [field: string]: unknown;
-}
-
 /** The stored list; null when none is stored or it cannot be read. */
 export function storedAlerts(): AlertRecord[] | null {
-  const text = store.getItem(ALERT_DATA_KEY);
-  if (text === null) return null;
-  try {
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? (list as AlertRecord[]) : null;
-  } catch {
-    return null;
-  }
+  return alertData.read() as AlertRecord[] | null;
 }
 
 export function storeAlerts(list: AlertRecord[]): void {
-  store.setItem(ALERT_DATA_KEY, JSON.stringify(list));
+  alertData.write(list);
   page.alertData = list;
 }
 
@@ -92,14 +75,14 @@ export function getTravelerAlerts(): void {
   const record = getTraveler();
   if (!record) return;
   Jourvia.badgeNumber = 0;
-  backendRequest({
+  backendRequest<NotificationListReply>({
     path: '/notification/all',
     credentials: 'agency',
-    data: { traveler_id: String(record.travelerId ?? ''), access_token: String(record.token ?? '') },
+    data: { traveler_id: String(record.travelerId ?? ''), access_token: record.token ?? '' },
     progress: false,
     action: ' login jqxhr.fail in app ',
     success: (reply) => {
-      const list = asList<AlertRecord>(reply.notificationList as AlertRecord | AlertRecord[] | undefined);
+      const list = asList(reply.notificationList);
       storeAlerts(list);
       Jourvia.badgeNumber = list.filter((a) => a && a.read === 'N').length;
       if (Jourvia.badgeNumber > 0) showHeaderBadge(Jourvia.badgeNumber);
@@ -116,7 +99,7 @@ export function createAlertsJSON(): void {
   const body = {
     notificationToUpdate: list.map((a) => ({ notificationId: a?.pushNotifTrackerId, status: 'Y' })),
   };
-  store.setItem(ALERT_READ_BODY_KEY, JSON.stringify(body));
+  alertDataToBeSentRead.write(JSON.stringify(body));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -179,9 +162,7 @@ export function showNoAlerts(root: ParentNode): void {
 declare module '../core/jourvia' {
   interface JourviaApp {
     getTravelerAlerts: typeof getTravelerAlerts;
-    createAlertsJSON: typeof createAlertsJSON;
   }
 }
 
 Jourvia.getTravelerAlerts = getTravelerAlerts;
-Jourvia.createAlertsJSON = createAlertsJSON;

@@ -5,5 +5,5 @@ import './models/alert';
 import.meta.glob('./views/*.ts', { eager: true });
 import './routes';
 
-export { getTravelerAlerts, createAlertsJSON, ALERT_DATA_KEY } from './alerts';
+export { getTravelerAlerts, createAlertsJSON } from './alerts';
 export { handlePushNotification, syncUserItineraryUpdates } from './push';

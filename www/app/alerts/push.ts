@@ -24,6 +24,7 @@ import {
 import { backListRoutes } from '../navigation';
 import { asList } from '../core/request';
 import { withChunk } from '../core/chunks';
+import { callApp, callModel } from '../core/dispatch';
 
 export const INVALID_NOTIFICATION = 'Invalid notification format received, please check format';
 export const INVALID_JSON = 'Invalid json format received, please check format';
@@ -48,22 +49,9 @@ export interface PushMessage {
   aps: PushAps;
 }
 
-interface Neighbours {
-  home?: { refreshTripData?: () => void };
-}
-
-/** Other units' operations, looked up when a push needs them (they may load later). */
-function homeModel(): Neighbours['home'] {
-  return (Jourvia.models as unknown as Neighbours).home;
-}
-
 /** The home screen forgets its trip data and the keys derived from it, once its code is in. */
 function refreshHomeTrips(): void {
-  withChunk('home', () => homeModel()?.refreshTripData?.());
-}
-
-function updateAssociatedEmails(): void {
-  (Jourvia as unknown as { updateAssociatedEmails?: () => void }).updateAssociatedEmails?.();
+  withChunk('home', () => callModel('home', 'refreshTripData'));
 }
 
 function navigate(route: string): void {
@@ -136,7 +124,7 @@ function categoryFlags(): Record<string, string> {
   // One setting may arrive as a bare object, like every list of a reply.
   for (const entry of asList(settings.numberOfSettings)) {
     if (entry && typeof entry.policyCode === 'string' && POLICY_CODES.includes(entry.policyCode)) {
-      flags[entry.policyCode] = String(entry.pushNotificationFlag ?? '');
+      flags[entry.policyCode] = entry.pushNotificationFlag ?? '';
     }
   }
   return flags;
@@ -173,7 +161,8 @@ function handleAccountPush(aps: PushAps): void {
     case 'activate_associate':
       alert(aps.alert);
       syncUserItineraryUpdates();
-      if (page._currentRoute === 'userprofileaccount') updateAssociatedEmails();
+      // The profile's code is in while its screen is on show.
+      if (page._currentRoute === 'userprofileaccount') callApp('updateAssociatedEmails');
       else navigate('userprofileaccount');
       return;
     default:

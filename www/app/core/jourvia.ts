@@ -18,7 +18,6 @@ export interface JourviaScratch {
   TnCfromPromptFB: boolean;
   TnCfromPromptGoogle: boolean;
   isTnCFlagSet: boolean;
-  associateEmailCounter: number;
   feedbackMailSelected: boolean;
   carFilter: boolean;
   isSortedCarFilter: boolean;
@@ -83,7 +82,6 @@ export const initialScratch = (): JourviaScratch => ({
   TnCfromPromptFB: false,
   TnCfromPromptGoogle: false,
   isTnCFlagSet: false,
-  associateEmailCounter: 0,
   feedbackMailSelected: false,
   carFilter: false,
   isSortedCarFilter: false,

@@ -1,7 +1,8 @@
 // The local-storage keys the destination guide owns: the tour search's choices and the chosen tour
 // on its way to the booking, the restaurant search's place and filter, and the attraction search's
-// place, order and outcome. Home writes the places a chosen trip opens the guide on, and the
-// sign-in empties the attraction search; both through these constants.
+// order and airport. Home writes the places a chosen trip opens the guide on through these
+// constants; the attraction search's place and outcome are the navigation's (navigation/keys.ts),
+// since the sign-in empties them too.
 import { isList, json, storeKeys, text, type TextKey } from '../core/storage';
 
 export const {
@@ -21,8 +22,6 @@ export const {
   yelp_filter,
   yelp_sort,
   yelpLocation,
-  searchname,
-  attractionsResult,
   sortOrder,
   destGuide_airportCd,
   isViatorEnabled,
@@ -49,10 +48,6 @@ export const {
   /** "yes" while "Highest Rated" is on. */
   yelp_sort: text,
   yelpLocation: text,
-  /** The place of the last attraction result. */
-  searchname: text,
-  /** "list", "" (a result without rows) or "empty" (no result). */
-  attractionsResult: text,
   sortOrder: text,
   destGuide_airportCd: text,
   /** The agency's switch of the tours tile: "none" hides it. Home writes it with the other vendor switches. */

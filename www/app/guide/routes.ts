@@ -2,7 +2,8 @@
 import { Jourvia } from '../core/jourvia';
 import { byId } from '../core/dom';
 import { backFlag, clearBackFlag, defineRoutes, nonEmpty, putField, tripDestination } from '../navigation';
-import { attractionsResult, searchname, tourChoiceKeys, UNSET, yelpLocation } from './keys';
+import { attractionsResult, searchname } from '../navigation/keys';
+import { tourChoiceKeys, UNSET, yelpLocation } from './keys';
 import { restaurants } from './models/restaurants';
 import { attractions } from './models/attractions';
 import { populateResult, searchViator } from './models/viatorsearch';

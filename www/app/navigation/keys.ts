@@ -1,7 +1,8 @@
 // The local-storage keys the navigation owns: the route a screen stashed for the after hook, the
 // window height at device ready, the moment of the last pause, the alerts list the badges read, the
-// seat type the menu's airline entry clears, and the airport and destination that every launch
-// empties. Features read and write them through these constants.
+// seat type the menu's airline entry clears, the airport and destination that every launch
+// empties, and the attraction search's place and outcome, which a sign-in and a chosen trip empty
+// before the guide's code is there. Features read and write them through these constants.
 import { isList, json, storeKeys, text } from '../core/storage';
 
 export const {
@@ -13,6 +14,8 @@ export const {
   airportLocCode,
   airportLocName,
   tripDestination,
+  searchname,
+  attractionsResult,
 } = storeKeys({
   _currentRoute: text,
   deviceheight: text,
@@ -23,6 +26,10 @@ export const {
   airportLocCode: text,
   airportLocName: text,
   tripDestination: text,
+  /** The place of the last attraction result. */
+  searchname: text,
+  /** "list", "" (a result without rows) or "empty" (no result). */
+  attractionsResult: text,
 });
 
 /** What every launch empties: a search begun in an earlier run starts from nothing. */

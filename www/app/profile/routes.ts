@@ -1,6 +1,6 @@
 // The route steps of the traveler's profile.
 import { defineRoutes } from '../navigation';
-import { displayAboutSection, initUserProfileData, populateUserSettings } from './models/profile';
+import { displayAboutSection, initUserProfileData, populateUserSettings } from './views/profileform';
 import { updateAssociatedEmails } from './models/assocemail';
 
 export const profileRoutes = defineRoutes('profile', {

@@ -12,24 +12,12 @@ import './routes';
 /**
  * Trip picker and trip context. A hub sets `Jourvia.selectedVendor` ("Limos", "Shuttle",
  * "CarTrawler", "Parking", "Viator", "Offers") and opens "selecttrip"; a tap writes `page.tripData`
- * and the keys below, then opens that vendor's search. `lookupAirport` is the backend's airport
+ * and the trip context keys of keys.ts, then opens that vendor's search. `lookupAirport` is the backend's airport
  * lookup by code (reply `airportInfo`, an `AirportLookup`).
  */
-export {
-  selecttrip,
-  lookupAirport,
-  firstUpcomingFlight,
-  TRIP_STARTDT_KEY,
-  AIRPORT_CODE_KEY,
-  AIRPORT_CODE_SOURCE_KEY,
-  SELECTTRIP_DESTINATION_KEY,
-  SELECTTRIP_SOURCE_KEY,
-  SERVICE_TYPE_KEY,
-  AIRLINE_CD_KEY,
-  AIRLINE_NMBR_KEY,
-  PICKUP_PLACE_KEY,
-} from './models/selecttrip';
-export type { AirportLookup, LookupHandlers, PickerTrip } from './models/selecttrip';
+export { selecttrip, lookupAirport, firstUpcomingFlight } from './models/selecttrip';
+export type { LookupHandlers } from './models/selecttrip';
+export type { AirportLookup, PickerTrip } from './replies';
 
 /**
  * Airport type-ahead: call `fetchAddFlightSuggestedLocations(field, list, options?)` on every
@@ -51,8 +39,6 @@ export {
   pickedAirport,
   selectVehicleLocation,
   typeaheadState,
-  DEPARTURE_LOC_CODE_KEY,
-  ARRIVAL_LOC_CODE_KEY,
 } from './models/typeahead';
 export type { AirportSuggestion, AirportTypeaheadOptions, PickedAirport } from './models/typeahead';
 

@@ -1,6 +1,6 @@
-// The local-storage keys of the trip context the trip picker owns: a tap on a trip writes them,
-// and the vendor searches it opens read them (the tour search also writes back the destination
-// text it searched).
+// The local-storage keys trip editing owns: the trip context of the trip picker (a tap on a trip
+// writes them, and the vendor searches it opens read them; the tour search also writes back the
+// destination text it searched; a trip's deletion removes them), and the Add Flight form's codes.
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -25,4 +25,10 @@ export const {
   airlineCd: text,
   airlineNmbr: text,
   pickup_place: text,
+});
+
+/** The airport codes picked on the Add Flight form, which its checks and its request read. */
+export const { departureLocCode, arrivalLocCode } = storeKeys({
+  departureLocCode: text,
+  arrivalLocCode: text,
 });

@@ -12,4 +12,4 @@ import './routes';
 export { websql, tripRow, INSERT_MY_TRIPS } from './websql';
 export * as bookingKinds from './bookingkinds';
 export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';
-export type { Booking, BookingDetail, KindRecord } from './replies';
+export type { Booking, BookingDetail, KindRecord, Trip } from './replies';

@@ -1,5 +1,4 @@
 // Change password of a signed-in traveler; nothing on the device changes.
-import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import { getTravelerId } from '../../core/session';
 import {
@@ -12,12 +11,6 @@ import {
   refuseField,
   sendAccountForm,
 } from '../jvalogin';
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    changePwd: typeof changePwd;
-  }
-}
 
 export function changePwd(): void {
   const curEl = formField('changepwd', 'cpForm', 'curPwd');
@@ -54,5 +47,3 @@ export function changePwd(): void {
     },
   });
 }
-
-Jourvia.changePwd = changePwd;

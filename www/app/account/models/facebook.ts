@@ -2,11 +2,9 @@
 // profile query; the backend then signs in (or registers) the traveler under that account.
 import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
-import { backendRequest, type ReplyEnvelope } from '../../core/request';
+import { backendRequest } from '../../core/request';
 import { exec } from '../../core/shell';
-import * as store from '../../core/storage';
 import {
-  UUID_KEY,
   completeLogin,
   completeSignUp,
   freshDeviceRegistrationId,
@@ -14,6 +12,8 @@ import {
   termsQuestion,
 } from '../jvalogin';
 import { resetOnSignOut } from '../../core/signout';
+import { uuid } from '../keys';
+import type { SignInReply } from '../replies';
 
 export const PLUGIN = 'FacebookConnectPlugin';
 export const PERMISSIONS = ['email'];
@@ -78,14 +78,14 @@ export function loginUser(): void {
         return;
       }
       const udId = freshDeviceRegistrationId();
-      backendRequest({
+      backendRequest<SignInReply>({
         path: '/login/facebook',
         credentials: 'agency',
         data: { email: profile.email, facebook_userid: profile.id, facebook_token: token, ud_id: udId },
         action: 'facebook login',
         success: (reply) => completeLogin(reply, 'facebook'),
-        failure: (reply: ReplyEnvelope) => {
-          const message = String(reply.message ?? '');
+        failure: (reply) => {
+          const message = reply.message ?? '';
           if (!message.includes(facebookTexts.UNKNOWN_ACCOUNT)) {
             alert(message);
             return;
@@ -117,7 +117,7 @@ export function registerUser(): void {
         alert(facebookTexts.AUTH_FAILED);
         return;
       }
-      backendRequest({
+      backendRequest<SignInReply>({
         path: '/register/facebook',
         credentials: 'agency',
         data: {
@@ -126,7 +126,7 @@ export function registerUser(): void {
           email: profile.email,
           facebook_userid: profile.id,
           facebook_token: token,
-          ud_id: store.getItem(UUID_KEY) ?? '',
+          ud_id: uuid.read() ?? '',
         },
         action: 'facebook registeruser',
         success: (reply) => completeSignUp(reply, 'facebook'),

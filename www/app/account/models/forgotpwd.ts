@@ -1,22 +1,9 @@
 // Forgotten password: the backend mails reset instructions; the device keeps the one-time code,
 // the e-mail and a record without access token until the reset push arrives.
-import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
-import {
-  IsEmail,
-  OTP,
-  setEncipheredValue,
-  setTraveler,
-  setTravelerEmail,
-  type TravelerRecord,
-} from '../../core/session';
+import { IsEmail, OTP, setEncipheredValue, setTraveler, setTravelerEmail } from '../../core/session';
+import type { SignInReply } from '../replies';
 import { accountTexts, fieldText, formField, navigate, refuseField, sendAccountForm } from '../jvalogin';
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    forgotPwd: typeof forgotPwd;
-  }
-}
 
 export function forgotPwd(): void {
   const emailEl = formField('forgotpwd', 'fpForm', 'loginEmail');
@@ -26,7 +13,7 @@ export function forgotPwd(): void {
     return;
   }
   const button = formField<HTMLElement>('forgotpwd', 'fpForm', 'forgot');
-  sendAccountForm({
+  sendAccountForm<SignInReply>({
     path: '/login/forgotpassword',
     data: { email },
     action: 'forgotpaaword',
@@ -37,12 +24,10 @@ export function forgotPwd(): void {
       if (reply.otp === undefined || reply.otp === null) OTP.remove();
       else setEncipheredValue(OTP, String(reply.otp));
       delete reply.token;
-      setTraveler(reply as TravelerRecord);
+      setTraveler(reply);
       setTravelerEmail(email);
       alert(accountTexts.FORGOT_SUCCESS);
       navigate('');
     },
   });
 }
-
-Jourvia.forgotPwd = forgotPwd;

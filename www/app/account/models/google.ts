@@ -4,14 +4,13 @@
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
-import { backendRequest, errorLog, type LooseReply } from '../../core/request';
-import { isLoggedIn } from '../../core/session';
+import { backendRequest, errorLog, type ErrorReply } from '../../core/request';
+import { getEncipheredValue, isLoggedIn, setEncipheredValue } from '../../core/session';
+import type { TextKey } from '../../core/storage';
 import { setting } from '../../core/settings';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
-import * as store from '../../core/storage';
 import { openInAppBrowser, type InAppBrowserEvent } from '../../jvaplugins';
 import {
-  UUID_KEY,
   completeLogin,
   completeSignUp,
   freshDeviceRegistrationId,
@@ -20,10 +19,8 @@ import {
   termsQuestion,
 } from '../jvalogin';
 import { text } from '../../core/text';
-
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
-export const EXPIRES_AT_KEY = 'expires_at';
+import { access_token, expires_at, refresh_token, uuid } from '../keys';
+import type { SignInReply } from '../replies';
 
 /** A token is no longer used a minute before the provider says it ends. */
 export const EXPIRY_MARGIN_MS = 60000;
@@ -128,14 +125,32 @@ export function readRedirect(url: string, redirectUri: string, state: string): R
 // ---------------------------------------------------------------------------------------------
 // Token cache
 
+/**
+ * The tokens open the traveler's Google account, so they are kept enciphered under the e-mail pass
+ * phrase, as the reset code is; an empty token stays an empty text.
+ */
+function keepSecret(key: TextKey, value: string): void {
+  if (value) setEncipheredValue(key, value);
+  else key.write('');
+}
+
+/** A kept token, or null when none is kept or its text cannot be deciphered. */
+function keptSecret(key: TextKey): string | null {
+  try {
+    return getEncipheredValue(key) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** Writes the cache: the access token, the refresh token when the reply has one, the end time. */
 export function setToken(reply: TokenReply, now = Date.now()): void {
-  store.setItem(ACCESS_TOKEN_KEY, String(reply.access_token ?? ''));
-  if (reply.refresh_token) store.setItem(REFRESH_TOKEN_KEY, String(reply.refresh_token));
-  else if (store.getItem(REFRESH_TOKEN_KEY) === null) store.setItem(REFRESH_TOKEN_KEY, '');
+  keepSecret(access_token, reply.access_token ?? '');
+  if (reply.refresh_token) keepSecret(refresh_token, reply.refresh_token);
+  else if (refresh_token.read() === null) refresh_token.write('');
   const seconds = parseInt(String(reply.expires_in ?? ''), 10);
   const expires = now + (Number.isFinite(seconds) ? seconds : 0) * 1000 - EXPIRY_MARGIN_MS;
-  store.setItem(EXPIRES_AT_KEY, String(expires));
+  expires_at.write(String(expires));
 }
 
 async function postToken(fields: Record<string, string>): Promise<TokenReply> {
@@ -158,12 +173,13 @@ export function getToken(
   success: (token: TokenReply) => void,
   failure: () => void,
 ): void {
-  const expiresAt = Number(store.getItem(EXPIRES_AT_KEY) ?? '');
-  if (store.getItem(EXPIRES_AT_KEY) !== null && Number.isFinite(expiresAt) && Date.now() < expiresAt) {
-    success({ access_token: store.getItem(ACCESS_TOKEN_KEY) ?? '' });
+  const stored = expires_at.read();
+  const expiresAt = Number(stored ?? '');
+  if (stored !== null && Number.isFinite(expiresAt) && Date.now() < expiresAt) {
+    success({ access_token: keptSecret(access_token) ?? '' });
     return;
   }
-  const refresh = store.getItem(REFRESH_TOKEN_KEY);
+  const refresh = keptSecret(refresh_token);
   if (!refresh) {
     failure();
     return;
@@ -248,7 +264,7 @@ class InfoRequest {
 }
 
 export function getUserInfo(token: TokenReply, next: Next): void {
-  const accessToken = String(token.access_token ?? '');
+  const accessToken = token.access_token ?? '';
   const controller = new AbortController();
   const handle = new InfoRequest(controller);
   page.jqxhr = handle;
@@ -291,7 +307,7 @@ export function getUserInfo(token: TokenReply, next: Next): void {
 // Backend sign-in and sign-up
 
 /** A social reply counts when its error is "false", or when it names the traveler and has none. */
-export function isSignedInReply(reply: LooseReply): boolean {
+export function isSignedInReply(reply: ErrorReply<SignInReply>): boolean {
   if (reply.error === 'false') return true;
   const id = reply.traveler_id ?? reply.travelerId;
   return reply.error === undefined && id !== undefined && id !== null && String(id) !== '';
@@ -299,7 +315,7 @@ export function isSignedInReply(reply: LooseReply): boolean {
 
 export function loginGoogleUser(user: GoogleUser): void {
   const udId = freshDeviceRegistrationId();
-  const onReply = (reply: LooseReply) => {
+  const onReply = (reply: ErrorReply<SignInReply>) => {
     if (isSignedInReply(reply)) {
       completeLogin(reply, 'google');
       return;
@@ -317,7 +333,7 @@ export function loginGoogleUser(user: GoogleUser): void {
       } else Jourvia.hideProgressbar?.();
     });
   };
-  backendRequest({
+  backendRequest<SignInReply>({
     path: '/login/google',
     credentials: 'agency',
     data: {
@@ -333,7 +349,7 @@ export function loginGoogleUser(user: GoogleUser): void {
 }
 
 export function registerGoogleUser(user: GoogleUser): void {
-  const onReply = (reply: LooseReply) => {
+  const onReply = (reply: ErrorReply<SignInReply>) => {
     if (isSignedInReply(reply)) {
       completeSignUp(reply, 'google');
       return;
@@ -341,7 +357,7 @@ export function registerGoogleUser(user: GoogleUser): void {
     Jourvia.hideProgressbar?.();
     alert(`${googleTexts.REGISTRATION_FAILED}${text(reply.message)}`);
   };
-  backendRequest({
+  backendRequest<SignInReply>({
     path: '/register/google',
     credentials: 'agency',
     data: {
@@ -349,8 +365,8 @@ export function registerGoogleUser(user: GoogleUser): void {
       last_name: text(user.family_name),
       email: text(user.email),
       google_userid: text(user.id),
-      google_token: store.getItem(ACCESS_TOKEN_KEY) ?? '',
-      ud_id: store.getItem(UUID_KEY) ?? '',
+      google_token: keptSecret(access_token) ?? '',
+      ud_id: uuid.read() ?? '',
     },
     action: 'register google',
     success: onReply,
@@ -408,14 +424,10 @@ export function register(): void {
 
 export const googlePlus = { ...clientSettings(), login, register, authorizeUser };
 
-export const googleapi = { authorize, getToken, setToken, getUserInfo, loginGoogleUser, registerGoogleUser };
-
 declare module '../../core/jourvia' {
   interface JourviaApp {
     googlePlus: typeof googlePlus;
-    googleapi: typeof googleapi;
   }
 }
 
 Jourvia.googlePlus = googlePlus;
-Jourvia.googleapi = googleapi;

@@ -4,8 +4,8 @@ import { page } from '../../core/page';
 import { backendRequest } from '../../core/request';
 import { device, exec } from '../../core/shell';
 import { authOtp, clearAgencyData, clearTravelerData, getTraveler, getTravelerId } from '../../core/session';
-import { UUID_KEY, navigate, reportActivity } from '../jvalogin';
-import * as store from '../../core/storage';
+import { navigate, reportActivity } from '../jvalogin';
+import { uuid } from '../keys';
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
@@ -20,7 +20,7 @@ function resetHomeState(): void {
 export function logoutUser(): void {
   const data = {
     traveler_id: getTravelerId() ?? '',
-    ud_id: store.getItem(UUID_KEY) ?? '',
+    ud_id: uuid.read() ?? '',
     // Lets the backend end this session; it cannot tell a sign-out from a forged one without it.
     access_token: String(getTraveler()?.token ?? ''),
   };
@@ -37,7 +37,7 @@ export function logoutUser(): void {
       clearAgencyData();
       Jourvia.hideProgressbar?.();
       resetHomeState();
-      store.removeItem(UUID_KEY);
+      uuid.remove();
       authOtp.remove();
       navigate('');
     },

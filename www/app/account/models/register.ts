@@ -1,11 +1,9 @@
 // Registration of an own account, and the resend of its activation e-mail.
-import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { backendRequest } from '../../core/request';
 import { alert } from '../../core/dialog';
-import { IsEmail, setTraveler, type TravelerRecord } from '../../core/session';
+import { IsEmail, setTraveler } from '../../core/session';
 import {
-  AC_CURRENT_FLAG_KEY,
   accountTexts,
   checkPasswordRule,
   emptyField,
@@ -15,8 +13,9 @@ import {
   refuseField,
   reportActivity,
   setButtonEnabled,
+  writeAirlineFlag,
 } from '../jvalogin';
-import * as store from '../../core/storage';
+import type { SignInReply } from '../replies';
 
 /** The registration request as last built; Resend Email posts it again (memory only). */
 export interface RegisterObject {
@@ -27,13 +26,8 @@ export interface RegisterObject {
   password: string;
 }
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    registerObject?: RegisterObject;
-    ValidateRegisterData: typeof ValidateRegisterData;
-    handleRegister: typeof handleRegister;
-  }
-}
+/** The last registration sent in this run. */
+export const registration: { request: RegisterObject | null } = { request: null };
 
 const field = (id: string) => formField('register', 'registerForm', id);
 
@@ -63,11 +57,11 @@ export function handleRegister(): void {
     mobile_nbr: fieldText(field('mobile')),
     password: fieldText(field('password')).trim(),
   };
-  Jourvia.registerObject = request;
+  registration.request = request;
   const button = formField<HTMLElement>('register', 'registerForm', 'registerJVA');
   setButtonEnabled(button, false);
   const done = () => setButtonEnabled(button, true);
-  backendRequest({
+  backendRequest<SignInReply>({
     path: '/register',
     credentials: 'agency',
     data: { ...request },
@@ -76,8 +70,8 @@ export function handleRegister(): void {
       done();
       delete reply.token;
       page.newUserEmail = request.email;
-      store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
-      setTraveler(reply as TravelerRecord);
+      writeAirlineFlag(reply);
+      setTraveler(reply);
       reportActivity('Login', 'Register');
       for (const id of ['firstName', 'lastName', 'email', 'password', 'mobile']) emptyField(field(id));
       navigate('registersuccess');
@@ -93,5 +87,3 @@ export function handleRegister(): void {
     },
   });
 }
-
-Object.assign(Jourvia, { ValidateRegisterData, handleRegister });

@@ -1,19 +1,12 @@
 // Resend of the activation e-mail from the registration-success screen.
-import { Jourvia } from '../../core/jourvia';
 import { backendRequest } from '../../core/request';
 import { alert } from '../../core/dialog';
 import { accountTexts } from '../jvalogin';
-import './register';
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    resendEmail: typeof resendEmail;
-  }
-}
+import { registration } from './register';
 
 /** Posts the registration made earlier in this run again; nothing is stored. */
 export function resendEmail(): void {
-  const request = Jourvia.registerObject;
+  const request = registration.request;
   if (!request) {
     alert(accountTexts.RESEND_MISSING);
     return;
@@ -26,5 +19,3 @@ export function resendEmail(): void {
     success: () => alert(accountTexts.RESEND_SUCCESS),
   });
 }
-
-Jourvia.resendEmail = resendEmail;

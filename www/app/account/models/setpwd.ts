@@ -1,13 +1,7 @@
 // Set a new password after a matching reset push; the reply signs the traveler in.
-import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
-import {
-  authOtp,
-  getEncipheredValue,
-  getTravelerEmail,
-  setTraveler,
-  type TravelerRecord,
-} from '../../core/session';
+import { authOtp, getEncipheredValue, getTravelerEmail, setTraveler } from '../../core/session';
+import type { SignInReply } from '../replies';
 import {
   accountTexts,
   checkPasswordRule,
@@ -21,12 +15,6 @@ import {
   reportActivity,
   sendAccountForm,
 } from '../jvalogin';
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    setPwd: typeof setPwd;
-  }
-}
 
 export function setPwd(): void {
   const newEl = formField('setpwd', 'spForm', 'newPwd');
@@ -51,14 +39,14 @@ export function setPwd(): void {
   };
   const button = formField<HTMLElement>('setpwd', 'spForm', 'change');
   if (!passwordsMatch(button, newPassword, confirmation)) return;
-  sendAccountForm({
+  sendAccountForm<SignInReply>({
     path: '/login/jvaResetPassword',
     data,
     action: 'jvaresetpassword',
     button,
     fields: [newEl, reEl],
     success: (reply) => {
-      setTraveler(reply as TravelerRecord);
+      setTraveler(reply);
       reportActivity('Login', 'Set Password');
       getAlertNotificationSettings();
       alert(accountTexts.PASSWORD_RESET_SUCCESS_MSG);
@@ -66,5 +54,3 @@ export function setPwd(): void {
     },
   });
 }
-
-Jourvia.setPwd = setPwd;

@@ -13,8 +13,9 @@ import { setting } from '../../core/settings';
 import * as store from '../../core/storage';
 import { setTitle } from '../../navigation';
 import { checkTermsnConds, handleLogin, readTerms, termsQuestion } from '../jvalogin';
+import { tnc_type } from '../keys';
+import type { RentalConditionsReply, RentalTermsEntry } from '../replies';
 
-export const TNC_TYPE_KEY = 'tnc_type';
 /** What a showing leaves in the selector once read: the text "null", which other readers compare with. */
 const CONSUMED = 'null';
 
@@ -106,15 +107,10 @@ function layout(name: string): TemplateDelegate {
   return tpl;
 }
 
-interface TermsEntry {
-  title?: unknown;
-  descriptions?: unknown;
-}
-
 /** The rental conditions in the layout the first entry asks for, as escaped markup. */
-export function renderRentalConditions(reply: Record<string, unknown>): string {
-  const entries = asList(reply.termsNConditions as TermsEntry | TermsEntry[] | undefined).filter(
-    (e): e is TermsEntry => !!e && typeof e === 'object',
+export function renderRentalConditions(reply: RentalConditionsReply): string {
+  const entries = asList(reply.termsNConditions).filter(
+    (e): e is RentalTermsEntry => !!e && typeof e === 'object',
   );
   if (entries.length === 0) return '';
   if (Array.isArray(entries[0].descriptions)) {
@@ -147,13 +143,8 @@ function readIndex(key: string): number {
 export function chosenCar(): Car | null {
   const vehicleIndex = readIndex('vehicleIndex');
   if (Jourvia.carFilter) {
-    let list: { vehicles?: unknown } | null;
-    try {
-      list = store.getJson<{ vehicles?: unknown }>('filteredCarList');
-    } catch {
-      list = null;
-    }
-    return (asList(list?.vehicles as Car | Car[] | undefined)[vehicleIndex] as Car | undefined) ?? null;
+    const list: { vehicles?: unknown } = store.readJson('filteredCarList', {}, store.isRecord);
+    return (asList(list.vehicles as Car | Car[] | undefined)[vehicleIndex] as Car | undefined) ?? null;
   }
   const result = (page as unknown as { vehicleSearchResult?: CarResult }).vehicleSearchResult;
   const vendor = asList(result?.vendors as { vehicles?: unknown } | undefined)[readIndex('parentIndex')];
@@ -177,7 +168,7 @@ export function loadCarRentalConditions(): void {
   if (!result) return;
   const car = chosenCar();
   if (!car) return;
-  backendRequest({
+  backendRequest<RentalConditionsReply>({
     path: '/groundtrans/cartrawler/termsncondition',
     // The credentials, then the search and the car, as one JSON text.
     jsonBody: true,
@@ -197,7 +188,7 @@ export function loadCarRentalConditions(): void {
  * agency's terms without a selector. Vendor links open it without the progress indicator.
  */
 export function openTerms(selector?: string, withProgress = false): void {
-  if (selector !== undefined) store.setItem(TNC_TYPE_KEY, selector);
+  if (selector !== undefined) tnc_type.write(selector);
   if (withProgress) Jourvia.showProgressbar?.('');
   Jourvia.router?.navigate('termsandconditions', true);
 }
@@ -206,20 +197,20 @@ export function openTerms(selector?: string, withProgress = false): void {
 export function showTerms(area: HTMLElement | null): Promise<void> {
   trackPageView('Terms and Conditions', 'Terms and Conditions Page');
   if (area) area.replaceChildren();
-  const selector = store.getItem(TNC_TYPE_KEY);
+  const selector = tnc_type.read();
   if (selector === 'CarRentals') {
-    store.setItem(TNC_TYPE_KEY, CONSUMED);
+    tnc_type.write(CONSUMED);
     loadCarRentalConditions();
     return Promise.resolve();
   }
   const vendor = VENDOR_TERMS.find(([value]) => value === selector);
   if (vendor) {
-    store.setItem(TNC_TYPE_KEY, CONSUMED);
+    tnc_type.write(CONSUMED);
     Jourvia.showProgressbar?.('');
     return fetchThenHide(area, vendor[1]);
   }
   if (selector === 'PrivacyPolicy') {
-    store.setItem(TNC_TYPE_KEY, CONSUMED);
+    tnc_type.write(CONSUMED);
     setTitle('Privacy Policy');
     if (!Jourvia.agency_id) {
       hideProgress();
@@ -240,16 +231,6 @@ export function showFaq(area: HTMLElement | null): Promise<void> {
   return fetchThenHide(area, termsPaths.faq());
 }
 
-interface SocialSignUps {
-  facebook?: { registerUser?: () => void };
-  googlePlus?: { register?: () => void };
-}
-
-/** The social sign-ups, looked up when needed: their units may load after this one. */
-function socialSignUps(): SocialSignUps {
-  return Jourvia as unknown as SocialSignUps;
-}
-
 /**
  * Leaving the terms screen by its back button while a sign-in waits on the terms: the question
  * again. For a social account the backend already knows (the sign-in found its terms unaccepted),
@@ -264,10 +245,10 @@ export function gotoClose(): void {
         if (knownAccount) {
           checkTermsnConds();
         } else if (Jourvia.TnCfromPromptFB) {
-          socialSignUps().facebook?.registerUser?.();
+          Jourvia.facebook?.registerUser();
           Jourvia.TnCfromPromptFB = false;
         } else {
-          socialSignUps().googlePlus?.register?.();
+          Jourvia.googlePlus?.register();
           Jourvia.TnCfromPromptGoogle = false;
         }
       } else if (button === 3) {
@@ -284,11 +265,3 @@ export function gotoClose(): void {
     });
   }
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    loadCarRentalConditions: typeof loadCarRentalConditions;
-  }
-}
-
-Jourvia.loadCarRentalConditions = loadCarRentalConditions;

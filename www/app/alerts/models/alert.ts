@@ -108,7 +108,7 @@ export function postStatus(reqObj: string, action: string, done: () => void): vo
     credentials: 'none',
     data: {
       traveler_id: String(t.travelerId ?? ''),
-      access_token: String(t.token ?? ''),
+      access_token: t.token ?? '',
       agency_id: Jourvia.agency_id,
       api_key: Jourvia.api_key,
       reqObj,
@@ -166,15 +166,3 @@ export function gotoDelete(all: number, places: string[]): void {
     if (all === 1) hide(control('select_all'));
   });
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    Alertscreen: typeof Alertscreen;
-    gotoAlertCancel: typeof gotoAlertCancel;
-    gotoDelete: typeof gotoDelete;
-  }
-}
-
-Jourvia.Alertscreen = Alertscreen;
-Jourvia.gotoAlertCancel = gotoAlertCancel;
-Jourvia.gotoDelete = gotoDelete;

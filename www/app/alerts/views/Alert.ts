@@ -7,8 +7,8 @@ import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
 import { byId, hide, show } from '../../core/dom';
-import { ALERT_READ_BODY_KEY, hideHeaderBadge, setApplicationBadge, storedAlerts } from '../alerts';
-import * as store from '../../core/storage';
+import { hideHeaderBadge, setApplicationBadge, storedAlerts } from '../alerts';
+import { alertDataToBeSentRead } from '../keys';
 import {
   click_checkbox,
   deleteTapped,
@@ -24,9 +24,9 @@ const READ_DELAY_MS = 2000;
 /** Posts the pending read-mark body; it stays pending until the backend accepts it. */
 function postReadMarks(): void {
   const record = getTraveler();
-  const body = store.getItem(ALERT_READ_BODY_KEY);
+  const body = alertDataToBeSentRead.read();
   if (!record || !body) return;
-  postStatus(body, 'notification update alert', () => store.removeItem(ALERT_READ_BODY_KEY));
+  postStatus(body, 'notification update alert', () => alertDataToBeSentRead.remove());
 }
 
 export class Alert extends View {

@@ -36,7 +36,8 @@ import {
   wholeStars,
 } from './rules';
 import { tripDestination } from '../../navigation';
-import { attractionsResult, destGuide_airportCd, searchname, sortOrder } from '../keys';
+import { attractionsResult, searchname } from '../../navigation/keys';
+import { destGuide_airportCd, sortOrder } from '../keys';
 import type {
   Attraction,
   AttractionDetail,

@@ -7,7 +7,8 @@ import { trackPageView } from '../../core/analytics';
 import { clearVal } from '../../core/formfields';
 import { byId } from '../../core/dom';
 import { tripDestination } from '../../navigation';
-import { isViatorEnabled, searchname, yelpLocation } from '../keys';
+import { isViatorEnabled, yelpLocation } from '../keys';
+import { searchname } from '../../navigation/keys';
 
 function setField(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);

@@ -6,8 +6,9 @@ import { asList, backendRequest } from '../../core/request';
 import { IsEmail } from '../../core/session';
 import * as messages from '../../core/messages';
 import { syncUserItineraryUpdates } from '../../alerts';
-import { inputValue, partial, profileEl, profileRoot, showEl } from './profile';
+import { inputValue, partial, profileEl, profileRoot, showEl } from '../views/profileform';
 import { resetOnSignOut } from '../../core/signout';
+import type { AssocEmailListReply, AssocEntry } from '../replies';
 
 export const MAX_ASSOCIATES = 5;
 
@@ -15,13 +16,6 @@ export const assocTexts = {
   FIRST_NAME: 'Enter value for Firstname',
   LAST_NAME: 'Enter value for Lastname',
 };
-
-export interface AssocEntry {
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  activeStatus?: string;
-}
 
 /** The saved list of the last successful reload, and the new row being typed, if any. */
 export const assocState = {
@@ -33,8 +27,7 @@ export const assocState = {
 };
 resetOnSignOut(assocState);
 
-export const isApproved = (entry: AssocEntry): boolean =>
-  String(entry.activeStatus ?? '').toUpperCase() === 'Y';
+export const isApproved = (entry: AssocEntry): boolean => (entry.activeStatus ?? '').toUpperCase() === 'Y';
 
 // ---------------------------------------------------------------------------------------------
 // Rows and label
@@ -51,7 +44,6 @@ function rows(): HTMLElement[] {
 function syncCounters(): void {
   const shown = rows();
   const last = shown.length ? Number(shown[shown.length - 1].dataset.row) : -1;
-  Jourvia.associateEmailCounter = last;
   if (assocState.newRow !== null && !shown.some((r) => Number(r.dataset.row) === assocState.newRow)) {
     assocState.newRow = null;
   }
@@ -92,7 +84,7 @@ export function clearAssocEmailField(n: number, text?: string): void {
 
 export function getEmailActivatedStatus(email: string): string {
   const entry = assocState.AllAssociatedEmailAddresses.find((e) => e.email === email);
-  return entry ? String(entry.activeStatus ?? '') : 'N';
+  return entry ? (entry.activeStatus ?? '') : 'N';
 }
 
 export function isAlreadAssociated(email: string): boolean {
@@ -129,16 +121,14 @@ export const localTimeText = (now = new Date()): string => now.toString();
 
 /** The reload; a follow-up runs after a successful list reply. */
 export function getAllAssociatedEmailAddresses(followUp?: () => void): void {
-  backendRequest({
+  backendRequest<AssocEmailListReply>({
     path: '/traveler/associate/email/getAll',
     data: { time: localTimeText() },
     progress: false,
     action: 'get all associated email addresses',
     success: (reply) => {
       Jourvia.hideProgressbar?.();
-      const list = asList(reply.emailList as AssocEntry | AssocEntry[] | undefined).filter(
-        (e): e is AssocEntry => !!e && typeof e === 'object',
-      );
+      const list = asList(reply.emailList).filter((e): e is AssocEntry => !!e && typeof e === 'object');
       assocState.AllAssociatedEmailAddresses = list;
       if (list.length > 0) {
         separator(false);
@@ -342,27 +332,7 @@ export function deleteemail(n: number): void {
 declare module '../../core/jourvia' {
   interface JourviaApp {
     updateAssociatedEmails: typeof updateAssociatedEmails;
-    getAllAssociatedEmailAddresses: typeof getAllAssociatedEmailAddresses;
-    addExistingAssociatedEmailFlds: typeof addExistingAssociatedEmailFlds;
-    addAssociatedEmailFld: typeof addAssociatedEmailFld;
-    addAssociatedEmail: typeof addAssociatedEmail;
-    deleteemail: typeof deleteemail;
-    getEmailActivatedStatus: typeof getEmailActivatedStatus;
-    isAlreadAssociated: typeof isAlreadAssociated;
-    clearAssocEmailField: typeof clearAssocEmailField;
-    updateAssociatedEmailLabel: typeof updateAssociatedEmailLabel;
   }
 }
 
-Object.assign(Jourvia, {
-  updateAssociatedEmails,
-  getAllAssociatedEmailAddresses,
-  addExistingAssociatedEmailFlds,
-  addAssociatedEmailFld,
-  addAssociatedEmail,
-  deleteemail,
-  getEmailActivatedStatus,
-  isAlreadAssociated,
-  clearAssocEmailField,
-  updateAssociatedEmailLabel,
-});
+Object.assign(Jourvia, { updateAssociatedEmails });

@@ -9,19 +9,19 @@ import { confirm } from '../../core/dialog';
 import { trackPageView } from '../../core/analytics';
 import { LOG_OUT_CONFIRM_MSG } from '../../core/messages';
 import { logoutUser, navigate, openTerms } from '../../account';
+import { profileState } from '../models/profile';
 import {
   checkUpdateStatus,
   clearTxtField,
   disableFlds,
   enableUserSettings,
   gotoEditProfile,
-  profileState,
   setCheckboxVal,
   showHideDeleteIcon,
   toggleAbout,
   updateUserSettings,
   zipCodeCheckMaxlength,
-} from '../models/profile';
+} from './profileform';
 import { deleteemail, doneStep, enableAdd, gotoEditEmails } from '../models/assocemail';
 
 export class UserProfileAccount extends View {

@@ -4,14 +4,12 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { clearVal } from '../../core/formfields';
 import { byId } from '../../core/dom';
-import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
 import { device } from '../../core/shell';
-import { ARRIVAL_LOC_CODE_KEY, DEPARTURE_LOC_CODE_KEY, emptyList, typeaheadState } from './typeahead';
+import { emptyList, typeaheadState } from './typeahead';
+import { arrivalLocCode, departureLocCode } from '../keys';
+import { tripId } from '../../trips/keys';
 import { resetOnSignOut } from '../../core/signout';
-
-/** The key the day view writes for the trip it shows. */
-export const TRIP_ID_KEY = 'tripId';
 
 export type FormName = 'flight' | 'car' | 'hotel' | 'other';
 
@@ -68,8 +66,8 @@ export function onFormShown(form: FormName): void {
     }
     emptyList(byId('departuresearchlistloc'));
     emptyList(byId('arrivalsearchlistloc'));
-    store.setItem(DEPARTURE_LOC_CODE_KEY, '');
-    store.setItem(ARRIVAL_LOC_CODE_KEY, '');
+    departureLocCode.write('');
+    arrivalLocCode.write('');
     return;
   }
   setBackMarks();
@@ -88,8 +86,9 @@ export const AddBooking = {
   TripId: 'null',
 
   addBookingInit(): void {
-    const tripId = store.getItem(TRIP_ID_KEY);
-    if (tripId !== null && tripId !== '') AddBooking.TripId = tripId;
+    // The day view writes the trip it shows.
+    const shown = tripId.read();
+    if (shown !== null && shown !== '') AddBooking.TripId = shown;
     // A device that names no platform is taken as Android for the rest of the run.
     const d = window.shell?.device;
     if (d && !device().platform) d.platform = 'Android';

@@ -6,13 +6,14 @@ import { alert } from '../../core/dialog';
 import { clearVal, getval } from '../../core/formfields';
 import { byId } from '../../core/dom';
 import { getTraveler } from '../../core/session';
-import * as store from '../../core/storage';
 import * as M from '../../core/messages';
-import { asList, recordCredentials, type LooseReply } from '../../core/request';
+import { asList, recordCredentials, type Reply } from '../../core/request';
 import { resyncTrips, runChecks, sendBookingStep, type Check, type FormAccess } from '../../vendors';
 import { AddBooking } from './addbooking';
 import { clearPickerField, companionOf, setPickerLook } from './pickers';
-import { ARRIVAL_LOC_CODE_KEY, DEPARTURE_LOC_CODE_KEY, typeaheadState } from './typeahead';
+import { typeaheadState } from './typeahead';
+import { arrivalLocCode, departureLocCode } from '../keys';
+import type { BookingSaveReply } from '../replies';
 
 export const ADD_CAR_SUCCESS = 'Add Car Successful.';
 export const ADD_HOTEL_SUCCESS = 'Add Hotel Successful.';
@@ -83,13 +84,14 @@ function clearFormField(id: string): void {
  */
 const access: FormAccess = {
   value(id) {
-    if (id === DEPARTURE_LOC_CODE_KEY || id === ARRIVAL_LOC_CODE_KEY) return store.getItem(id) ?? '';
+    if (id === departureLocCode.key) return departureLocCode.read() ?? '';
+    if (id === arrivalLocCode.key) return arrivalLocCode.read() ?? '';
     const bare = id.replace(/\+api$/, '');
     return input(bare)?.classList.contains('picker-field') ? api(bare) : text(bare);
   },
   empty(id) {
-    if (id === DEPARTURE_LOC_CODE_KEY) return clearFormField('departureAirport');
-    if (id === ARRIVAL_LOC_CODE_KEY) return clearFormField('arrivalAirport');
+    if (id === departureLocCode.key) return clearFormField('departureAirport');
+    if (id === arrivalLocCode.key) return clearFormField('arrivalAirport');
     if (id.endsWith('+api')) {
       const bare = id.slice(0, -4);
       clearFormField(bare);
@@ -132,7 +134,7 @@ const stateChecks = (field: string): Check[] => [
 export const FLIGHT_CHECKS: Check[] = [
   empty('airlineName', M.ENTER_AIRLINE),
   empty('flightNumber', M.ENTER_FLIGHT_NUM),
-  empty(DEPARTURE_LOC_CODE_KEY, M.ENTER_DEPART_AIRPORT),
+  empty(departureLocCode.key, M.ENTER_DEPART_AIRPORT),
   empty('departureDate', M.ENTER_DEPART_DATE),
   notDate('departureDate', M.ENTER_VALID_DEPART_DATE),
   empty('departureTime', M.ENTER_DEPART_TIME),
@@ -140,7 +142,7 @@ export const FLIGHT_CHECKS: Check[] = [
   notDate('arrivalDate', M.ENTER_VALID_CHECKOUT_DATE),
   before('arrivalDate', 'departureDate', M.INVALID_ARRIVE_DATE),
   empty('arrivalTime', M.ENTER_ARRIVAL_TIME),
-  empty(ARRIVAL_LOC_CODE_KEY, M.ENTER_ARRIVAL_AIRPORT),
+  empty(arrivalLocCode.key, M.ENTER_ARRIVAL_AIRPORT),
 ];
 
 export const CAR_CHECKS: Check[] = [
@@ -256,23 +258,23 @@ interface BookingSave {
   clear: () => void;
   success: string;
   /** Stores what the answer holds; calls done once the store has finished. */
-  store: (reply: LooseReply, done: () => void) => void;
+  store: (reply: Reply<BookingSaveReply>, done: () => void) => void;
 }
 
-const storeOne = (reply: LooseReply, done: () => void) =>
-  Jourvia.websql.bookings.updateBookingData(reply as never, done);
+const storeOne = (reply: Reply<BookingSaveReply>, done: () => void) =>
+  Jourvia.websql.bookings.updateBookingData(reply, done);
 
 /** The hotel answer names both bookings it made (check-in and check-out): both are stored. */
-const storeHotel = (reply: LooseReply, done: () => void) => {
+const storeHotel = (reply: Reply<BookingSaveReply>, done: () => void) => {
   if (Array.isArray(reply.hotelDetails)) {
-    Jourvia.websql.bookings.updateBookingsData(asList(reply.hotelDetails) as never, done);
+    Jourvia.websql.bookings.updateBookingsData(asList(reply.hotelDetails), done);
   } else storeOne(reply, done);
 };
 
 function save(form: BookingSave): void {
   if (!getTraveler()) return;
   if (!runChecks(form.checks, access)) return;
-  sendBookingStep({
+  sendBookingStep<BookingSaveReply>({
     key: form.key,
     buttons: [byId(form.button)],
     path: form.path,
@@ -309,10 +311,10 @@ export const bookingSaves = {
         airline_code: trimmed('airlineName'),
         flight_number: trimmed('flightNumber'),
         confirmation_number: text('flightConfirmationNbr'),
-        departure_airport: (store.getItem(DEPARTURE_LOC_CODE_KEY) ?? '').trim(),
+        departure_airport: (departureLocCode.read() ?? '').trim(),
         departure_date: api('departureDate'),
         departure_time: api('departureTime'),
-        arrival_airport: (store.getItem(ARRIVAL_LOC_CODE_KEY) ?? '').trim(),
+        arrival_airport: (arrivalLocCode.read() ?? '').trim(),
         arrival_date: api('arrivalDate'),
         arrival_time: api('arrivalTime'),
       }),

@@ -10,10 +10,11 @@ import { trackPageView } from '../../core/analytics';
 import { resyncTrips, sendBookingStep } from '../../vendors';
 import { selectTripHelpers } from './selecttrip';
 import { resetOnSignOut } from '../../core/signout';
+import type { PickerTrip } from '../replies';
 
 export const MERGE_SUCCESS = 'Trips merged successfully.';
 
-type Trip = Record<string, any>;
+type Trip = PickerTrip;
 
 const partials = import.meta.glob<{ default: TemplateDelegate }>('../tpl/partials/merge-trip-list.hbs', {
   eager: true,
@@ -43,7 +44,7 @@ export const mergetrips = {
     trackPageView('Merge Trips', 'Merge Trips Page');
     const t = getTraveler();
     if (!t) return;
-    const lists = (Jourvia.models.mytrips as { tripdata?: { active?: Trip[] } | null } | undefined)?.tripdata;
+    const lists = Jourvia.models.mytrips?.tripdata;
     const trips = ownActiveTrips(lists?.active, t.travelerId);
     const area = byId('mergeTripList');
     const tpl = partials['../tpl/partials/merge-trip-list.hbs']?.default;
@@ -97,7 +98,7 @@ export const mergetrips = {
       path: '/trips/merge',
       data: {
         traveler_id: String(t.travelerId ?? ''),
-        access_token: String(t.token ?? ''),
+        access_token: t.token ?? '',
         agency_id: Jourvia.agency_id,
         api_key: Jourvia.api_key,
         ...mergeRequest(ticked),
@@ -116,11 +117,3 @@ export const mergetrips = {
   },
 };
 resetOnSignOut(mergetrips);
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    mergetrips: typeof mergetrips;
-  }
-}
-
-Jourvia.models.mergetrips = mergetrips;

@@ -16,54 +16,24 @@ import {
   SERVICE_TYPE_FROM_AIRPORT,
 } from '../../core/dates';
 import { byId } from '../../core/dom';
-import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
 import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
 import { resetOnSignOut } from '../../core/signout';
-import * as contextKeys from '../keys';
+import type { TextKey } from '../../core/storage';
+import {
+  airlineCd,
+  airlineNmbr,
+  airportCode,
+  airportCode_source,
+  pickup_place,
+  selecttrip_destination,
+  selecttrip_source,
+  serviceType,
+  trip_startdt,
+} from '../keys';
+import type { AirportLookup, AirportLookupReply, PickerList, PickerTrip } from '../replies';
 
-// ---- keys of the trip context ---------------------------------------------------------------------
-
-export const TRIP_STARTDT_KEY = contextKeys.trip_startdt.key;
-export const AIRPORT_CODE_KEY = contextKeys.airportCode.key;
-export const AIRPORT_CODE_SOURCE_KEY = contextKeys.airportCode_source.key;
-export const SELECTTRIP_DESTINATION_KEY = contextKeys.selecttrip_destination.key;
-export const SELECTTRIP_SOURCE_KEY = contextKeys.selecttrip_source.key;
-export const SERVICE_TYPE_KEY = contextKeys.serviceType.key;
-export const AIRLINE_CD_KEY = contextKeys.airlineCd.key;
-export const AIRLINE_NMBR_KEY = contextKeys.airlineNmbr.key;
-export const PICKUP_PLACE_KEY = contextKeys.pickup_place.key;
-
-export interface PickerTrip {
-  tripId?: string;
-  tripName?: string;
-  source?: string;
-  destination?: string;
-  srcAirportCd?: string;
-  destAirportCd?: string;
-  startDate?: string;
-  endDate?: string;
-  tripStartDateLocal?: string;
-  tripEndDateLocal?: string;
-  travelerName?: string;
-  travelerId?: string;
-  traveler_name?: string;
-  _tripId?: string;
-  [field: string]: any;
-}
-
-export type PickerList = PickerTrip[] & { show_merge?: number };
-
-/** The airport record of the lookup by code. */
-export interface AirportLookup {
-  airportCd?: string;
-  airportName?: string;
-  airportCity?: string;
-  latitude?: string | number;
-  longitude?: string | number;
-  isTerminalMaps?: string;
-  [field: string]: unknown;
-}
+export type { AirportLookup, PickerList, PickerTrip };
 
 // ---- the airport lookup by code -------------------------------------------------------------------
 
@@ -90,7 +60,7 @@ export interface LookupHandlers {
  */
 export function lookupAirport(code: unknown, handlers: LookupHandlers = {}): void {
   if (!getTraveler()) return;
-  backendRequest({
+  backendRequest<AirportLookupReply>({
     method: 'GET',
     path: `/airport/airportcd/${seg(code)}${travelerPath()}`,
     progress: handlers.progress ?? false,
@@ -98,7 +68,7 @@ export function lookupAirport(code: unknown, handlers: LookupHandlers = {}): voi
     action: handlers.action ?? 'airport lookup by code.fail: ',
     success: (reply) => {
       handlers.always?.();
-      handlers.success?.((reply.airportInfo ?? {}) as AirportLookup, reply);
+      handlers.success?.(reply.airportInfo ?? {}, reply);
     },
     failure: (reply) => {
       handlers.always?.();
@@ -257,12 +227,12 @@ function emptyShuttleSearchFields(): void {
     .forEach((input) => (input.value = ''));
 }
 
-function writeLookupKey(code: unknown, key: string): void {
+function writeLookupKey(code: unknown, key: TextKey): void {
   lookupAirport(code, {
     always: () => {
       if (Jourvia.selectedVendor !== 'Viator') Jourvia.hideProgressbar();
     },
-    success: (airport) => store.setItem(key, `${String(airport.airportName ?? '')},${String(code ?? '')}`),
+    success: (airport) => key.write(`${airport.airportName ?? ''},${String(code ?? '')}`),
   });
 }
 
@@ -279,7 +249,7 @@ export const selecttrip = {
       const list = buildPickerList(answer, new Date(), name);
       selecttrip.list = list;
       const past = [] as PickerList;
-      (Jourvia.models.mytrips as { tripdata: unknown }).tripdata = { active: list, past };
+      Jourvia.models.mytrips.tripdata = { active: list, past };
       renderList(list);
       Jourvia.hideProgressbar();
     });
@@ -289,24 +259,24 @@ export const selecttrip = {
     if (!getTraveler()) return;
     const i = Number(index);
     const handle = `active-${i}`;
-    const lists = (Jourvia.models.mytrips as { tripdata?: { active?: PickerTrip[] } | null }).tripdata;
+    const lists = Jourvia.models.mytrips.tripdata;
     const trip = lists?.active?.[i];
     if (!trip) return;
     trip.traveler_name = getTripAssociateName(getTraveler());
     trip._tripId = handle;
     page.tripData = trip;
-    store.setItem(TRIP_STARTDT_KEY, String(trip.startDate ?? ''));
-    store.setItem(AIRPORT_CODE_KEY, String(trip.destAirportCd ?? ''));
-    store.removeItem(AIRLINE_CD_KEY);
-    store.removeItem(AIRLINE_NMBR_KEY);
-    store.setItem(AIRPORT_CODE_SOURCE_KEY, String(trip.srcAirportCd ?? ''));
+    trip_startdt.write(trip.startDate ?? '');
+    airportCode.write(trip.destAirportCd ?? '');
+    airlineCd.remove();
+    airlineNmbr.remove();
+    airportCode_source.write(trip.srcAirportCd ?? '');
     // The earlier choice's airport texts go first, so a search never shows another trip's airport
     // while the lookups are out.
-    store.removeItem(SELECTTRIP_DESTINATION_KEY);
-    store.removeItem(SELECTTRIP_SOURCE_KEY);
+    selecttrip_destination.remove();
+    selecttrip_source.remove();
     Jourvia.showProgressbar('');
-    writeLookupKey(trip.destAirportCd, SELECTTRIP_DESTINATION_KEY);
-    writeLookupKey(trip.srcAirportCd, SELECTTRIP_SOURCE_KEY);
+    writeLookupKey(trip.destAirportCd, selecttrip_destination);
+    writeLookupKey(trip.srcAirportCd, selecttrip_source);
 
     const vendor = Jourvia.selectedVendor;
     const route = VENDOR_ROUTES[vendor];
@@ -315,11 +285,11 @@ export const selecttrip = {
       case 'Limos':
       case 'Shuttle':
         if (vendor === 'Shuttle') emptyShuttleSearchFields();
-        store.setItem(SERVICE_TYPE_KEY, SERVICE_TYPE_FROM_AIRPORT);
+        serviceType.write(SERVICE_TYPE_FROM_AIRPORT);
         Jourvia.websql.bookings.findByTripId(trip.tripId ?? '', (answer) => {
           const flight = firstUpcomingFlight(answer?.myTrips, new Date())?.flight;
-          if (flight?.airlineCd) store.setItem(AIRLINE_CD_KEY, String(flight.airlineCd));
-          if (flight?.airlineNbr) store.setItem(AIRLINE_NMBR_KEY, String(flight.airlineNbr));
+          if (flight?.airlineCd) airlineCd.write(flight.airlineCd);
+          if (flight?.airlineNbr) airlineNmbr.write(flight.airlineNbr);
           Jourvia.hideProgressbar();
           open();
         });
@@ -330,9 +300,9 @@ export const selecttrip = {
         open();
         return;
       case 'Parking':
-        store.removeItem(AIRPORT_CODE_KEY);
-        store.removeItem(PICKUP_PLACE_KEY);
-        store.setItem(AIRPORT_CODE_KEY, String(trip.srcAirportCd ?? ''));
+        airportCode.remove();
+        pickup_place.remove();
+        airportCode.write(trip.srcAirportCd ?? '');
         open();
         return;
       default:
@@ -341,11 +311,3 @@ export const selecttrip = {
   },
 };
 resetOnSignOut(selecttrip);
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    selecttrip: typeof selecttrip;
-  }
-}
-
-Jourvia.models.selecttrip = selecttrip;

@@ -8,31 +8,37 @@ import { byId, hide, show } from '../../core/dom';
 import { getTraveler, hideKeyboard } from '../../core/session';
 import { device } from '../../core/shell';
 import { setting } from '../../core/settings';
-import * as store from '../../core/storage';
 import * as M from '../../core/messages';
 import { parseDate } from '../../core/dates';
-import { backendRequest, failureState, recordCredentials, type LooseReply } from '../../core/request';
+import { backendRequest, failureState, recordCredentials, type Reply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { setTitle } from '../../navigation';
 import { INSERT_MY_TRIPS, tripRow } from '../../trips';
 import { runChecks, sendBookingStep, type Check, type FormAccess } from '../../vendors';
 import { formatDateNativeDate, openDateField, setPickerLook, type TripFormDate } from './pickers';
 import { emptyList, fetchAddFlightSuggestedLocations, pickedAirport } from './typeahead';
+import {
+  airlineCd,
+  airportCode,
+  pickup_place,
+  selecttrip_destination,
+  serviceType,
+  trip_startdt,
+} from '../keys';
+import type { PickerTrip, TripDetailReply } from '../replies';
 
 /** The agency's mailbox for forwarded confirmation e-mails. */
 export const TRIP_IMPORT_MAILBOX = setting('JVA_TRIP_IMPORT_MAILBOX');
 
 /** The trip context keys a delete removes, whichever trip they belong to. */
 export const CONTEXT_KEYS_REMOVED_BY_DELETE = [
-  'selecttrip_destination',
-  'trip_startdt',
-  'airportCode',
-  'airlineCd',
-  'serviceType',
-  'pickup_place',
+  selecttrip_destination,
+  trip_startdt,
+  airportCode,
+  airlineCd,
+  serviceType,
+  pickup_place,
 ];
-
-type TripRecord = Record<string, any>;
 
 // ---- dates --------------------------------------------------------------------------------------------
 
@@ -139,11 +145,11 @@ function tripFields(withTripId: boolean): Record<string, string> {
 }
 
 /** Writes the answered trip as one row of the local trip table, then `done`. */
-function storeTrip(reply: LooseReply, done: () => void): void {
-  const trip = { ...((reply.myTripDetail ?? {}) as TripRecord) };
+function storeTrip(reply: Reply<TripDetailReply>, done: () => void): void {
+  const trip: PickerTrip = { ...reply.myTripDetail };
   if (!trip.travelerName) {
     const t = getTraveler();
-    trip.travelerName = `${String(t?.firstName ?? '')} ${String(t?.lastName ?? '')}`;
+    trip.travelerName = `${t?.firstName ?? ''} ${t?.lastName ?? ''}`;
   }
   Jourvia.websql.updateTable(INSERT_MY_TRIPS, [tripRow(trip)], done);
 }
@@ -158,7 +164,7 @@ function afterChange(): void {
 export function fetchSuggestedLocations(field: HTMLInputElement | null, list: HTMLElement | null): void {
   fetchAddFlightSuggestedLocations(field, list, {
     action: 'trip form airport search.fail: ',
-    carried: (a) => `${String(a.name ?? '')}_${String(a.location?.city ?? '')}`,
+    carried: (a) => `${a.name ?? ''}_${a.location?.city ?? ''}`,
     onAnswer: () => Jourvia.hideProgressbar(),
     onTransportFailure: (failure) => {
       if (page.isOnline) alert(JSON.stringify(failureState(failure)));
@@ -246,7 +252,7 @@ export const addtrip = {
   addatrip(): void {
     if (!getTraveler()) return;
     if (!runChecks(TRIP_CHECKS, access)) return;
-    sendBookingStep({
+    sendBookingStep<TripDetailReply>({
       key: 'trip add',
       buttons: [byId('addtrip')],
       path: '/mytrips/addnew',
@@ -273,7 +279,7 @@ function postQuietly(
   button: HTMLElement | null,
   path: string,
   data: Record<string, string>,
-  done: (r: LooseReply) => void,
+  done: (r: Reply<TripDetailReply>) => void,
 ): void {
   if (button?.getAttribute('aria-disabled') === 'true') return;
   const inert = (on: boolean) => {
@@ -283,7 +289,7 @@ function postQuietly(
     if (button instanceof HTMLButtonElement) button.disabled = on;
   };
   inert(true);
-  backendRequest({
+  backendRequest<TripDetailReply>({
     path,
     data,
     credentials: 'none',
@@ -304,15 +310,10 @@ function postQuietly(
   });
 }
 
-interface TripLists {
-  active?: TripRecord[];
-  past?: TripRecord[];
-}
-
 /** The trip a handle names in the trip lists ("active-2", "past-0"). */
-export function tripOfHandle(handle: string): TripRecord | undefined {
+export function tripOfHandle(handle: string): PickerTrip | undefined {
   const [list, index] = String(handle).split('-');
-  const lists = (Jourvia.models.mytrips as { tripdata?: TripLists | null } | undefined)?.tripdata;
+  const lists = Jourvia.models.mytrips?.tripdata;
   const trips = list === 'past' ? lists?.past : list === 'active' ? lists?.active : undefined;
   return trips?.[Number(index)];
 }
@@ -340,7 +341,7 @@ export const edittrip = {
     page.allowBackButton = true;
     trackPageView('Edit Trip', 'Edit Trip Page');
     const handle = edittrip.tripId;
-    const trip = tripOfHandle(handle) ?? {};
+    const trip: PickerTrip = tripOfHandle(handle) ?? {};
     const view = Jourvia.views.edittrip;
     if (!view) return;
     const past = handle.includes('past');
@@ -419,7 +420,7 @@ export const edittrip = {
       // do not show them until the next synchronisation.
       Jourvia.websql.clearData(null, 'DELETE FROM MY_TRIPS WHERE tripId = ?', 'MY_TRIPS', [tripId]);
       Jourvia.websql.bookings.deleteTripBookings(tripId);
-      for (const key of CONTEXT_KEYS_REMOVED_BY_DELETE) store.removeItem(key);
+      for (const key of CONTEXT_KEYS_REMOVED_BY_DELETE) key.remove();
       Jourvia.models.home?.refreshTripData();
       Jourvia.router?.navigate('mytrips', true);
     });
@@ -430,16 +431,8 @@ declare module '../../core/jourvia' {
   interface JourviaApp {
     gotoAddTrip: typeof gotoAddTrip;
     gotoEditTrip: typeof gotoEditTrip;
-    fetchSuggestedLocations: typeof fetchSuggestedLocations;
-  }
-  interface JourviaModels {
-    addtrip: typeof addtrip;
-    edittrip: typeof edittrip;
   }
 }
 
 Jourvia.gotoAddTrip = gotoAddTrip;
 Jourvia.gotoEditTrip = gotoEditTrip;
-Jourvia.fetchSuggestedLocations = fetchSuggestedLocations;
-Jourvia.models.addtrip = addtrip;
-Jourvia.models.edittrip = edittrip;

@@ -1,34 +1,27 @@
 // The airport and state-code type-aheads. One answer cache and one emptied-field flag serve every
 // type-ahead of the app: a later answer of any of them replaces the cache, and emptying any field
 // stops a pending answer from being shown.
-import { Jourvia } from '../../core/jourvia';
 import { getTraveler, hideKeyboard } from '../../core/session';
 import { clearVal } from '../../core/formfields';
 import { device } from '../../core/shell';
-import * as store from '../../core/storage';
 import {
   asList,
   backendRequest,
   seg,
   travelerPath,
-  type LooseReply,
   type RequestOptions,
   type TransportFailure,
 } from '../../core/request';
 import { resetOnSignOut } from '../../core/signout';
+import type { TextKey } from '../../core/storage';
+import type { AirportSearchReply, AirportSuggestion, StateCodeReply } from '../replies';
 
-export interface AirportSuggestion {
-  name?: string;
-  airportCode?: string;
-  isTerminalMaps?: string;
-  location?: { city?: string; latitude?: number | string; longitude?: number | string };
-  [field: string]: unknown;
-}
+export type { AirportSuggestion };
 
 /** The shared state of every type-ahead; lives for the whole run. */
 export const typeaheadState = {
   /** The last successful answer of any type-ahead (airports or state codes). */
-  vehicleLocationResult: null as LooseReply | null,
+  vehicleLocationResult: null as (AirportSearchReply & StateCodeReply) | null,
   /** True once a type-ahead found its field empty; false while one searches or filters. */
   isTextFieldEmpty: true,
   /** The code last picked from a state-code list on the car, hotel or other form. */
@@ -36,22 +29,19 @@ export const typeaheadState = {
 };
 resetOnSignOut(typeaheadState);
 
-export const DEPARTURE_LOC_CODE_KEY = 'departureLocCode';
-export const ARRIVAL_LOC_CODE_KEY = 'arrivalLocCode';
-
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-const cityOf = (a: AirportSuggestion): string => String(a.location?.city ?? '');
+const cityOf = (a: AirportSuggestion): string => a.location?.city ?? '';
 
 /** "(code) name - city": the text a row shows and a pick writes. */
 export function airportText(a: AirportSuggestion): string {
-  return `(${String(a.airportCode ?? '')}) ${String(a.name ?? '')} - ${cityOf(a)}`;
+  return `(${a.airportCode ?? ''}) ${a.name ?? ''} - ${cityOf(a)}`;
 }
 
 /** The airports of an answer; a single airport object counts as a list of one. */
-export function answerAirports(reply: LooseReply | null | undefined): AirportSuggestion[] {
+export function answerAirports(reply: AirportSearchReply | null | undefined): AirportSuggestion[] {
   if (!reply || reply.airports === undefined) return [];
-  return asList<AirportSuggestion>(reply.airports).filter((a) => a && typeof a === 'object');
+  return asList(reply.airports).filter((a) => a && typeof a === 'object');
 }
 
 /**
@@ -61,7 +51,7 @@ export function answerAirports(reply: LooseReply | null | undefined): AirportSug
 export function filterAirports(airports: AirportSuggestion[], text: string): AirportSuggestion[] {
   const wanted = text.toLowerCase();
   return airports.filter((a) => {
-    const long = `${String(a.name ?? '')} - ${cityOf(a)}`.toLowerCase();
+    const long = `${a.name ?? ''} - ${cityOf(a)}`.toLowerCase();
     return long.startsWith(wanted) || cityOf(a).toLowerCase().startsWith(wanted);
   });
 }
@@ -84,14 +74,13 @@ export function fillAirportRows(
   airports: AirportSuggestion[],
   opts: RowOptions = {},
 ): void {
-  const carried =
-    opts.carried ?? ((a) => `${String(a.name ?? '')}_${cityOf(a)}_${String(a.airportCode ?? '')}`);
+  const carried = opts.carried ?? ((a) => `${a.name ?? ''}_${cityOf(a)}_${a.airportCode ?? ''}`);
   list.replaceChildren(
     ...airports.map((a) => {
       const row = document.createElement('li');
       row.className = 'typeahead-row';
-      row.id = String(a.airportCode ?? '');
-      row.dataset.code = String(a.airportCode ?? '');
+      row.id = a.airportCode ?? '';
+      row.dataset.code = a.airportCode ?? '';
       row.dataset.airport = carried(a);
       row.textContent = airportText(a);
       return row;
@@ -122,11 +111,14 @@ export interface AirportTypeaheadOptions extends RowOptions {
 /** The keyword search itself: no credentials, no query, no progress indicator. */
 export function searchAirports(
   text: string,
-  handlers: Pick<RequestOptions, 'success' | 'failure' | 'transportFailure' | 'quietTransport'> & {
+  handlers: Pick<
+    RequestOptions<AirportSearchReply>,
+    'success' | 'failure' | 'transportFailure' | 'quietTransport'
+  > & {
     action?: string;
   },
 ): void {
-  backendRequest({
+  backendRequest<AirportSearchReply>({
     method: 'GET',
     path: airportSearchPath(text),
     credentials: 'none',
@@ -201,7 +193,7 @@ export function selectVehicleLocation(
   row: HTMLElement,
   field: TextField | null,
   list: HTMLElement | null,
-  codeKey: string,
+  codeKey: TextKey,
 ): PickedAirport {
   if (device().platform === 'iOS') hideKeyboard();
   const airport = pickedAirport(row);
@@ -212,7 +204,7 @@ export function selectVehicleLocation(
   });
   if (field) clearVal(field, text);
   emptyList(list);
-  store.setItem(codeKey, airport.code);
+  codeKey.write(airport.code);
   return airport;
 }
 
@@ -257,7 +249,7 @@ export function fetchLocationStateCodes(field: TextField | null, list: HTMLEleme
   const text = field.value;
   if (text.length === 1) {
     typeaheadState.isTextFieldEmpty = false;
-    backendRequest({
+    backendRequest<StateCodeReply>({
       method: 'GET',
       path: stateCodePath(text),
       progress: false,
@@ -298,15 +290,3 @@ export function selectLocationStateCode(
   emptyList(list);
   return code;
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    fetchAddFlightSuggestedLocations: typeof fetchAddFlightSuggestedLocations;
-    fetchLocationStateCodes: typeof fetchLocationStateCodes;
-    filterLocationStateCodes: typeof filterLocationStateCodes;
-  }
-}
-
-Jourvia.fetchAddFlightSuggestedLocations = fetchAddFlightSuggestedLocations;
-Jourvia.fetchLocationStateCodes = fetchLocationStateCodes;
-Jourvia.filterLocationStateCodes = filterLocationStateCodes;

@@ -3,12 +3,8 @@ import { Jourvia } from '../../core/jourvia';
 import { registerView } from '../../core/view';
 import { BookingForm } from './bookingform';
 import type { FormName } from '../models/addbooking';
-import {
-  ARRIVAL_LOC_CODE_KEY,
-  DEPARTURE_LOC_CODE_KEY,
-  fetchAddFlightSuggestedLocations,
-  selectVehicleLocation,
-} from '../models/typeahead';
+import { fetchAddFlightSuggestedLocations, selectVehicleLocation } from '../models/typeahead';
+import { arrivalLocCode, departureLocCode } from '../keys';
 import { focusFieldAfterPick } from './pickfocus';
 
 export class AddFlight extends BookingForm {
@@ -46,13 +42,13 @@ export class AddFlight extends BookingForm {
 
   onDeparturePick(event: Event, row: HTMLElement): void {
     const field = this.$('#departureAirport') as HTMLInputElement;
-    selectVehicleLocation(row, field, this.$('#departuresearchlistloc'), DEPARTURE_LOC_CODE_KEY);
+    selectVehicleLocation(row, field, this.$('#departuresearchlistloc'), departureLocCode);
     focusFieldAfterPick(event, field);
   }
 
   onArrivalPick(event: Event, row: HTMLElement): void {
     const field = this.$('#arrivalAirport') as HTMLInputElement;
-    selectVehicleLocation(row, field, this.$('#arrivalsearchlistloc'), ARRIVAL_LOC_CODE_KEY);
+    selectVehicleLocation(row, field, this.$('#arrivalsearchlistloc'), arrivalLocCode);
     focusFieldAfterPick(event, field);
   }
 }

@@ -276,6 +276,10 @@ describe('the photo gallery by keyboard', () => {
     expect(count).toBeGreaterThan(2);
     // The photo is a control the view base made of a tapped picture.
     expect(await page.getAttribute('#listscroll [id="0"]', 'role')).toBe('button');
+    // What the chrome keeps out of reach at rest (the closed menu, the closed footer's icons).
+    const inertAtRest = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('[inert]'), (e) => e.id || e.className));
+    const before = await inertAtRest();
     await page.focus('#listscroll [id="0"]');
     await page.keyboard.press('Enter');
 
@@ -299,9 +303,7 @@ describe('the photo gallery by keyboard', () => {
     await gallery.waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => (window as any).__jourvia.page.galleryopend)).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('0');
-    expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(
-      await page.evaluate(() => (document.getElementById('slidemenu')!.inert ? 1 : 0)),
-    );
+    expect(await inertAtRest()).toEqual(before);
     await app.close();
   });
 

@@ -2,6 +2,45 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+/**
+ * Files that still use `any`. The rule holds everywhere else in the app, the development backend
+ * and the scripts; a file leaves this list when it is clean, and none comes onto it. The tests may
+ * keep theirs (page code reached through `window`).
+ */
+const NOT_YET_WITHOUT_ANY = [
+  'www/app/airline/models/state.ts',
+  'www/app/core/loosereply.ts',
+  'www/app/db/workerengine.ts',
+  'www/app/home/models/records.ts',
+  'www/app/home/offers.ts',
+  'www/app/home/views/Home.ts',
+  'www/app/purchases/models/mypurchases.ts',
+  'www/app/purchases/models/purchasedetail.ts',
+  'www/app/rental/models/carstate.ts',
+  'www/app/rental/models/cartrawlerdetail.ts',
+  'www/app/rental/models/parkflydetail.ts',
+  'www/app/rental/models/parkflysearch.ts',
+  'www/app/rental/models/parkstate.ts',
+  'www/app/tripedit/models/mergetrips.ts',
+  'www/app/tripedit/models/selecttrip.ts',
+  'www/app/tripedit/models/tripform.ts',
+  'www/app/trips/websql.ts',
+  'dev-backend/airline.ts',
+  'dev-backend/fixtures/ground.ts',
+  'dev-backend/fixtures/guide.ts',
+  'dev-backend/fixtures/trips.ts',
+  'dev-backend/ground.ts',
+  'dev-backend/rental.ts',
+  'scripts/bench/guide.bench.ts',
+  'scripts/bench/home.bench.ts',
+  'scripts/bench/launch.ts',
+  'scripts/bench/purchases.bench.ts',
+  'scripts/bench/rental.bench.ts',
+  'scripts/bench/seatmap.bench.ts',
+  'scripts/bench/startup.bench.ts',
+  'scripts/bench/store.bench.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.tmp/'] },
   js.configs.recommended,
@@ -15,6 +54,11 @@ export default tseslint.config(
       'no-implied-eval': 'error',
       'no-new-func': 'error',
     },
+  },
+  {
+    files: ['www/**/*.ts', 'dev-backend/**/*.ts', 'scripts/**/*.ts'],
+    ignores: NOT_YET_WITHOUT_ANY,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['www/app/**/*.ts'],

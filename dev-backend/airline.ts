@@ -1,7 +1,17 @@
 // The partner airline's area: airline trips, frequent-flyer link, options search, seat map and
 // booking. The airline fixture travelers and their trips are seeded at each reset.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CredentialError, checkAgency, fail, fieldsOf, guarded, ok, slice, type Context } from './context';
+import type { FastifyInstance } from 'fastify';
+import {
+  API,
+  CredentialError,
+  checkAgency,
+  exactFields,
+  fail,
+  guarded,
+  ok,
+  slice,
+  type Context,
+} from './context';
 import { accounts, hashPassword, type Account } from './account';
 import { bookingsOf, checkPathTraveler, listField, tripsOf } from './trips';
 import {
@@ -14,7 +24,6 @@ import {
   seatMapReplies,
 } from './fixtures/airline';
 
-const API = '/api/v1.0';
 const clone = <T>(v: T): T => structuredClone(v);
 
 interface AirlineState {
@@ -57,16 +66,6 @@ function airlineState(ctx: Context): AirlineState {
       nextBooking: 990001,
     };
   });
-}
-
-/** The form's field names must be exactly these, in this order. */
-function exactFields(req: FastifyRequest, names: string[]): Record<string, string> {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const got = Object.keys(body);
-  if (got.length !== names.length || got.some((k, i) => k !== names[i])) {
-    throw new CredentialError(`Unexpected fields: ${got.join(',')}`);
-  }
-  return fieldsOf({ ...req, query: {} } as FastifyRequest);
 }
 
 /** The airline requests name the traveler by the access token alone, with `agencyId` for the agency. */

@@ -2,12 +2,21 @@
 // contacts, the terminal-map list, and, standing in for the outside map host, the terminal SVGs.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync, existsSync } from 'node:fs';
-import { checkAgency, fail, guarded, ok, readFixture, type Context } from './context';
+import {
+  API,
+  RECORD_CREDENTIALS,
+  checkAgency,
+  exactFields,
+  fail,
+  fieldOrderProblem,
+  guarded,
+  ok,
+  readFixture,
+  type Context,
+} from './context';
 import { checkPathTraveler, listField } from './trips';
-import { expectFields } from './tripedit';
 import { checkTraveler } from './context';
 
-const API = '/api/v1.0';
 export const MAP_HOST_ROOT = '/__dev/maps';
 
 interface AirportFixture {
@@ -47,7 +56,7 @@ export function registerAirport(app: FastifyInstance, ctx: Context): void {
   app.get(
     `${API}/airports/delayindex/airportcode/:code`,
     guarded(async (req) => {
-      expectFields(req, []);
+      exactFields(req, []);
       const code = (req.params as { code: string }).code.toUpperCase();
       const d = Object.hasOwn(fixture.delayIndex, code) ? fixture.delayIndex[code] : undefined;
       return d ? ok({ delayIndex: copy(d) }) : fail('Delay information is not available for this airport.');
@@ -57,7 +66,7 @@ export function registerAirport(app: FastifyInstance, ctx: Context): void {
   app.get(
     `${API}/airline/contact/keyword/:kw/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
-      expectFields(req, ['api_key', 'access_token']);
+      exactFields(req, ['api_key', 'access_token']);
       checkAgency(ctx, req);
       checkPathTraveler(ctx, req);
       const found = listField(copy(matchAirlines((req.params as { kw: string }).kw)));
@@ -69,9 +78,8 @@ export function registerAirport(app: FastifyInstance, ctx: Context): void {
     `${API}/terminalmaps`,
     guarded(async (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const order = Object.keys(body);
-      const want = ['agency_id', 'traveler_id', 'access_token', 'api_key', 'airport_code'];
-      if (order.join(',') !== want.join(',')) return fail(`Unexpected fields: ${order.join(',')}`);
+      const problem = fieldOrderProblem(body, [...RECORD_CREDENTIALS, 'airport_code']);
+      if (problem) return fail(problem);
       checkTraveler(ctx, req);
       const code = String(body.airport_code ?? '').toUpperCase();
       if (!Object.hasOwn(fixture.terminalMaps, code))

@@ -75,6 +75,41 @@ export function fieldsOf(req: FastifyRequest): Record<string, string> {
 
 export class CredentialError extends Error {}
 
+/** The API's base path. */
+export const API = '/api/v1.0';
+
+/** A traveler's credentials as the request convention puts them in front of a post's fields. */
+export const CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'] as const;
+
+/** The same credentials carried inside a call's own record, in the order such calls fix. */
+export const RECORD_CREDENTIALS = ['agency_id', 'traveler_id', 'access_token', 'api_key'] as const;
+
+/**
+ * How a record's members differ from the fields a call fixes, exactly these and in this order;
+ * null when they are exactly those. Another backend that follows the same contract refuses the
+ * same calls.
+ */
+export function fieldOrderProblem(record: unknown, names: readonly string[], what = 'fields'): string | null {
+  const sent = record && typeof record === 'object' && !Array.isArray(record) ? Object.keys(record) : [];
+  if (sent.length === names.length && sent.every((k, i) => k === names[i])) return null;
+  return `Unexpected ${what}: got ${sent.join(',')}, expected ${names.join(',')}`;
+}
+
+/**
+ * A call's own fields (the query of a read, the form of a post) as texts, refused unless they are
+ * exactly `names` in this order.
+ */
+export function exactFields(
+  req: FastifyRequest,
+  names: readonly string[],
+  what = 'fields',
+): Record<string, string> {
+  const source = req.method === 'GET' ? req.query : req.body;
+  const problem = fieldOrderProblem(source ?? {}, names, what);
+  if (problem) throw new CredentialError(problem);
+  return fieldsOf({ query: {}, body: source } as FastifyRequest);
+}
+
 /**
  * The agency id (when the call sends one, in its fields or its path) and the API key must match;
  * a wrong one gets an error reply, never data.

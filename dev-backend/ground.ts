@@ -2,8 +2,11 @@
 // the backend relays them: search, book (the booking joins the traveler's trip) and cancel.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  API,
   CredentialError,
+  CREDENTIALS,
   checkTraveler,
+  fieldOrderProblem,
   fail,
   guarded,
   ok,
@@ -18,13 +21,10 @@ import { DECLINED_CARD, DECLINE_DETAILS, dayOf, limoRides, shuttleServices, time
 
 type Json = Record<string, any>;
 
-const API = '/api/v1.0/groundtrans';
+const GROUND = `${API}/groundtrans`;
 
 const LIMO_SEARCH_FIELDS = [
-  'agency_id',
-  'api_key',
-  'traveler_id',
-  'access_token',
+  ...CREDENTIALS,
   'pickup_place',
   'dropoff_place',
   'service_class',
@@ -61,16 +61,9 @@ const LIMO_BOOK_FIELDS = [
   'flight_number',
 ];
 
-const LIMO_CANCEL_FIELDS = [
-  'agency_id',
-  'api_key',
-  'traveler_id',
-  'access_token',
-  'reservation_id',
-  'booking_id',
-];
+const LIMO_CANCEL_FIELDS = [...CREDENTIALS, 'reservation_id', 'booking_id'];
 
-const SHUTTLE_SEARCH_FIELDS = ['agency_id', 'api_key', 'traveler_id', 'access_token', 'request'];
+const SHUTTLE_SEARCH_FIELDS = [...CREDENTIALS, 'request'];
 const SHUTTLE_SEARCH_REQUEST = ['pickUpDateTime', 'adult', 'child', 'disabilityInfo', 'pickup', 'dropoff'];
 const STREET_PLACE = [
   'addressLine',
@@ -110,14 +103,7 @@ const SHUTTLE_PASSENGER = [
   'areaCityCode',
   'countryAccessCode',
 ];
-const SHUTTLE_CANCEL_FIELDS = [
-  'agency_id',
-  'api_key',
-  'traveler_id',
-  'access_token',
-  'confirmation_no',
-  'booking_id',
-];
+const SHUTTLE_CANCEL_FIELDS = [...CREDENTIALS, 'confirmation_no', 'booking_id'];
 
 const SEARCH_WORDS = ['toairport', 'fromairport', 'nonairport'];
 const LIMO_SERVICE_CODES = ['ONE_WAY', 'HOURLY', 'TO_AIRPORT', 'FROM_AIRPORT'];
@@ -131,13 +117,6 @@ interface GroundState {
 
 function state(ctx: Context): GroundState {
   return slice(ctx, 'ground', () => ({ nextId: 1, limoSearches: new Map(), shuttleSearches: new Map() }));
-}
-
-/** The exact members in their order, or a description of how they differ. */
-function orderProblem(got: unknown, expected: string[], what: string): string | null {
-  const keys = got && typeof got === 'object' && !Array.isArray(got) ? Object.keys(got) : [];
-  if (keys.length === expected.length && keys.every((k, i) => k === expected[i])) return null;
-  return `${what}: expected ${expected.join(',')} but got ${keys.join(',')}`;
 }
 
 function bodyOf(req: FastifyRequest): Json {
@@ -249,10 +228,10 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   // ---- Car service ------------------------------------------------------------------------------
 
   app.post(
-    `${API}/limos/search`,
+    `${GROUND}/limos/search`,
     guarded(async (req) => {
       const { fields } = checkTraveler(ctx, req);
-      const problem = orderProblem(bodyOf(req), LIMO_SEARCH_FIELDS, 'limos search');
+      const problem = fieldOrderProblem(bodyOf(req), LIMO_SEARCH_FIELDS, 'limos search');
       if (problem) return fail(problem);
       if (!LIMO_SERVICE_CODES.includes(fields.service_type)) return fail('Please select valid Service Type.');
       if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(fields.ride_date) || !/^\d{2}:\d{2}$/.test(fields.pickup_time)) {
@@ -275,10 +254,10 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post(
-    `${API}/limos/book`,
+    `${GROUND}/limos/book`,
     guarded(async (req) => {
       const { fields, traveler } = checkTraveler(ctx, req);
-      const problem = orderProblem(bodyOf(req), LIMO_BOOK_FIELDS, 'limos book');
+      const problem = fieldOrderProblem(bodyOf(req), LIMO_BOOK_FIELDS, 'limos book');
       if (problem) return fail(problem);
       if (!LIMO_SERVICE_LABELS.includes(fields.service_type)) return fail('Unknown service type.');
       const search = state(ctx).limoSearches.get(fields.vedor_searchid);
@@ -332,10 +311,10 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post(
-    `${API}/limos/cancel`,
+    `${GROUND}/limos/cancel`,
     guarded(async (req) => {
       const { fields, traveler } = checkTraveler(ctx, req);
-      const problem = orderProblem(bodyOf(req), LIMO_CANCEL_FIELDS, 'limos cancel');
+      const problem = fieldOrderProblem(bodyOf(req), LIMO_CANCEL_FIELDS, 'limos cancel');
       if (problem) return fail(problem);
       return cancelBooking(ctx, traveler.travelerId, 'LIMOS', fields.booking_id, fields.reservation_id);
     }),
@@ -344,7 +323,7 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   // ---- Shuttle ----------------------------------------------------------------------------------
 
   app.post(
-    `${API}/supershuttle/search/type/:word`,
+    `${GROUND}/supershuttle/search/type/:word`,
     guarded(async (req) => {
       const word = String((req.params as { word: string }).word);
       const contentType = String(req.headers['content-type'] ?? '');
@@ -355,8 +334,8 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
       const body = bodyOf(req);
       if (!SEARCH_WORDS.includes(word)) return fail('Unknown search type.');
       const problem =
-        orderProblem(body, SHUTTLE_SEARCH_FIELDS, 'shuttle search') ??
-        orderProblem(body.request, SHUTTLE_SEARCH_REQUEST, 'shuttle search request');
+        fieldOrderProblem(body, SHUTTLE_SEARCH_FIELDS, 'shuttle search') ??
+        fieldOrderProblem(body.request, SHUTTLE_SEARCH_REQUEST, 'shuttle search request');
       if (problem) return fail(problem);
       const r = body.request as Json;
       const sides: Array<[string, string[]]> = [
@@ -364,7 +343,7 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
         ['dropoff', word === 'toairport' ? AIRPORT_PLACE : STREET_PLACE],
       ];
       for (const [side, shape] of sides) {
-        const p = orderProblem(r[side], shape, `shuttle search ${side}`);
+        const p = fieldOrderProblem(r[side], shape, `shuttle search ${side}`);
         if (p) return fail(p);
       }
       if (typeof r.disabilityInfo !== 'boolean') return fail('disabilityInfo must be true or false.');
@@ -381,18 +360,18 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post(
-    `${API}/supershuttle/book/type/:word`,
+    `${GROUND}/supershuttle/book/type/:word`,
     guarded(async (req) => {
       const word = String((req.params as { word: string }).word);
       const { fields, traveler } = checkTraveler(ctx, req);
-      const problem = orderProblem(bodyOf(req), SHUTTLE_BOOK_FIELDS, 'shuttle book');
+      const problem = fieldOrderProblem(bodyOf(req), SHUTTLE_BOOK_FIELDS, 'shuttle book');
       if (problem) return fail(problem);
       const r = parseJson(fields.request);
       if (!r) return fail('The request is not JSON text.');
       const inner =
-        orderProblem(r, SHUTTLE_BOOK_REQUEST, 'shuttle book request') ??
-        orderProblem(r.payment, SHUTTLE_PAYMENT, 'shuttle book payment') ??
-        orderProblem(r.passenger, SHUTTLE_PASSENGER, 'shuttle book passenger');
+        fieldOrderProblem(r, SHUTTLE_BOOK_REQUEST, 'shuttle book request') ??
+        fieldOrderProblem(r.payment, SHUTTLE_PAYMENT, 'shuttle book payment') ??
+        fieldOrderProblem(r.passenger, SHUTTLE_PASSENGER, 'shuttle book passenger');
       if (inner) return fail(inner);
       const search = state(ctx).shuttleSearches.get(String(r.vendorSearchId));
       if (!search || search.word !== word)
@@ -459,10 +438,10 @@ export function registerGround(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post(
-    `${API}/supershuttle/cancel`,
+    `${GROUND}/supershuttle/cancel`,
     guarded(async (req) => {
       const { fields, traveler } = checkTraveler(ctx, req);
-      const problem = orderProblem(bodyOf(req), SHUTTLE_CANCEL_FIELDS, 'shuttle cancel');
+      const problem = fieldOrderProblem(bodyOf(req), SHUTTLE_CANCEL_FIELDS, 'shuttle cancel');
       if (problem) return fail(problem);
       return cancelBooking(
         ctx,

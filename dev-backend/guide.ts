@@ -1,8 +1,20 @@
 // Destination guide: tour search and products, availability, grades, prices, booking and
 // cancellation of tours, attractions and restaurants. Each endpoint checks the credentials and
 // takes exactly the fields its request names, in their order.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkTraveler, CredentialError, fail, guarded, jsonField, ok, slice, type Context } from './context';
+import type { FastifyInstance } from 'fastify';
+import {
+  API,
+  RECORD_CREDENTIALS,
+  CREDENTIALS,
+  checkTraveler,
+  exactFields,
+  fail,
+  guarded,
+  jsonField,
+  ok,
+  slice,
+  type Context,
+} from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, setBookingStatus } from './trips';
 import {
   attractionDetails,
@@ -17,25 +29,6 @@ import {
 } from './fixtures/guide';
 import { DECLINED_CARD } from './fixtures/ground';
 import { pictureFor } from './pictures';
-
-const API = '/api/v1.0';
-
-/** Fields exactly `names`, in that order, else refused; `what` names the place in the message. */
-function exactly(src: unknown, names: string[], what: string): Record<string, string> {
-  const got = Object.entries((src ?? {}) as Record<string, unknown>);
-  if (got.length !== names.length || got.some(([k], i) => k !== names[i])) {
-    throw new CredentialError(`Unexpected ${what} fields: ${got.map(([k]) => k).join(',')}`);
-  }
-  return Object.fromEntries(got.map(([k, v]) => [k, String(v ?? '')]));
-}
-
-/** The form fields of a post, refused unless they are exactly `names`, in that order. */
-const exactFields = (req: FastifyRequest, names: string[]) => exactly(req.body, names, 'request');
-
-/** The query of a read, refused unless it is exactly `names`, in that order. */
-const exactQuery = (req: FastifyRequest, names: string[]) => exactly(req.query, names, 'query');
-
-const CREDS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 
 const norm = (s: string) => s.trim().toLowerCase();
 
@@ -156,7 +149,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/search`,
     guarded(async (req) => {
       checkTraveler(ctx, req);
-      const f = exactFields(req, [...CREDS, 'currency_code', 'dest_airport_code', 'destination_name']);
+      const f = exactFields(req, [...CREDENTIALS, 'currency_code', 'dest_airport_code', 'destination_name']);
       const place = placeByName(f.destination_name);
       if (!place) return ok({});
       return searchReply(place, place.rows ?? []);
@@ -171,7 +164,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
       // The choices that travel are those the traveler made, in their fixed order.
       const optional = ['sort_order', 'deals_only', 'catId'].filter((k) => k in body);
       const f = exactFields(req, [
-        ...CREDS,
+        ...CREDENTIALS,
         'currency_code',
         'dest_airport_code',
         ...optional,
@@ -190,7 +183,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/product/:code/currency/USD/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
       checkPathTraveler(ctx, req);
-      exactQuery(req, ['access_token', 'api_key']);
+      exactFields(req, ['access_token', 'api_key']);
       const c = productOf((req.params as { code: string }).code);
       if (!c) return fail('This tour is no longer available.');
       return ok({ productDetails: clone(c.detail) });
@@ -202,7 +195,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/availability/dates/product/:code/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
       checkPathTraveler(ctx, req);
-      const q = exactQuery(req, ['access_token', 'api_key', 'traveler_id', 'agency_id', 'product_code']);
+      const q = exactFields(req, ['access_token', 'api_key', 'traveler_id', 'agency_id', 'product_code']);
       const code = (req.params as { code: string }).code;
       if (q.product_code !== code) return fail('Product code mismatch.');
       const c = productOf(code);
@@ -217,7 +210,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     guarded(async (req) => {
       checkTraveler(ctx, req);
       const f = exactFields(req, [
-        ...CREDS,
+        ...CREDENTIALS,
         'product_code',
         'currency_code',
         'booking_date',
@@ -237,7 +230,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     guarded(async (req) => {
       checkTraveler(ctx, req);
       const f = exactFields(req, [
-        ...CREDS,
+        ...CREDENTIALS,
         'product_code',
         'currency_code',
         'travel_date',
@@ -355,7 +348,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/cancel`,
     guarded(async (req) => {
       const { traveler } = checkTraveler(ctx, req);
-      const f = exactFields(req, [...CREDS, 'confirmation_number', 'booking_id']);
+      const f = exactFields(req, [...CREDENTIALS, 'confirmation_number', 'booking_id']);
       const b = bookingsOf(ctx, traveler.travelerId).find(
         (x) =>
           String(x.bookingDetail?.bookingId) === f.booking_id && x.bookingDetail?.bookingType === 'VIATOR',
@@ -398,7 +391,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/tours/viator/attraction/seoid/:seoId/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
       checkPathTraveler(ctx, req);
-      exactQuery(req, ['api_key', 'access_token']);
+      exactFields(req, ['api_key', 'access_token']);
       const record = attractionDetails[(req.params as { seoId: string }).seoId];
       if (!record) return fail('This attraction is no longer listed.');
       return ok({ attractionDetails: clone(record) });
@@ -406,13 +399,18 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
   );
 
   // ---- Restaurants ------------------------------------------------------------------------------
-  const YELP_CREDS = ['agency_id', 'traveler_id', 'access_token', 'api_key'];
 
   app.post(
     `${API}/yelp/search`,
     guarded(async (req) => {
       checkTraveler(ctx, req);
-      const f = exactFields(req, [...YELP_CREDS, 'location', 'term', 'category_filter', 'rating_filter']);
+      const f = exactFields(req, [
+        ...RECORD_CREDENTIALS,
+        'location',
+        'term',
+        'category_filter',
+        'rating_filter',
+      ]);
       if (f.term !== f.category_filter) return fail('term and category_filter differ.');
       const place = restaurantPlaces.find((p) => p.names.some((n) => norm(n) === norm(f.location)));
       if (!place) return { message: 'No restaurants found for this place.' };
@@ -432,7 +430,7 @@ export function registerGuide(app: FastifyInstance, ctx: Context): void {
     `${API}/yelp/search/details`,
     guarded(async (req) => {
       checkTraveler(ctx, req);
-      const f = exactFields(req, [...YELP_CREDS, 'yelp_id']);
+      const f = exactFields(req, [...RECORD_CREDENTIALS, 'yelp_id']);
       const record = restaurantDetails[f.yelp_id];
       if (!record) return { message: 'This business is unavailable.' };
       return clone(record);

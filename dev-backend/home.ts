@@ -1,10 +1,8 @@
 // The home dashboard's reads: the current trip, the latest past trip, the upcoming bookings, the
 // weather at an airport, and the agency's contacts, vendor list and details.
 import type { FastifyInstance } from 'fastify';
-import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
+import { API, checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
 import { bookingsOf, checkPathTraveler, listField, tripsOf, type Booking, type Trip } from './trips';
-
-const API = '/api/v1.0';
 
 interface WeatherFixture {
   airports: Record<

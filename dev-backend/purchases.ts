@@ -2,12 +2,19 @@
 // the two voucher pages, and purchase fixtures of every vendor and airline-extra type that tests
 // seed into a traveler on demand (so that the trip screens' fixtures stay as they are).
 import type { FastifyInstance } from 'fastify';
-import { checkTraveler, fail, fieldsOf, guarded, ok, type Context } from './context';
-import { bookingsOf, expectFields, putBooking, type Booking } from './trips';
+import {
+  API,
+  CREDENTIALS,
+  checkTraveler,
+  fail,
+  fieldOrderProblem,
+  fieldsOf,
+  guarded,
+  ok,
+  type Context,
+} from './context';
+import { bookingsOf, putBooking, type Booking } from './trips';
 import { backendDateTime, dayAt, type Json } from './fixtures/trips';
-
-const API = '/api/v1.0';
-const CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 
 interface CancelRoute {
   path: string;
@@ -327,7 +334,7 @@ export function registerPurchases(app: FastifyInstance, ctx: Context): void {
       guarded(async (req) => {
         const { traveler } = checkTraveler(ctx, req);
         const fields = fieldsOf(req);
-        const wrong = expectFields(fields, [...CREDENTIALS, ...route.fields]);
+        const wrong = fieldOrderProblem(fields, [...CREDENTIALS, ...route.fields]);
         if (wrong) return fail(wrong);
         const b = bookingsOf(ctx, traveler.travelerId).find(
           (x) => String(x.bookingDetail?.bookingId) === fields.booking_id,

@@ -3,12 +3,23 @@
 // (service areas, airport lookup, availability, booking, cancellation). Every call is checked for
 // its exact fields in their order; bookings land in the traveler's trip like any other booking.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkTraveler, fail, guarded, ok, readFixture, slice, type Context } from './context';
+import {
+  API,
+  CREDENTIALS,
+  checkTraveler,
+  exactFields,
+  fail,
+  fieldOrderProblem,
+  guarded,
+  ok,
+  readFixture,
+  slice,
+  type Context,
+} from './context';
 import { bookingsOf, checkPathTraveler, listField, putBooking, tripsOf, type Booking } from './trips';
 import { vendorRefusal } from './purchases';
 import { carSvg, isVendorMark, wordMarkSvg } from './pictures';
 
-const API = '/api/v1.0';
 type Json = Record<string, any>;
 
 interface BrokerFixture {
@@ -48,16 +59,6 @@ function state(ctx: Context): RentalState {
   }));
 }
 
-/** The call's fields must be exactly these, in this order. */
-export function exactFields(req: FastifyRequest, expected: string[]): Record<string, string> {
-  const body = (req.method === 'GET' ? req.query : req.body) as Record<string, unknown> | undefined;
-  const got = Object.keys(body ?? {});
-  if (got.join(',') !== expected.join(',')) {
-    throw new FieldError(`Unexpected fields: got ${got.join(',')}, expected ${expected.join(',')}`);
-  }
-  return Object.fromEntries(Object.entries(body ?? {}).map(([k, v]) => [k, String(v ?? '')]));
-}
-
 class FieldError extends Error {}
 
 /** Reads a JSON member list in order, refusing anything else. */
@@ -72,9 +73,8 @@ function jsonMembers(text: string, expected: string[], optional: string[] = []):
     throw new FieldError('The request is no object');
   const got = Object.keys(value);
   const want = expected.filter((k) => !optional.includes(k) || got.includes(k));
-  if (got.join(',') !== want.join(',')) {
-    throw new FieldError(`Unexpected request members: got ${got.join(',')}, expected ${want.join(',')}`);
-  }
+  const problem = fieldOrderProblem(value, want, 'request members');
+  if (problem) throw new FieldError(problem);
   return value as Json;
 }
 
@@ -127,8 +127,6 @@ const escapeHtml = (text: string) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
-
-const CREDENTIALS = ['agency_id', 'api_key', 'traveler_id', 'access_token'];
 
 // ---- Rental broker ----------------------------------------------------------------------------
 

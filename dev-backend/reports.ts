@@ -1,9 +1,7 @@
 // The exception log and the activity log, plus a probe endpoint that exercises the request
 // convention (reply envelopes, lists of one, reads with their ids in the path) in tests and demos.
 import type { FastifyInstance } from 'fastify';
-import { checkAgency, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
-
-const API = '/api/v1.0';
+import { API, checkAgency, checkTraveler, fail, guarded, ok, slice, type Context } from './context';
 
 export interface ReportLog {
   exceptions: Array<Record<string, string>>;

@@ -7,12 +7,12 @@ import { existsSync } from 'node:fs';
 import { createHmac, randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
-import { fieldsOf, type Context } from './context';
+import { API, fieldsOf, type Context } from './context';
 import { registerControl, type Channels } from './control';
 import { areas } from './areas';
 import { loadSettings, projectRoot } from '../scripts/settings.ts';
 
-export const API = '/api/v1.0';
+export { API } from './context';
 
 // The tour booking's card fields carry names of their own (ccname, ccnumber, ccexpire,
 // ccadditional_digits).

@@ -1,11 +1,13 @@
 // Trip editing: the airport keyword search, the airport lookup by code and the state codes that
 // the type-aheads and the trip picker use; trips added, edited, deleted and merged by hand; and
 // the manual flight, car, hotel and event bookings.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
+  API,
+  RECORD_CREDENTIALS,
   checkAgency,
   checkTraveler,
-  CredentialError,
+  exactFields,
   fail,
   guarded,
   ok,
@@ -27,8 +29,6 @@ import {
 } from './trips';
 import { backendDateTime, localDateTime } from './fixtures/trips';
 
-const API = '/api/v1.0';
-
 export interface AirportRecord {
   name: string;
   airportCode: string;
@@ -45,20 +45,6 @@ const fixture = readFixture<AirportFixture>('tripedit-airports.json');
 
 /** The airports the development backend knows, in the order its searches answer them. */
 export const knownAirports: readonly AirportRecord[] = fixture.airports;
-
-/** The field names a call sent, in order (query for reads, form body for posts). */
-export function sentNames(req: FastifyRequest): string[] {
-  const src = req.method === 'GET' ? req.query : req.body;
-  return src && typeof src === 'object' ? Object.keys(src as object) : [];
-}
-
-/** A call must send exactly these fields, in this order. */
-export function expectFields(req: FastifyRequest, names: string[]): void {
-  const sent = sentNames(req);
-  if (sent.length !== names.length || sent.some((n, i) => n !== names[i])) {
-    throw new CredentialError(`Unexpected fields: ${sent.join(',')}`);
-  }
-}
 
 /** The keyword search's rule: a code or city that starts with the text, or a name containing it. */
 export function matchAirports(text: string): AirportRecord[] {
@@ -77,8 +63,6 @@ export function airportByCode(code: string): AirportRecord | undefined {
 }
 
 // ---- trips and manual bookings -----------------------------------------------------------------------
-
-const CREDENTIALS = ['agency_id', 'traveler_id', 'access_token', 'api_key'];
 
 export const TRIP_FIELDS = [
   'trip_name',
@@ -341,7 +325,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${API}/mytrips/addnew`,
     guarded(async (req) => {
-      expectFields(req, [...CREDENTIALS, ...TRIP_FIELDS]);
+      exactFields(req, [...RECORD_CREDENTIALS, ...TRIP_FIELDS]);
       const { fields, traveler } = checkTraveler(ctx, req);
       const made = tripFromForm(fields);
       if (typeof made === 'string') return fail(made);
@@ -361,7 +345,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${API}/mytrips/editnew`,
     guarded(async (req) => {
-      expectFields(req, [...CREDENTIALS, 'trip_id', ...TRIP_FIELDS]);
+      exactFields(req, [...RECORD_CREDENTIALS, 'trip_id', ...TRIP_FIELDS]);
       const { fields, traveler } = checkTraveler(ctx, req);
       const trip = ownTrip(ctx, traveler, fields.trip_id);
       if (!trip) return fail('Trip not found.');
@@ -375,7 +359,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${API}/mytrips/delete`,
     guarded(async (req) => {
-      expectFields(req, [...CREDENTIALS, 'trip_id']);
+      exactFields(req, [...RECORD_CREDENTIALS, 'trip_id']);
       const { fields, traveler } = checkTraveler(ctx, req);
       if (!removeTrip(ctx, traveler.travelerId, fields.trip_id)) return fail('Trip not found.');
       const bookings = bookingsOf(ctx, traveler.travelerId);
@@ -389,7 +373,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.post(
     `${API}/trips/merge`,
     guarded(async (req) => {
-      expectFields(req, [
+      exactFields(req, [
         'traveler_id',
         'access_token',
         'agency_id',
@@ -425,7 +409,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
     app.post(
       `${API}${path}`,
       guarded(async (req) => {
-        expectFields(req, [...CREDENTIALS, 'trip_id', ...BOOKING_FIELDS[path]]);
+        exactFields(req, [...RECORD_CREDENTIALS, 'trip_id', ...BOOKING_FIELDS[path]]);
         const { fields, traveler } = checkTraveler(ctx, req);
         const trip = ownTrip(ctx, traveler, fields.trip_id);
         if (!trip) return fail('Trip not found.');
@@ -461,7 +445,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.get(
     `${API}/airports/search/keyword/:text`,
     guarded(async (req) => {
-      expectFields(req, []);
+      exactFields(req, []);
       const text = (req.params as { text: string }).text;
       const found = listField(structuredClone(matchAirports(text)));
       return found === undefined ? ok({}, 'Airport not found') : ok({ airports: found });
@@ -471,7 +455,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.get(
     `${API}/airport/airportcd/:code/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
-      expectFields(req, ['access_token', 'api_key']);
+      exactFields(req, ['access_token', 'api_key']);
       checkAgency(ctx, req);
       checkPathTraveler(ctx, req);
       const a = airportByCode((req.params as { code: string }).code);
@@ -492,7 +476,7 @@ export function registerTripEdit(app: FastifyInstance, ctx: Context): void {
   app.get(
     `${API}/state/keyword/:c/agencyId/:agencyId/travelerId/:travelerId`,
     guarded(async (req) => {
-      expectFields(req, ['access_token', 'api_key']);
+      exactFields(req, ['access_token', 'api_key']);
       checkPathTraveler(ctx, req);
       const c = (req.params as { c: string }).c.toUpperCase();
       if (c.length !== 1) return fail('Please enter one character.');

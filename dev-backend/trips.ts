@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   CredentialError,
+  RECORD_CREDENTIALS,
   checkTraveler,
+  fieldOrderProblem,
   fail,
   fieldsOf,
   guarded,
@@ -109,17 +111,6 @@ export function listField(items: unknown[]): unknown {
 
 const clone = <T>(v: T): T => structuredClone(v);
 
-/**
- * The form fields a call must send, exactly these and in this order; anything else is refused as
- * another backend following the same contract would refuse it.
- */
-export function expectFields(fields: Record<string, string>, names: string[]): string | null {
-  const sent = Object.keys(fields);
-  if (sent.length !== names.length || sent.some((n, i) => n !== names[i]))
-    return `Unexpected fields: ${sent.join(',')}`;
-  return null;
-}
-
 /** The booking a single-booking call names: its five fields exactly, the traveler's own booking. */
 function bookingOfCall(
   ctx: Context,
@@ -127,7 +118,7 @@ function bookingOfCall(
 ): { booking?: Booking } | { error: Record<string, unknown> } {
   const { traveler } = checkTraveler(ctx, req);
   const fields = fieldsOf(req);
-  const wrong = expectFields(fields, ['agency_id', 'traveler_id', 'access_token', 'api_key', 'booking_id']);
+  const wrong = fieldOrderProblem(fields, [...RECORD_CREDENTIALS, 'booking_id']);
   if (wrong) return { error: fail(wrong) };
   const id = fields.booking_id;
   return {

@@ -32,12 +32,12 @@ export function precompileTemplate(source: string): string {
  * but a launch renders only one screen, so the others cost no set-up before the first screen.
  */
 export function templateModule(source: string): string {
-  const spec = precompileTemplate(source);
+  const compiled = precompileTemplate(source);
   return [
     `import Handlebars from 'handlebars/runtime';`,
     `let compiled;`,
     `export default function template(context, options) {`,
-    `  compiled ??= Handlebars.template(${spec});`,
+    `  compiled ??= Handlebars.template(${compiled});`,
     `  return compiled(context, options);`,
     `}`,
     ``,

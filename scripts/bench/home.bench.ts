@@ -13,6 +13,7 @@ import {
   floorPlan,
   median,
   recordCalls,
+  resetBackend,
   startBenchServer,
   type BackendCall,
   type BenchServer,
@@ -58,8 +59,8 @@ interface SignIn {
   moments: LaunchMoments;
 }
 
-async function signInToHome(server: BenchServer): Promise<SignIn> {
-  await server.control('reset', {});
+async function signInToHome(server: BenchServer, prime: BackendCall[] = []): Promise<SignIn> {
+  await resetBackend(server, prime);
   const context = await benchContext();
   const moments = await armMoments(context);
   try {
@@ -112,9 +113,9 @@ export default async function run(): Promise<Goal[]> {
     const floor: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const visit = await signInToHome(server);
+      const visit = await signInToHome(server, warm.calls);
       home.push(visit);
-      await server.control('reset', {});
+      await resetBackend(server, warm.calls);
       floor.push(await floorInPage(floorPage, server, floorPlan(visit.calls, SIGN_IN_CHAIN)));
       blank.push(await blankPageLoad(server));
     }

@@ -261,6 +261,23 @@ export function floorPlan(calls: BackendCall[], chain: string[]): FloorStep[] {
   });
 }
 
+/**
+ * The backend reset to its fixtures, then the visit's requests made once from here, unmeasured:
+ * the development backend builds each area's state anew on the first request after a reset (some
+ * 20 ms), which a backend in service never does. Both the visit and its floor then meet the
+ * backend as it is between visits, and neither carries that build in its figure.
+ */
+export async function resetBackend(
+  server: BenchServer,
+  calls: readonly FloorStep[] | readonly BackendCall[] = [],
+) {
+  await server.control('reset', {});
+  for (const c of calls)
+    await fetch(c.url, { method: c.method, headers: c.headers, body: c.body ?? undefined })
+      .then((r) => r.arrayBuffer())
+      .catch(() => null);
+}
+
 /** The floor page loaded with a plan in a fresh profile: navigation start to the last answer. */
 export async function floorLoad(server: BenchServer, plan: FloorStep[]): Promise<number> {
   const context = await benchContext();

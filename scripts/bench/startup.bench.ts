@@ -3,7 +3,8 @@
 // before the login screen (gzip bytes) and its number of requests; and a signed-in launch until
 // home is fully drawn, next to its own floor (a blank page that makes the same backend requests in
 // the same order and side by side as the launch did, and does nothing with the answers), with the
-// breakdown of the launch. BENCH_BASELINE=<build folder> adds cold launches of that build, taken in
+// breakdown of the launch. Each run resets the backend and makes the launch's requests once from
+// here before anything is measured (`resetBackend`). BENCH_BASELINE=<build folder> adds cold launches of that build, taken in
 // turn with this one's, to compare two builds under the same machine load; BENCH_DIST measures
 // another build folder than dist/, and BENCH_RUNS sets the number of runs.
 import { gzipSync } from 'node:zlib';
@@ -20,6 +21,7 @@ import {
   medianCalls,
   pageLoad,
   recordCalls,
+  resetBackend,
   startBenchServer,
   type BackendCall,
   type BenchServer,
@@ -170,7 +172,7 @@ export default async function run(): Promise<Goal[]> {
     const blank: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await server.control('reset', {});
+      await resetBackend(server, warm.calls);
       if (baseline) base.push((await coldLaunch(baseline)).ms);
       cold.push(await coldLaunch(server));
       const launch = await signedInLaunch(server);

@@ -243,15 +243,9 @@ export async function closeBrowser(): Promise<void> {
  */
 export async function settleHome(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) =>
-        (window as any).__jourvia.Jourvia.websql.findAll(
-          (rows: unknown[]) => resolve(rows.length > 0),
-          'SELECT bookingId FROM BOOKING',
-        ),
-      ),
-  );
+  // The synchronisation's answers are handled once home is drawn, then written: waited for here
+  // (a promise handed to waitForFunction would count as a true answer at once).
+  await page.evaluate(() => (window as any).__jourvia.settled());
   await page.waitForFunction(() => (window as any).__jourvia.page.interval === null);
 }
 

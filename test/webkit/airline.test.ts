@@ -1,12 +1,21 @@
 // The partner airline's extras on the iPhone's engine: the menu entry, the choice of the flight (the
 // frequent-flyer step, or the list of a trip's flights), the offer tiles, a seat paid by card or an
-// upgrade paid in points, the overview, the booking and its confirmation.
+// upgrade paid in points, the overview, the booking and its confirmation. Each screen is held to the
+// layout check and to the accessibility rules.
 import { describe, expect, it } from 'vitest';
 import { openApp, useWebKit, type Server, type WebKitApp } from './harness';
 import { AIRLINE_TRAVELERS, recordOf } from '../e2e/airline/airline-session';
+import { accessibility } from '../e2e/a11y-check';
 
 let server!: Server;
 useWebKit((s) => (server = s));
+const access = accessibility('webkit airline');
+
+/** No cut or overlapping text, and no violation of the accessibility rules. */
+async function checked(app: WebKitApp, screen: string): Promise<void> {
+  expect(await app.layoutProblems()).toEqual([]);
+  expect(access.judge(`iOS ${screen}`, await app.axeViolations())).toEqual([]);
+}
 
 const seatState = (app: WebKitApp, row: string, letter: string) =>
   app.js(
@@ -59,7 +68,7 @@ describe('airline extras in WebKit on iOS', () => {
     await airlineOffers(app);
     await app.waitRoute('frequentflyer');
     await app.idle();
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'frequentflyer');
 
     await app.click('#skipFfn');
     await app.waitRoute('flightoptions');
@@ -67,13 +76,13 @@ describe('airline extras in WebKit on iOS', () => {
     await app.idle();
     const [search] = await server.calls('/aircanada/options/optionsSearch');
     expect(search.body).toMatchObject({ tripId: '8021', flightId: '66021', skip_ffn: 'Y' });
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'flightoptions');
 
     await app.click('[data-tile="gotoSeatSelection"]');
     await app.waitRoute('seatmap');
     await takeSeat(app, '14', 'C');
     await app.find('#seatBookNow');
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'seatmap, a seat taken');
     await app.click('#seatBookNow');
     await app.waitRoute('ancillarybooking');
     await app.idle();
@@ -87,7 +96,7 @@ describe('airline extras in WebKit on iOS', () => {
       ['acCvc', '123'],
     ])
       await app.type(`#${id}`, value);
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'ancillarybooking');
 
     await app.click('#acContinue');
     await app.waitRoute('ancillarybookingoverviewdetail');
@@ -97,7 +106,7 @@ describe('airline extras in WebKit on iOS', () => {
     await app.find('#ovCardNumber');
     expect(await app.text('#ovCardNumber')).toBe('************1111');
     expect(await app.text('#ovCvv')).toBe('***');
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'ancillarybookingoverviewdetail, payment block');
 
     const bookings = await confirmBooking(app);
     expect(bookings[0].body).toMatchObject({
@@ -106,7 +115,7 @@ describe('airline extras in WebKit on iOS', () => {
       ancillaryCategory: 'ACSS',
     });
     await app.idle();
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'ancillarybookingconfirmation');
     await app.close();
   });
 
@@ -123,13 +132,13 @@ describe('airline extras in WebKit on iOS', () => {
         ),
       ),
     ).toEqual(['Vancouver (YVR) - San Francisco (SFO)', 'San Francisco (SFO) - Vancouver (YVR)']);
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'flightselectsegment');
 
     await app.click('[data-flight-index="0"]');
     await app.waitRoute('flightoptions');
     await app.find('[data-tile="gotoCabinUpgrade"]');
     await app.idle();
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'flightoptions, cabin upgrade');
     await app.click('[data-tile="gotoCabinUpgrade"]');
     await app.waitRoute('aircanadaancillarypoints');
     await app.idle();
@@ -140,14 +149,14 @@ describe('airline extras in WebKit on iOS', () => {
         ),
       ),
     ).toEqual(['6 Pts', '2', '12 Pts']);
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'aircanadaancillarypoints');
 
     await app.click('#acBookNow');
     await app.waitRoute('ancillarybookingoverviewdetail');
     expect(await app.js(() => document.querySelectorAll('[data-block="payment"]').length)).toBe(0);
     await app.click('.ac-block[data-block="booking"] .ac-block-head');
     await app.find('#ovTotalAll');
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'ancillarybookingoverviewdetail, points');
     const bookings = await confirmBooking(app);
     expect(bookings[0].body).toMatchObject({ tripId: '8041', flightId: '66044' });
     expect(bookings[0].body.paymentcard).toBeUndefined();
@@ -156,7 +165,7 @@ describe('airline extras in WebKit on iOS', () => {
     ]);
     expect(await app.text('#cfTotalAll')).toBe('12 Pts');
     await app.idle();
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'ancillarybookingconfirmation, points');
     await app.close();
   });
 });

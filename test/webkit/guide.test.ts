@@ -34,7 +34,7 @@ describe('tours in WebKit on iOS', () => {
     await app.find('#productDtlContent .tour-info');
     await app.idle();
     expect(await app.layoutProblems()).toEqual([]);
-    await app.click('label.guide-tab', 'Photos');
+    await app.click('button.guide-tab', 'Photos');
     await app.find('#listscroll .guide-photo');
     await app.click('#listscroll [id="0"]');
     await app.find('#overlayparent');

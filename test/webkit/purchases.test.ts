@@ -1,11 +1,14 @@
 // Purchases on the iPhone's engine: the history from the menu, a car-service purchase's detail, and
-// its cancellation, after which the history shows it cancelled.
+// its cancellation, after which the history shows it cancelled. Each screen is held to the layout
+// check and to the accessibility rules.
 import { describe, expect, it } from 'vitest';
 import { openApp, useWebKit, type Server, type WebKitApp } from './harness';
 import { casey } from '../e2e/purchases/steps';
+import { accessibility } from '../e2e/a11y-check';
 
 let server!: Server;
 useWebKit((s) => (server = s));
+const access = accessibility('webkit purchases');
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -30,6 +33,12 @@ const pairs = () =>
 
 const RIDE = /^Car Service - Confirmed[\s\S]*YYZ Airport - 100 Main St/;
 
+/** No cut or overlapping text, and no violation of the accessibility rules. */
+async function checked(app: WebKitApp, screen: string): Promise<void> {
+  expect(await app.layoutProblems()).toEqual([]);
+  expect(access.judge(`iOS ${screen}`, await app.axeViolations())).toEqual([]);
+}
+
 async function toHistory(app: WebKitApp): Promise<void> {
   await app.click('.navbar-toggle');
   await app.click('#nav-purchase');
@@ -50,7 +59,7 @@ describe('purchases in WebKit on iOS', () => {
     expect(listed).toHaveLength(18);
     expect(listed).toContain('Car Service - Confirmed | YYZ Airport - 100 Main St | Booked for: $96.50');
     expect(listed.at(-1)).toBe('Tour - Cancelled | Battery Park, New York | Booked for: $64.00');
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'purchasehistory');
 
     await app.click('#mypurchaseContainer .purchase-row', RIDE);
     await app.waitRoute('purchasedetail');
@@ -65,7 +74,7 @@ describe('purchases in WebKit on iOS', () => {
       Date: shown(new Date()),
       Price: '$96.50',
     });
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'purchasedetail, car service');
 
     await app.click('#content .purchase-cancel');
     expect(await app.dialog()).toBe('Are you sure you want to cancel booking?');
@@ -85,7 +94,7 @@ describe('purchases in WebKit on iOS', () => {
     const [cancel] = await server.calls('/groundtrans/limos/cancel');
     expect(cancel.body).toMatchObject({ reservation_id: 'LM-1001', booking_id: '960001' });
     await app.idle();
-    expect(await app.layoutProblems()).toEqual([]);
+    await checked(app, 'purchasehistory, after a cancellation');
     await app.close();
   });
 });

@@ -20,6 +20,7 @@ import './navigation/handlers';
 import { registerStartup } from './navigation/startup';
 import { setting } from './core/settings';
 import { chunkNames, loadChunk, markLaunchState, registerChunk } from './core/chunks';
+import { heldRepliesHandled } from './core/request';
 
 // The launch file holds what the login screen needs (and the local trip store); every feature
 // folder beyond it arrives with its first screen: home and My Trips after the sign-in (or at once on
@@ -35,14 +36,17 @@ registerChunk('guide', () => import('./guide'));
 registerChunk('airport', () => import('./airport'));
 registerChunk('airline', () => import('./airline'));
 registerChunk('purchases', () => import('./purchases'));
-registerChunk('map', () => import('./core/map'));
+registerChunk('map', () => import('./maps/map'));
 
 if (setting('JVA_TEST_SURFACE') === 'true') {
   // Test and demo builds only: lets browser tests seed and inspect the app's state.
-  // `loadChunks` waits for the named features' code (every feature's when none is named).
+  // `loadChunks` waits for the named features' code (every feature's when none is named);
+  // `settled` for every held reply to be handled and the local store's work asked for so far.
   const loadChunks = (names: string[] = []) =>
     Promise.all((names.length ? names : chunkNames()).map(loadChunk)).then(() => undefined);
-  (window as unknown as { __jourvia: unknown }).__jourvia = { Jourvia, page, loadChunks };
+  const store = () => (Jourvia.websql as unknown as { db?: { idle(): Promise<void> } }).db;
+  const settled = () => heldRepliesHandled().then(() => store()?.idle());
+  (window as unknown as { __jourvia: unknown }).__jourvia = { Jourvia, page, loadChunks, settled };
 }
 
 markLaunchState();

@@ -22,10 +22,13 @@ function showSplash(): void {
 
 export const shellState = { exited: false, splashShown: true };
 
-// Module scripts run while the document is already "interactive", before DOMContentLoaded: waiting
-// for that event (or load) is what lets the app's own scripts, which come after this one, register first.
+// Module scripts run while the document is already "interactive", the page parsed, before
+// DOMContentLoaded. The app's scripts come in the same module graph as this one, so a step taken
+// once this module's own run is over (a microtask) comes after theirs: they have registered
+// their handlers, and device ready need not wait for DOMContentLoaded, a task (and often a frame)
+// later. Where the app's scripts run apart (the development server), device ready is sticky.
 const documentReady = new Promise<void>((resolve) => {
-  if (document.readyState === 'complete') resolve();
+  if (document.readyState !== 'loading') resolve();
   document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
   window.addEventListener('load', () => resolve(), { once: true });
 });

@@ -178,7 +178,9 @@ describe('type-ahead', () => {
     expect(await maps.locator('.airport-panel-label').evaluate((el) => getComputedStyle(el).opacity)).toBe(
       '0.3',
     );
-    await maps.click();
+    // Faded, the panel says that it does nothing now; a tap on it indeed does nothing.
+    expect(await maps.getAttribute('aria-disabled')).toBe('true');
+    await maps.click({ force: true });
     await page.waitForTimeout(200);
     expect(await currentRoute(page)).toBe('airportinfo');
 
@@ -191,6 +193,7 @@ describe('type-ahead', () => {
     expect(await maps.locator('.airport-panel-label').evaluate((el) => getComputedStyle(el).opacity)).toBe(
       '1',
     );
+    expect(await maps.getAttribute('aria-disabled')).toBe(null);
     await maps.click();
     await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'terminalmaps');
     expect(await page.evaluate(() => (window as any).__jourvia.Jourvia.airportInfoSearchFieldvalue)).toBe(
@@ -319,7 +322,7 @@ describe('layouts', () => {
     await openHub(page);
     const drawn = await page.evaluate(() =>
       Array.from(document.querySelectorAll('#airportInfoTable tr')).map((tr) =>
-        Array.from(tr.children).map((td) => td.id),
+        Array.from(tr.children).map((td) => td.querySelector('button')?.id),
       ),
     );
     expect(drawn).toEqual(expected);

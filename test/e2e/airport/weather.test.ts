@@ -44,7 +44,7 @@ const drawn = (page: Page) =>
       days: cells('dailyDays').map((c) => c.textContent),
       glyphs: cells('dailyGlyphs').map((c) => {
         const i = c.firstElementChild as HTMLElement | null;
-        return i ? `${i.className.replace('airport-icon ', '')} ${i.style.color}` : '';
+        return i ? `${i.className.replace('line-icon ', '')} ${i.style.color}` : '';
       }),
       temps: cells('dailyTemps').map((c) => c.textContent),
     };
@@ -113,7 +113,7 @@ describe('drawing', () => {
       date: 'Wed Mar 31, 2027',
       temperature: '72',
       wind: 'Wind: 5 mph',
-      glyph: { cls: 'airport-icon weather-glyph icon-night-clear', color: 'rgb(250, 211, 75)' },
+      glyph: { cls: 'line-icon weather-glyph icon-night-clear', color: 'rgb(250, 211, 75)' },
       days: ['Thu', 'Fri', 'Sat'],
       temps: ['71 / 52', '63 / 50', '66 / 50'],
     },
@@ -123,7 +123,7 @@ describe('drawing', () => {
       date: 'Thu Apr 01, 2027',
       temperature: '72',
       wind: 'Wind: 5 mph',
-      glyph: { cls: 'airport-icon weather-glyph icon-night-clear', color: 'rgb(250, 211, 75)' },
+      glyph: { cls: 'line-icon weather-glyph icon-night-clear', color: 'rgb(250, 211, 75)' },
       days: ['Fri', 'Sat'],
       temps: ['63 / 50', '66 / 50'],
     },
@@ -133,7 +133,7 @@ describe('drawing', () => {
       date: 'Thu Jan 14, 2027',
       temperature: '-2',
       wind: 'Wind: -2 mph',
-      glyph: { cls: 'airport-icon weather-glyph icon-hail', color: 'rgb(75, 151, 250)' },
+      glyph: { cls: 'line-icon weather-glyph icon-hail', color: 'rgb(75, 151, 250)' },
       days: ['Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
       temps: [
         '43 / -4',
@@ -154,7 +154,7 @@ describe('drawing', () => {
       date: 'Sun Feb 28, 2027',
       temperature: '30',
       wind: 'Wind: 31 mph',
-      glyph: { cls: 'airport-icon weather-glyph', color: '' },
+      glyph: { cls: 'line-icon weather-glyph', color: '' },
       days: ['Mon', 'Tue'],
       temps: ['33 / 20', '28 / 18'],
     },

@@ -47,6 +47,10 @@ describe('controls', () => {
     ['a real button', 'Enter', 1, '<button type="button">x</button>'],
     ['a real button', ' ', 1, '<button type="button">x</button>'],
     ['a focusable box without a role', 'Enter', 0, '<div>x</div>'],
+    ['a read-only field made a control', 'Enter', 1, '<input readonly data-control />'],
+    ['a read-only field made a control', ' ', 1, '<input readonly data-control />'],
+    ['a field one types in', ' ', 0, '<input data-control />'],
+    ['a read-only field nothing made a control', 'Enter', 0, '<input readonly />'],
   ])('%s, key %j: %i clicks', async (_case, key, clicks, html) => {
     const app = await openApp(server);
     const { page } = app;
@@ -270,12 +274,13 @@ describe('the photo gallery by keyboard', () => {
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await toProduct(page, 0);
-    await page.click('label:has(#ckphotos)');
+    await page.click('#ckphotos');
     await page.waitForSelector('#listscroll .guide-photo');
     const count = Number(await page.getAttribute('#listscroll [id="0"]', 'data-count'));
     expect(count).toBeGreaterThan(2);
-    // The photo is a control the view base made of a tapped picture.
-    expect(await page.getAttribute('#listscroll [id="0"]', 'role')).toBe('button');
+    // The photo is a real button, named by where it stands among the photos.
+    expect(await page.$eval('#listscroll [id="0"]', (el) => el.tagName)).toBe('BUTTON');
+    expect(await page.getByRole('button', { name: `Photo 1 of ${count}` }).count()).toBe(1);
     // What the chrome keeps out of reach at rest (the closed menu, the closed footer's icons).
     const inertAtRest = () =>
       page.evaluate(() => Array.from(document.querySelectorAll('[inert]'), (e) => e.id || e.className));
@@ -311,7 +316,7 @@ describe('the photo gallery by keyboard', () => {
     const app = await guideSignedIn(server);
     const { page } = app;
     await toProduct(page, 0);
-    await page.click('label:has(#ckphotos)');
+    await page.click('#ckphotos');
     await page.waitForSelector('#listscroll .guide-photo');
     await page.focus('#listscroll [id="1"]');
     await page.keyboard.press('Enter');

@@ -94,7 +94,7 @@ describe('tour search', () => {
     expect(Object.keys(product.query)).toEqual(['access_token', 'api_key']);
     expect(await storage(page, 'v_prod_codenum')).toBe('5196NIAGARA');
 
-    await page.click('label:has(#ckphotos)');
+    await page.click('#ckphotos');
     await page.waitForSelector('#listscroll .guide-photo');
     const visible = await page.$$eval('#listscroll .guide-photo-row', (els) =>
       els.map((e) => (e as HTMLElement).style.display !== 'none'),

@@ -51,6 +51,20 @@ async function carouselItems(page: Page): Promise<string[]> {
   );
 }
 
+/** The number of rows a local table holds. */
+const rows = (page: Page, table: string) =>
+  page.evaluate(
+    (t) =>
+      new Promise<number>((done) =>
+        (window as any).__jourvia.Jourvia.websql.findAll(
+          (r: unknown[]) => done(r.length),
+          `SELECT * FROM ${t}`,
+          t,
+        ),
+      ),
+    table,
+  );
+
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function visitAgain(page: Page): Promise<void> {
@@ -531,4 +545,52 @@ describe('the destination picture behind home', () => {
       await app.close();
     },
   );
+});
+
+describe('signed-in launch', () => {
+  it('sends home’s requests in the route’s order and handles the synchronisation once home is drawn', async () => {
+    await resetAt(NOW);
+    const context = await fixedContext(NOW);
+    // Notes when home is drawn in full, and when the trip synchronisation's answer is handled: it
+    // switches the menu to its partner-airline form (the demo's current trip carries the airline).
+    await context.addInitScript(() => {
+      const w = window as any;
+      w.__launch = { synced: 0, drawn: 0 };
+      new MutationObserver(() => {
+        if (!w.__launch.drawn && document.querySelector('#topcarousel .home-weather'))
+          w.__launch.drawn = performance.now();
+        if (!w.__launch.synced && document.querySelector('#menuEntries.navbar-nav-ac'))
+          w.__launch.synced = performance.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const sent: string[] = [];
+    context.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/'))
+        sent.push(path.replace(/^\/api\/v[\d.]+/, '').replace(/\/agencyId\/.*$/, ''));
+    });
+    const app = await openApp(server, { context, traveler: demoTraveler, waitStarted: false });
+    const { page } = app;
+    await page.waitForFunction(() => (window as any).__launch?.synced > 0, undefined, { timeout: 15_000 });
+    const { synced, drawn } = await page.evaluate(() => (window as any).__launch);
+    expect(drawn).toBeGreaterThan(0);
+    expect(synced).toBeGreaterThan(drawn);
+    // In the order the page sent them (the backend may take side-by-side requests in another).
+    expect(sent.filter((p) => !/^\/(analytics|exceptions)/.test(p))).toEqual([
+      '/notification/all',
+      '/notification/all',
+      '/trips',
+      '/bookings/tripId/0',
+      '/agency/contacts',
+      '/agency/vendors',
+      '/agency/details',
+      '/trips/mycurrenttrip',
+      '/future/bookings',
+      '/weather/forecast/airport',
+    ]);
+    await expect.poll(() => rows(page, 'MY_TRIPS'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => rows(page, 'BOOKING'), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
 });

@@ -218,7 +218,7 @@ describe.each(['Android', 'iOS'] as const)('deeper screens on %s at 390×844', (
     const { page } = app;
     await toProduct(page, 0);
     await f.check('viatorbookingoverview');
-    await page.click('label:has(#ckphotos)');
+    await page.click('#ckphotos');
     await page.waitForSelector('#listscroll .guide-photo');
     await f.check('viatorbookingoverview, photos');
     await page.click('#listscroll [id="0"]');

@@ -12,6 +12,7 @@ import {
   waitDialog,
   type Server,
 } from '../harness';
+import { axeViolations } from '../a11y-check';
 
 const TIMEOUT_MESSAGE = 'There was a network problem please check your connection and try again.';
 const CURRENT_LOC_NOT_FOUND = 'Current location not found.';
@@ -377,6 +378,124 @@ describe('fitBounds', () => {
     if (row.markers) expect(after.holds).toBe(true);
     else expect({ c: after.c, z: after.z }).toEqual(before);
     expect(after.display === 'none').toBe(!row.visible);
+    await app.close();
+  });
+});
+
+describe('markers a finger can tell apart', () => {
+  interface Drawn {
+    name: string;
+    place: [number, number];
+    left: number;
+    top: number;
+    home: number;
+    width: number;
+  }
+  /** Each shown attraction marker: its place on the screen and where its picture is drawn. */
+  const drawn = (page: Page) =>
+    page.evaluate((): Drawn[] => {
+      const w = window as any;
+      const map = w.__jourvia.Jourvia.MapQuest.state().map('attractionsmap');
+      return w.__jourvia.Jourvia.MapQuest.state()
+        .markers('attractionsmap')
+        .map((m: any) => {
+          const at = map.latLngToContainerPoint(m.getLatLng());
+          const box = m.getElement().getBoundingClientRect();
+          const frame = map.getContainer().getBoundingClientRect();
+          return {
+            name: m.getElement().getAttribute('alt'),
+            place: [m.getLatLng().lat, m.getLatLng().lng],
+            left: Math.round(box.left - frame.left),
+            top: Math.round(box.top - frame.top),
+            home: Math.round(at.x - 12),
+            width: Math.round(box.width),
+          };
+        });
+    });
+
+  /** Pairs of markers whose pictures leave either of them less than 24 by 24 px of its own. */
+  const covering = (boxes: Array<{ name: string; left: number; top: number }>) =>
+    boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => Math.abs(a.left - b.left) < 24 && Math.abs(a.top - b.top) < 24)
+        .map((b) => `${a.name} / ${b.name}`),
+    );
+
+  async function crowd(page: Page, places: Array<[string, number, number]>): Promise<void> {
+    await containers(page);
+    await page.evaluate(() => {
+      document.getElementById('attractionsmap')!.style.cssText = 'width:390px;height:500px';
+    });
+    const [first, ...rest] = places;
+    await mq(
+      page,
+      'initializeMapWithLatLongForAttractions',
+      first[1],
+      first[2],
+      'attractionsmap',
+      first[0],
+      'a0',
+      THUMB,
+    );
+    for (const [i, [name, lat, lng]] of rest.entries())
+      await mq(page, 'addMarkerWithLatLongForAttractions', lat, lng, name, `a${i + 1}`, THUMB);
+    await keepAttractionsMap(page);
+    await mq(page, 'fitBounds');
+    await page.waitForSelector('#attractionsmap .leaflet-marker-icon');
+  }
+
+  it('draws markers of one place side by side around it, each named by its place, the places kept', async () => {
+    const app = await openApp(server, { chunks: ['map'] });
+    const { page } = app;
+    const places: Array<[string, number, number]> = [
+      ['Gallery', 43.6536, -79.3925],
+      ['Gallery shop', 43.6536, -79.3925],
+      ['Gallery cafe', 43.65361, -79.39251],
+      ['Harbour', 43.6387, -79.3816],
+      ['Museum', 43.6677, -79.3948],
+    ];
+    await crowd(page, places);
+    const boxes = await drawn(page);
+    expect(boxes.map((b) => [b.name, ...b.place])).toEqual(places);
+    expect(covering(boxes)).toEqual([]);
+    // The three of one place stand side by side, centred on it; the others are on their places.
+    const three = boxes.slice(0, 3).sort((a, b) => a.left - b.left);
+    expect(three.map((b) => b.left - three[0].left)).toEqual([0, 25, 50]);
+    expect(Math.abs(three[1].left - three[1].home)).toBeLessThanOrEqual(1);
+    expect(boxes.slice(3).map((b) => b.left - b.home)).toEqual([0, 0]);
+    // The accessibility check finds no marker too small or covered.
+    const found = await axeViolations(page);
+    expect(found.filter((v) => v.rule === 'target-size')).toEqual([]);
+    expect(await page.getByRole('button', { name: 'Gallery cafe', exact: true }).count()).toBe(1);
+    await app.close();
+  });
+
+  it('lays markers out anew at each zoom: close ones side by side from afar, each on its place up close', async () => {
+    const app = await openApp(server, { chunks: ['map'] });
+    const { page } = app;
+    await crowd(page, [
+      ['North', 43.654, -79.3925],
+      ['South', 43.653, -79.3925],
+      ['Far', 43.5, -79.2],
+    ]);
+    const zoomTo = (z: number) =>
+      page.evaluate((zoom) => {
+        const map = (window as any).__jourvia.Jourvia.MapQuest.state().map('attractionsmap');
+        return new Promise<void>((done) => {
+          map.once('zoomend', () => done());
+          map.setView([43.6535, -79.3925], zoom, { animate: false });
+        });
+      }, z);
+    await zoomTo(10);
+    const afar = await drawn(page);
+    expect(covering(afar)).toEqual([]);
+    expect(afar.slice(0, 2).some((b) => b.left !== b.home)).toBe(true);
+    await zoomTo(17);
+    const close = await drawn(page);
+    expect(close.slice(0, 2).map((b) => b.left - b.home)).toEqual([0, 0]);
+    await zoomTo(10);
+    expect(await drawn(page)).toEqual(afar);
     await app.close();
   });
 });

@@ -13,22 +13,20 @@ describe('a launch without network', () => {
       const app = await openApp(server, { traveler: demoTraveler, context });
       const { page } = app;
       await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
-      // The store is filled on the first home visit; the files are kept once the worker controls the page.
-      await page.waitForFunction(
-        async () => {
-          const j = (window as any).__jourvia.Jourvia;
-          const n = await new Promise<number>((done) =>
-            j.websql.findAll(
+      // The store is filled on the first home visit (its answers are handled once home is drawn);
+      // the files are kept once the worker controls the page.
+      await page.evaluate(() => (window as any).__jourvia.settled());
+      const trips = await page.evaluate(
+        () =>
+          new Promise<number>((done) =>
+            (window as any).__jourvia.Jourvia.websql.findAll(
               (rows: unknown[]) => done(rows?.length ?? 0),
               'SELECT * FROM MY_TRIPS',
               'MY_TRIPS',
             ),
-          );
-          return n > 0;
-        },
-        undefined,
-        { timeout: 20_000 },
+          ),
       );
+      expect(trips).toBeGreaterThan(0);
       await page.evaluate(() => navigator.serviceWorker.ready);
       // A page opened before the worker took over may stay uncontrolled for a while under load; one
       // opened after it is active is controlled from its first request.

@@ -8,6 +8,7 @@ import {
   demoTraveler,
   openApp,
   openDialogs,
+  settleHome,
   useServer,
   waitStarted,
   type Server,
@@ -77,7 +78,7 @@ describe.each(['Android', 'iOS'] as const)('a launch at a fragment on %s', (plat
   it.each(damaged)('a stored record %s: a reload at #home opens login and stays there', async (_, spoil) => {
     const app = await openApp(server, { platform, traveler: demoTraveler });
     const { page } = app;
-    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'home');
+    await settleHome(page);
     const stored = await page.evaluate(() => localStorage.getItem('traveler')!);
     const spoilt = spoil(stored);
     expect(spoilt).not.toBe(stored);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { currentRoute, nativeCalls, useServer, type Server } from '../harness';
 import { go, signedIn } from './helpers';
+import { tapAt } from '../trips/steps';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -230,7 +231,7 @@ describe('trip picker', () => {
       await go(page, 'selecttrip');
       await pickerRows(page);
       await page.evaluate(() => ((window as any).__jourvia.Jourvia.selectedVendor = 'CarTrawler'));
-      await page.click('#selectTripList .selecttrip-row:first-child .selecttrip-arrow');
+      await tapAt(page, '#selectTripList .selecttrip-row:first-child .selecttrip-arrow');
       await page.waitForFunction(() => !!localStorage.getItem('selecttrip_source'));
       // The rental search's code may still be on its way when the context is written.
       await page.waitForFunction(

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoTraveler, openApp, useServer, type AppPage, type Server } from '../harness';
+import { tapAt } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -84,7 +85,11 @@ describe('trip month view', () => {
     await server.control('trip', { travelerId: '1001', trip: oneDayTrip });
     const app = await month('Ottawa Day Trip');
     const { page } = app;
-    await page.click('#content .cal-day[data-date="2099-01-30"]');
+    // A day outside the trip is an inert control: a tap on it draws nothing.
+    expect(await page.getAttribute('#content .cal-day[data-date="2099-01-30"]', 'aria-disabled')).toBe(
+      'true',
+    );
+    await tapAt(page, '#content .cal-day[data-date="2099-01-30"]');
     expect(await page.$$('#content .trip-day-list')).toEqual([]);
     await page.click('#content .cal-day[data-date="2099-01-31"]');
     await page.waitForSelector('#content .trip-day-list .trip-row');

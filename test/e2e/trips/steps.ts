@@ -6,6 +6,18 @@ import { demoTraveler, openApp, type AppPage, type OpenOptions, type Server } fr
 export const route = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as any).__jourvia.page._currentRoute === n, name);
 
+/**
+ * A tap where an element is drawn, taken by whatever lies there: a row's one control lies over its
+ * icon, block and arrow, and a day outside the trip is a control that does nothing.
+ */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The demo traveler's day view of "Toronto Client Visit", opened from the trips list. */
 export async function openDayView(server: Server, opts: OpenOptions = {}): Promise<AppPage> {
   const app = await openApp(server, { traveler: demoTraveler, ...opts });

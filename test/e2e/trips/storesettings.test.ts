@@ -3,7 +3,15 @@
 // page closes still there in the next page of the same profile.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_BOOKINGS, demoTraveler, getBrowser, openApp, useServer, type Server } from '../harness';
+import {
+  DEMO_BOOKINGS,
+  demoTraveler,
+  getBrowser,
+  openApp,
+  settleHome,
+  useServer,
+  type Server,
+} from '../harness';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -89,9 +97,9 @@ describe('the persistent store settings', () => {
   it('leaves a database made with other pages as it is, and reads its rows', () =>
     withProfile(async (context) => {
       const first = await openApp(server, { traveler: demoTraveler, context });
+      await settleHome(first.page);
       await first.page.evaluate(async () => {
         const s = (window as any).__jourvia.Jourvia.websql.db;
-        await s.idle();
         for (const sql of ['PRAGMA journal_mode = DELETE', 'PRAGMA page_size = 8192', 'VACUUM']) {
           const r = await s.engine.run([{ sql, args: [] }]);
           if (r.error) throw new Error(r.error.message);

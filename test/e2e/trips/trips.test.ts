@@ -13,6 +13,7 @@ import {
   type Server,
 } from '../harness';
 import fixtures from '../../../dev-backend/fixtures/travelers.json';
+import { tapAt } from './steps';
 
 let server!: Server;
 useServer((s) => (server = s));
@@ -387,8 +388,14 @@ describe('the day view', () => {
 
     await page.goBack();
     await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'tripdetail');
-    await page.click('#content [data-kind="hotel"] .trip-row-arrow');
+    // The arrow and the icon take the tap as the block does.
+    await tapAt(page, '#content [data-kind="hotel"] .trip-row-arrow');
     await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'bookingdetails');
+    await page.goBack();
+    await page.waitForFunction(() => (window as any).__jourvia.page._currentRoute === 'tripdetail');
+    await page.waitForSelector('#content [data-kind="viator"]');
+    await tapAt(page, '#content [data-kind="viator"] .trip-timeline .trip-icon');
+    await page.waitForFunction((i) => location.hash === `#purchase/${i}`, viator);
     await app.close();
   });
 });

@@ -91,9 +91,9 @@ describe.each(['Android', 'iOS'] as const)('a console free of errors and reports
     const app = await signedIn(server, platform);
     const { page } = app;
     await toProduct(page, 0);
-    await page.click('label:has(#ckpreview)');
+    await page.click('#ckpreview');
     await page.waitForSelector('#productDtlContent .tour-review');
-    await page.click('label:has(#ckschedule)');
+    await page.click('#ckschedule');
     await idle(page);
     await page.waitForTimeout(300);
     expect(app.problems).toEqual([]);

@@ -24,7 +24,7 @@ describe('password rule', () => {
     ['abcdefG!', true, 'lower, upper and special'],
     ['1234567', false, 'digits alone'],
     ['  Abcdef1  ', true, 'surrounding blanks are removed first'],
-    ['Abc def1', false, 'a blank splits the run into short pieces'],
+    ['Abc def1', false, 'a blank splits the run into short runs'],
     ['Ábcdefg1A', true, 'a letter outside a-z ends a run but the later run passes'],
     ['Ábcdef1', false, 'a letter outside a-z leaves six characters'],
     ['xx Abcdefg1', true, 'the run may start after other text'],

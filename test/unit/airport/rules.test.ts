@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clockTime, markerCell, zoneName } from '../../../www/app/airport/models/delay';
 import { airlineEntries, entriesForText, formatnumber } from '../../../www/app/airport/models/contactairline';
-import { fetchableMapLink } from '../../../www/app/airport/models/terminalmaps';
 
 describe('delay marker', () => {
   it.each([
@@ -69,14 +68,4 @@ describe('airline contacts', () => {
     [{ airlineContactList: { airlineName: 'WestJet' } }, 1],
     [{ airlineContactList: list }, 3],
   ])('answer %j has %i entries', (reply, n) => expect(airlineEntries(reply)).toHaveLength(n));
-});
-
-describe('terminal drawings', () => {
-  it.each([
-    ['https://maps.example/t1.svg', 'https://maps.example/t1.svg'],
-    ['http://maps.example/t1.svg', 'http://maps.example/t1.svg'],
-    ['javascript:alert(1)', null],
-    ['data:image/svg+xml,<svg/>', null],
-    ['file:///etc/passwd', null],
-  ])('%s is fetched as %j', (link, want) => expect(fetchableMapLink(link)).toBe(want));
 });

@@ -229,11 +229,11 @@ describe('account pushes', () => {
   });
 
   it('reset_password with the kept code stores the authorisation enciphered and opens set password', () => {
-    session.setEncipheredValue('OTP', '123456');
+    session.setEncipheredValue(session.OTP, '123456');
     handlePushNotification(
       push({ pncode: 'reset_password', otp: 123456, auth: 'AUTH-xyz', alert: 'Set it' }),
     );
-    expect(session.getEncipheredValue('authOtp')).toBe('AUTH-xyz');
+    expect(session.getEncipheredValue(session.authOtp)).toBe('AUTH-xyz');
     expect(localStorage.getItem('authOtp')).not.toContain('AUTH-xyz');
     expect(navigate).toHaveBeenCalledWith('setpwd', true);
     expect(shown()).toEqual(['Set it']);
@@ -244,7 +244,7 @@ describe('account pushes', () => {
     ['no kept code', null, '123456'],
     ['a kept "null"', 'null', 'null'],
   ])('reset_password with %s changes nothing', (_name, kept, otp) => {
-    if (kept !== null) session.setEncipheredValue('OTP', kept);
+    if (kept !== null) session.setEncipheredValue(session.OTP, kept);
     handlePushNotification(push({ pncode: 'reset_password', otp, auth: 'A', alert: 'Set it' }));
     expect(localStorage.getItem('authOtp')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();

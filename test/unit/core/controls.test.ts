@@ -59,6 +59,16 @@ describe('makeControl', () => {
       { role: null, tabindex: null, control: null, label: null },
     ],
     ['and a label', '<label>Name</label>', { role: null, tabindex: null, control: null, label: null }],
+    [
+      'a read-only field whose tap opens a picker takes its keys',
+      '<input type="text" readonly placeholder="Start Date" />',
+      { role: null, tabindex: null, control: 'yes', label: null },
+    ],
+    [
+      'a field one types in keeps its own keys',
+      '<input type="text" placeholder="Trip Name" />',
+      { role: null, tabindex: null, control: null, label: null },
+    ],
   ])('%s', (_case, html, want) => {
     expect(made(html)).toEqual(want);
   });

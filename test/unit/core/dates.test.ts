@@ -244,7 +244,7 @@ describe('day counts', () => {
     expect(days).toBe((utc(to) - utc(from)) / 86_400_000);
   });
 
-  it('the pieces as the countdown calls them', () => {
+  it('the parts of a date as the countdown calls them', () => {
     expect(getSameYearDayDifference(31, 1, 0, 2, 1, 2016)).toBe(30);
     expect(getSameYearDayDifference(28, 1, 1, 2, 0, 2015)).toBe(1);
     expect(getSameYearDayDifference(5, 9, 4, 4, 0, 2015)).toBe(4);

@@ -237,7 +237,7 @@ describe('insert', () => {
     ['abc', -1, 'x', 'abc'],
     ['abc', '-2', 'x', 'abc'],
     ['abc', 'nope', 'x', 'abc'],
-  ])('insert(%j, %j, %j) = %j', (text, at, piece, out) => {
-    expect(insert(text, at, piece)).toBe(out);
+  ])('insert(%j, %j, %j) = %j', (text, at, added, out) => {
+    expect(insert(text, at, added)).toBe(out);
   });
 });

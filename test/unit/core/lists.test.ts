@@ -29,6 +29,7 @@ const { activeAirlineTrips, upcomingPartnerFlights } =
 const { seatLines } = await import('../../../www/app/airline/models/overview');
 const { buildGrid } = await import('../../../www/app/airline/models/seatmap');
 const { shownList } = await import('../../../www/app/vendors/flow');
+const { filteredShuttleList } = await import('../../../www/app/ground/keys');
 
 type Json = Record<string, any>;
 
@@ -101,7 +102,7 @@ const cases: Case[] = [
   {
     name: 'ground: resultArrList of the car-service search',
     element: () => ({ vehicleType: 'Sedan', totalAmount: '85.00', urls: 'https://img.example/s.jpg' }),
-    read: (resultArrList) => normaliseSearchReply({ error: 'false', resultArrList }).resultArrList,
+    read: (resultArrList) => normaliseSearchReply({ error: 'false', resultArrList } as never).resultArrList,
   },
   {
     name: 'rental: vendors of the availability',
@@ -134,22 +135,22 @@ const cases: Case[] = [
   {
     name: 'guide: ageBands of a tour product',
     element: () => ({ bandId: 1, description: 'Adult', pluralDescription: 'Adults', ageFrom: 18, ageTo: 99 }),
-    read: (ageBands) => countersOf(ageBands),
+    read: (ageBands) => countersOf(ageBands as never),
   },
   {
     name: 'guide: ageBands of a tour grade',
     element: () => ({ bandId: 2, count: 2 }),
-    read: (ageBands) => namePairs(ageBands),
+    read: (ageBands) => namePairs(ageBands as never),
   },
   {
     name: 'guide: bookingQuestions of a product',
     element: () => ({ questionId: 7, required: true, title: 'Hotel name' }),
-    read: (questions) => requiredQuestions(questions),
+    read: (questions) => requiredQuestions(questions as never),
   },
   {
     name: 'guide: date list of the availability',
     element: () => ({ 'March 2027': ['14', '15'] }),
-    read: (date) => monthsOf(date),
+    read: (date) => monthsOf(date as never),
   },
   {
     name: 'guide: day list of one month',
@@ -159,7 +160,7 @@ const cases: Case[] = [
   {
     name: 'guide: userPhotos of an attraction',
     element: () => ({ photoHiResURL: 'https://img.example/p.jpg' }),
-    read: (userPhotos) => photoPairs({ photoCount: 1, userPhotos }),
+    read: (userPhotos) => photoPairs({ photoCount: 1, userPhotos } as never),
   },
   {
     name: 'airport: airlineContactList of the airline search',
@@ -203,7 +204,7 @@ const cases: Case[] = [
         reply: { groundServices },
         listField: 'groundServices',
         filtered: false,
-        filteredKey: 'x',
+        filteredList: filteredShuttleList,
       }),
   },
 ];

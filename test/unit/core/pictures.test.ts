@@ -24,3 +24,20 @@ describe('picture addresses', () => {
     expect(pictureAddress(address)).toBe(drawn);
   });
 });
+
+describe("a vendor's picture addresses", () => {
+  it.each([
+    [
+      'an own picture by the name the vendor data gives it',
+      '../www/images/logo.png',
+      '/assets/logo-1a2b.svg',
+    ],
+    ['an outside https picture', 'https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['a word in place of an address', 'empty', ''],
+    ['a relative address, which names none of the app files', './images/other.jpg', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['an http address without a host', 'http:///a.jpg', ''],
+  ])('%s', (_case, address, drawn) => {
+    expect(pictureAddress(address, 'vendor')).toBe(drawn);
+  });
+});

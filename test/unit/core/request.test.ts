@@ -9,6 +9,8 @@ import {
   eventTime,
   failureText,
   isSuccess,
+  heldRepliesHandled,
+  repliesAfter,
   reportText,
   requestDefaults,
 } from '../../../www/app/core/request';
@@ -302,5 +304,93 @@ describe('reports without a traveler', () => {
     errorLog('x');
     activityLog('Login', 'Login');
     expect(f.pending).toHaveLength(0);
+  });
+});
+
+describe('replies held until a gate settles', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['a reply', (f: ReturnType<typeof fakeFetch>, i: number) => f.reply(i, { error: 'false' }), 'success'],
+    [
+      'an error reply',
+      (f: ReturnType<typeof fakeFetch>, i: number) => f.reply(i, { error: 'true' }),
+      'failure',
+    ],
+    ['an HTTP error', (f: ReturnType<typeof fakeFetch>, i: number) => f.reply(i, 'down', 503), 'transport'],
+  ])(
+    '%s of a held request is handled once the gate opens; the requests leave at once',
+    async (_n, answer, kind) => {
+      setTraveler({ travelerId: '1001', token: 'tok' });
+      const f = fakeFetch();
+      const seen: string[] = [];
+      const ask = (name: string) =>
+        backendRequest({
+          path: `/${name}`,
+          action: name,
+          progress: false,
+          quietTransport: true,
+          success: () => seen.push(`${name} success`),
+          failure: () => seen.push(`${name} failure`),
+          transportFailure: () => seen.push(`${name} transport`),
+        });
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      repliesAfter(gate, () => {
+        ask('held1');
+        ask('held2');
+      });
+      ask('free');
+      expect(f.pending.map((p) => new URL(p.url, 'http://x').pathname)).toEqual([
+        expect.stringMatching(/\/held1$/),
+        expect.stringMatching(/\/held2$/),
+        expect.stringMatching(/\/free$/),
+      ]);
+      for (const i of [0, 1, 2]) answer(f, i);
+      await settle();
+      expect(seen).toEqual([`free ${kind}`]);
+      open();
+      await settle();
+      expect(seen).toEqual([`free ${kind}`, `held1 ${kind}`, `held2 ${kind}`]);
+    },
+  );
+
+  it('tells when every held reply has been handled', async () => {
+    setTraveler({ travelerId: '1001', token: 'tok' });
+    const f = fakeFetch();
+    const seen: string[] = [];
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    repliesAfter(gate, () => {
+      for (const name of ['a', 'b'])
+        backendRequest({ path: `/${name}`, action: name, progress: false, success: () => seen.push(name) });
+    });
+    let told = false;
+    void heldRepliesHandled().then(() => (told = true));
+    f.reply(0, { error: 'false' });
+    f.reply(1, 'down', 503);
+    await settle();
+    expect(told).toBe(false);
+    open();
+    await settle();
+    expect([told, seen]).toEqual([true, ['a']]);
+    expect(
+      await Promise.race([heldRepliesHandled().then(() => 'at once'), settle().then(() => 'later')]),
+    ).toBe('at once');
+  });
+
+  it('a gate that fails opens too', async () => {
+    setTraveler({ travelerId: '1001', token: 'tok' });
+    const f = fakeFetch();
+    const seen: string[] = [];
+    let shut: (e: Error) => void = () => undefined;
+    const gate = new Promise<void>((_resolve, reject) => (shut = reject));
+    repliesAfter(gate, () =>
+      backendRequest({ path: '/held', action: 'held', progress: false, success: () => seen.push('held') }),
+    );
+    f.reply(0, { error: 'false' });
+    shut(new Error('no draw'));
+    await settle();
+    expect(seen).toEqual(['held']);
   });
 });

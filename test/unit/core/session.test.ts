@@ -4,6 +4,8 @@ import { installFakeShell } from '../fake-shell';
 const { exec } = installFakeShell();
 
 const session = await import('../../../www/app/core/session');
+// The live channel is the plug-in layer's; it puts its calls into the session when it loads.
+await import('../../../www/app/jvaplugins/channel');
 const { Jourvia } = await import('../../../www/app/core/jourvia');
 
 const record = {
@@ -153,5 +155,21 @@ describe('a damaged stored record', () => {
     expect(session.getTraveler()).toBeNull();
     expect(session.isLoggedIn()).toBe(false);
     expect(localStorage.getItem('traveler')).toBeNull();
+  });
+});
+
+describe('the stored alert settings', () => {
+  it.each([
+    [
+      'settings as stored',
+      '{"numberOfSettings":[{"policyCode":"FLT"}]}',
+      { numberOfSettings: [{ policyCode: 'FLT' }] },
+    ],
+    ['a cut text', '{"numberOfSettings":[', null],
+    ['a list in place of the record', '[1]', null],
+    ['nothing', null, null],
+  ])('%s read as %j, never as a failure', (_what, stored, expected) => {
+    if (stored !== null) localStorage.setItem('travelerPolicySettings', stored);
+    expect(session.getTravelerPolicySettings()).toEqual(expected);
   });
 });

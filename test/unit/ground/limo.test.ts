@@ -22,7 +22,8 @@ import {
 import { bookLimo, cardTypes, validateLimoData } from '../../../www/app/ground/models/limobooking';
 import { limoPlaceText } from '../../../www/app/ground/models/limoconfirm';
 import { limo, type LimoResult } from '../../../www/app/ground/models/limostate';
-import { CHECKOUT_CONTACT_KEY, readCheckoutContact, writeCheckoutContact } from '../../../www/app/vendors';
+import { readCheckoutContact, writeCheckoutContact } from '../../../www/app/vendors';
+import { bookingTravelerData } from '../../../www/app/vendors/keys';
 
 let shell: ReturnType<typeof installFakeShell>;
 const alerts = () => shell.alert.mock.calls.map((c) => c[0]);
@@ -324,7 +325,7 @@ describe('payment screen: prefill and the 16 checks', () => {
     expect(alerts()).toEqual([message]);
     expect(val(field)).toBe(left);
     // The stored contact goes once the card checks pass, before the airline checks.
-    expect(localStorage.getItem(CHECKOUT_CONTACT_KEY) === null).toBe(n >= 15);
+    expect(localStorage.getItem(bookingTravelerData.key) === null).toBe(n >= 15);
     expect(limo.memory.card).toBeNull();
   });
 

@@ -3,17 +3,16 @@ import { installFakeShell } from '../fake-shell';
 import { put, root, showTemplate, val } from './dom';
 import { page } from '../../../www/app/core/page';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
+import { shuttleSearchRequest, vendorMoment } from '../../../www/app/ground/models/shuttlesearch';
+import { airportCodeFor, shuttleForm } from '../../../www/app/ground/models/shuttleform';
 import {
-  airportCodeFor,
   initUi,
   manageForm,
+  searchForm,
   searchShuttle,
-  shuttleForm,
-  shuttleSearchRequest,
   stepCounter,
-  vendorMoment,
   fillAddress,
-} from '../../../www/app/ground/models/shuttlesearch';
+} from '../../../www/app/ground/views/shuttlesearchform';
 import { shuttleFilterList } from '../../../www/app/ground/models/shuttleresults';
 import {
   bookShuttle,
@@ -244,7 +243,7 @@ describe('the search request', () => {
       latLng: { lat: 37.79, lng: -122.39 },
     });
     expect(val('puzip')).toBe('94105');
-    const r = shuttleSearchRequest(root) as Record<string, any>;
+    const r = shuttleSearchRequest(searchForm(root)) as Record<string, any>;
     expect(Object.keys(r)).toEqual([
       'pickUpDateTime',
       'adult',
@@ -268,14 +267,17 @@ describe('the search request', () => {
     });
     expect(r.disabilityInfo).toBe(false);
     put('dest', '9 Other St');
-    expect((shuttleSearchRequest(root) as any).pickup).toMatchObject({ latitude: null, longitude: null });
+    expect((shuttleSearchRequest(searchForm(root)) as any).pickup).toMatchObject({
+      latitude: null,
+      longitude: null,
+    });
   });
 
   it('the airport code follows its field: another text drops it', () => {
     validForm('FROM_AIRPORT');
-    expect(airportCodeFor(root)).toBe('SFO');
+    expect(airportCodeFor(searchForm(root))).toBe('SFO');
     put('dest', 'Oakland International Airport,OAK');
-    expect(airportCodeFor(root)).toBe('');
+    expect(airportCodeFor(searchForm(root))).toBe('');
   });
 
   it('vendor moments keep the parts as the value holds them', () => {

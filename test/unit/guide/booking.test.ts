@@ -7,6 +7,7 @@ const shell = installFakeShell();
 const { Jourvia } = await import('../../../www/app/core/jourvia');
 const { setTraveler, getTraveler } = await import('../../../www/app/core/session');
 const booking = await import('../../../www/app/guide/models/booking');
+const { validatePaymentDataV } = await import('../../../www/app/guide/views/tourform');
 const { bandArray, passengerHeader, countTravelers, totalPrice } =
   await import('../../../www/app/guide/models/rules');
 
@@ -104,7 +105,7 @@ describe('Continue checks, in flow order', () => {
     ['vPairLast0', '', 'Please enter all traveler details.', ''],
   ])('%s = %j alerts %j and leaves %j', (id, bad, message, left) => {
     form({ ...GOOD, [id]: bad });
-    expect(booking.validatePaymentDataV()).toBe(false);
+    expect(validatePaymentDataV()).toBe(false);
     expect(shell.alert).toHaveBeenCalledTimes(1);
     expect(shell.alert.mock.calls[0][0]).toBe(message);
     expect(value(id)).toBe(left);
@@ -112,7 +113,7 @@ describe('Continue checks, in flow order', () => {
 
   it('blank answers and names pass as typed', () => {
     form({ ...GOOD, vAnswer0: '  ', vPairFirst0: ' ' });
-    expect(booking.validatePaymentDataV()).toBe(true);
+    expect(validatePaymentDataV()).toBe(true);
     const record = booking.tourFlow.request!;
     expect(JSON.parse(record.question_details)).toEqual([{ questionId: 21, answer: '  ' }]);
     expect(JSON.parse(record.traveler_details)[1]).toEqual({
@@ -125,7 +126,7 @@ describe('Continue checks, in flow order', () => {
 
   it('writes the typed mobile number and address into an empty record, kept after a later failure', () => {
     form({ ...GOOD, vCardNumber: '4111111111111112' });
-    expect(booking.validatePaymentDataV()).toBe(false);
+    expect(validatePaymentDataV()).toBe(false);
     expect(getTraveler()).toMatchObject({
       mobileNbr: '(415) 555-0142',
       address: '1 Bay St',
@@ -136,7 +137,7 @@ describe('Continue checks, in flow order', () => {
   it('keeps a record that has a mobile number, and books with it', () => {
     setTraveler({ travelerId: '1001', token: 't', email: 'demo@velmora.travel', mobileNbr: '4165550000' });
     form(GOOD);
-    expect(booking.validatePaymentDataV()).toBe(true);
+    expect(validatePaymentDataV()).toBe(true);
     expect(getTraveler()?.mobileNbr).toBe('4165550000');
     const record = booking.tourFlow.request!;
     expect(record.phone_number).toBe('4165550000');

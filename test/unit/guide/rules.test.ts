@@ -5,6 +5,8 @@ import {
   showsSaving,
   sortReviews,
   starMarkup,
+  starWords,
+  wholeStars,
   tourStars,
   formatreviewDt,
   formatBaseRate,
@@ -28,6 +30,25 @@ describe('tour star rule', () => {
     [undefined, [0, 0, 0]],
   ])('%s gives %j filled, half, outline', (rating, [filled, half, outline]) => {
     expect(tourStars(rating)).toEqual({ filled, half, outline });
+  });
+
+  it.each([
+    [tourStars(3.5), '3.5 stars'],
+    [tourStars(4.7), '5 stars'],
+    [tourStars(0), '0 stars'],
+    [tourStars(1), '1 star'],
+    [wholeStars(2.5), '3 stars'],
+    [wholeStars(0), ''],
+    [tourStars('abc'), ''],
+  ])('says %j as %j for a screen reader, the icons themselves unread', (stars, words) => {
+    expect(starWords(stars)).toBe(words);
+    const box = document.createElement('span');
+    box.innerHTML = starMarkup(stars);
+    expect(box.textContent).toBe(words);
+    expect(box.querySelector('.visually-hidden')?.textContent ?? '').toBe(words);
+    expect(
+      Array.from(box.querySelectorAll('.star')).every((s) => s.getAttribute('aria-hidden') === 'true'),
+    ).toBe(true);
   });
 
   it('draws five icons for ratings up to five, in filled, half, outline order', () => {

@@ -403,6 +403,77 @@ describe('home visit', () => {
     expect(page.isBookingStatusUpdated).toBe(false);
   });
 
+  it('asks for the weather once the bookings have answered, before the screen is drawn', async () => {
+    const seenAtAsk: string[][] = [];
+    answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() });
+    answer('/future/bookings', {
+      error: 'false',
+      myTrips: [limo('1', inMinutes(90)), limo('2', inMinutes(300))],
+    });
+    answer('/weather/forecast/airport', () => {
+      seenAtAsk.push([...pathsSent()]);
+      // What the screen shows at the moment the request leaves.
+      seenAtAsk.push([...document.querySelectorAll('#homescreen *')].map((e) => e.id).filter(Boolean));
+      return { error: 'false', currentWeather: { apparentTemperature: 12, icon: 'rain' } };
+    });
+    home.refresh();
+    await settle();
+    expect(seenAtAsk[0]).toEqual(['/trips/mycurrenttrip', '/future/bookings', '/weather/forecast/airport']);
+    expect(seenAtAsk[1]).toEqual([]);
+    // Its answer is still handled after the pass: after both countdowns, the third item.
+    const items = [...document.querySelectorAll('#topcarousel .item')].map((i) =>
+      i.getAttribute('data-kind'),
+    );
+    expect(items).toEqual(['GT', 'GT', 'weather']);
+    expect(document.querySelectorAll('#positionIdr li')).toHaveLength(3);
+    expect(pathsSent().filter((p) => p === '/weather/forecast/airport')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'with the weather item',
+      () => {
+        answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() });
+        answer('/weather/forecast/airport', { error: 'false', currentWeather: { apparentTemperature: 9 } });
+      },
+      ['weather'],
+    ],
+    [
+      'when the weather cannot be read',
+      () => {
+        answer('/trips/mycurrenttrip', { error: 'false', myTripDetail: trip() });
+        answer('/weather/forecast/airport', 'transport');
+      },
+      [],
+    ],
+    ['with the bookings when no trip is held', () => answer('/trips/mycurrenttrip', { error: 'false' }), []],
+  ])('tells when the visit has drawn home in full: %s', async (_name, backend, kinds) => {
+    backend();
+    answer('/future/bookings', { error: 'false' });
+    const seenThen: unknown[] = [];
+    void home.nextDraw().then(() =>
+      seenThen.push(
+        pathsSent(),
+        [...document.querySelectorAll('#topcarousel .item')].map((i) => i.getAttribute('data-kind')),
+      ),
+    );
+    home.refresh();
+    await settle();
+    expect(seenThen[0]).toEqual(expect.arrayContaining(['/future/bookings']));
+    expect(seenThen[1]).toEqual(kinds);
+    expect(document.getElementById('homescreen')!.innerHTML).not.toBe('');
+  });
+
+  it('tells at once that a visit without a traveler draws nothing', async () => {
+    localStorage.clear();
+    let told = false;
+    void home.nextDraw().then(() => (told = true));
+    home.refresh();
+    await settle();
+    expect(told).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
   it('a current-trip error reply: no past trip, one bookings request, one render, no alert', async () => {
     answer('/trips/mycurrenttrip', { error: 'true', message: 'Server says no' });
     answer('/future/bookings', { error: 'false' });

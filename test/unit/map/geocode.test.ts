@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstLocation, geocodeQuery, popupTitle } from '../../../www/app/core/map';
+import { firstLocation, geocodeQuery, popupTitle } from '../../../www/app/maps/map';
 
 describe('geocoding answers', () => {
   const loc = { street: '1 Main St', latLng: { lat: 1, lng: 2 } };

@@ -4,7 +4,8 @@ import { installFakeShell } from '../fake-shell';
 installFakeShell();
 
 const { Jourvia } = await import('../../../www/app/core/jourvia');
-const { onResume, onPause, PAUSE_KEY } = await import('../../../www/app/navigation/startup');
+const { onResume, onPause } = await import('../../../www/app/navigation/startup');
+const { pause } = await import('../../../www/app/navigation/keys');
 const { startupHooks } = await import('../../../www/app/core/startuphooks');
 
 const store = {
@@ -41,6 +42,6 @@ describe('resume', () => {
       vi.useRealTimers();
     }
     expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
-    expect(localStorage.getItem(PAUSE_KEY)).toBeNull();
+    expect(localStorage.getItem(pause.key)).toBeNull();
   });
 });

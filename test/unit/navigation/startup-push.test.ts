@@ -17,14 +17,14 @@ Jourvia.websql = {
 } as unknown as typeof Jourvia.websql;
 
 const { startApp } = await import('../../../www/app/navigation/startup');
-const { OTP_KEY, AUTH_OTP_KEY, setEncipheredValue, getEncipheredValue } =
+const { OTP, authOtp, setEncipheredValue, getEncipheredValue } =
   await import('../../../www/app/core/session');
 
 describe('pushes handed over before the start sequence has finished', () => {
   it('wait for the router, so that a reset push opens the set-password screen', () => {
     document.body.innerHTML = '<div id="content"></div>';
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setEncipheredValue(OTP_KEY, '482913');
+    setEncipheredValue(OTP, '482913');
     startApp();
     window.handlePushNotification!(
       JSON.stringify({ aps: { pncode: 'reset_password', otp: '482913', auth: 'a1b2', alert: 'Set it now' } }),
@@ -32,7 +32,7 @@ describe('pushes handed over before the start sequence has finished', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     templatesArrived();
     expect(location.hash).toBe('#setpwd');
-    expect(getEncipheredValue(AUTH_OTP_KEY)).toBe('a1b2');
+    expect(getEncipheredValue(authOtp)).toBe('a1b2');
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(['Set it now']);
   });
 });

@@ -9,8 +9,8 @@ import { precompileTemplate, withPlainErrorPrototype } from '../../../scripts/vi
 const require = createRequire(import.meta.url);
 
 // The build's module form, evaluated here as the page's runtime would receive it.
-const run = (spec: string, data: unknown, env: typeof Handlebars) =>
-  env.template(runInNewContext(`(${spec})`))(data);
+const run = (compiled: string, data: unknown, env: typeof Handlebars) =>
+  env.template(runInNewContext(`(${compiled})`))(data);
 
 describe('template precompiling', () => {
   it.each([
@@ -26,9 +26,9 @@ describe('template precompiling', () => {
     const env = Handlebars.create();
     env.registerHelper('shout', (v: unknown) => String(v).toUpperCase());
     const plain = String(Handlebars.precompile(source));
-    const spec = precompileTemplate(source);
-    expect(spec).not.toMatch(/"loc":\{"start"/);
-    expect(run(spec, data, env)).toBe(run(plain, data, env));
+    const compiled = precompileTemplate(source);
+    expect(compiled).not.toMatch(/"loc":\{"start"/);
+    expect(run(compiled, data, env)).toBe(run(plain, data, env));
   });
 });
 

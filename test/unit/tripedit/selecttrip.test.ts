@@ -61,7 +61,7 @@ describe('which trips the picker lists', () => {
 
 describe('the first upcoming flight', () => {
   const now = new Date();
-  // Today as the Part counts it: the UTC calendar day, taken as local midnight.
+  // Today as the trip picker counts it: the UTC calendar day, taken as local midnight.
   const utcToday = new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const flight = (id: string, offset: number, airlineCd = 'AC', airlineNbr = id) => ({
     bookingDetail: { bookingType: 'FLIGHT', travelDate: `${ymd(localDay(offset, utcToday))}T08:00:00+00:00` },

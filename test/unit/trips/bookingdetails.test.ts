@@ -6,6 +6,7 @@ import {
   kindTemplate,
   setFlightRelatedFlags,
   temperatureText,
+  updateWeatherInfo,
 } from '../../../www/app/trips/models/bookingdetails';
 
 const utc = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
@@ -53,6 +54,22 @@ describe('flight status forms', () => {
     ['partly-cloudy-day', 'icon-cloud'],
   ])('weather code %s shows %s', (code, icon) => {
     expect(WEATHER_ICONS[code]).toBe(icon);
+  });
+
+  it.each([
+    ['partly-cloudy-night', 'icon-night', 'partly cloudy night'],
+    ['rain', 'icon-rain', 'rain'],
+    ['drizzle', '', null],
+    [undefined, '', null],
+  ])('weather code %s: its picture %j is named %j for a screen reader', (code, icon, name) => {
+    const slot = document.createElement('span');
+    slot.setAttribute('role', 'img');
+    // A slot that showed a picture before loses that picture's name with it.
+    slot.setAttribute('aria-label', 'clear day');
+    updateWeatherInfo(slot, code);
+    expect(slot.dataset.icon).toBe(icon);
+    expect(slot.getAttribute('aria-label')).toBe(name);
+    expect(slot.style.display).toBe(icon ? '' : 'none');
   });
 
   it('has no icon for an unlisted code, even one named like an object member', () => {

@@ -342,10 +342,13 @@ describe('booking rows', () => {
     const targets = Array.from(el.querySelectorAll<HTMLElement>('.trip-booking-row [data-trip-open]')).map(
       (t) => [t.dataset.tripOpen, t.dataset.index],
     );
+    // The icon, the row's own control, the block and the arrow: each row's taps lead to its item.
     expect(targets).toEqual([
       ['purchase', '2'],
       ['purchase', '2'],
       ['purchase', '2'],
+      ['purchase', '2'],
+      ['detail', '3'],
       ['detail', '3'],
       ['detail', '3'],
       ['detail', '3'],

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
 import {
   AMERICAN_EXPRESS,
-  CHECKOUT_CONTACT_KEY,
   CardTypeButtons,
   FlowMemory,
   MASTER_CARD,
@@ -29,8 +28,13 @@ import {
   vendorErrorText,
   writeBackProfile,
   writeCheckoutContact,
+  typedContact,
+  ZIP_FIRST_ORDER,
+  PARKING_ORDER,
   type Check,
 } from '../../../www/app/vendors';
+import { bookingTravelerData } from '../../../www/app/vendors/keys';
+import { isRecord, json, storeKeys, text } from '../../../www/app/core/storage';
 import { page } from '../../../www/app/core/page';
 import { getTraveler, setTraveler } from '../../../www/app/core/session';
 import { abortOutstanding } from '../../../www/app/core/request';
@@ -208,7 +212,7 @@ describe('checkout contact', () => {
 
   it('is stored enciphered and read back whole', () => {
     writeCheckoutContact(contact);
-    const raw = localStorage.getItem(CHECKOUT_CONTACT_KEY) ?? '';
+    const raw = localStorage.getItem(bookingTravelerData.key) ?? '';
     expect(raw).not.toContain('avery@example.com');
     expect(raw).not.toContain('Quinn');
     expect(readCheckoutContact()).toEqual(contact);
@@ -222,7 +226,7 @@ describe('checkout contact', () => {
     expect(prefillSource('shuttlebookingoverviewdetail')).toMatchObject({ firstName: 'Profile' });
     page._prevRoute = 'termsandconditions';
     expect(prefillSource('limobookingoverviewdetail')).toMatchObject({ firstName: 'Profile' });
-    localStorage.removeItem(CHECKOUT_CONTACT_KEY);
+    localStorage.removeItem(bookingTravelerData.key);
     page._prevRoute = 'limobookingoverviewdetail';
     expect(prefillSource('limobookingoverviewdetail')).toEqual({});
   });
@@ -271,19 +275,25 @@ describe('flow memory and chosen result', () => {
   });
 
   const reply = { resultArrList: [{ n: 0 }, { n: 1 }, { n: 2 }] };
+  const { limoIndex, filteredLimosList } = storeKeys({
+    limoIndex: text,
+    filteredLimosList: json((): Record<string, unknown> | null => null, isRecord),
+  });
   it.each([
     ['the reply list by index', false, null, '2', { n: 2 }],
-    ['the filtered list while filtered', true, { resultArrList: [{ n: 9 }, { n: 8 }] }, '1', { n: 8 }],
-    ['a filtered bare object as a list of one', true, { resultArrList: { n: 7 } }, '0', { n: 7 }],
+    ['the filtered list while filtered', true, '{"resultArrList":[{"n":9},{"n":8}]}', '1', { n: 8 }],
+    ['a filtered bare object as a list of one', true, '{"resultArrList":{"n":7}}', '0', { n: 7 }],
+    ['nothing from a filtered text that cannot be read', true, '{"resultArrList":[{"n":9}', '0', undefined],
+    ['nothing from a filtered list not kept in its object', true, '[{"n":9}]', '0', undefined],
     ['nothing past the end', false, null, '3', undefined],
     ['nothing for a non-number index', false, null, 'x', undefined],
   ])('%s', (_n, filtered, stored, index, expected) => {
     localStorage.setItem('limoIndex', index);
-    if (stored) localStorage.setItem('filteredLimosList', JSON.stringify(stored));
+    if (stored) localStorage.setItem('filteredLimosList', stored);
     const got = chosenResult({
-      indexKey: 'limoIndex',
+      index: limoIndex,
       filtered: filtered as boolean,
-      filteredKey: 'filteredLimosList',
+      filteredList: filteredLimosList,
       listField: 'resultArrList',
       reply,
     });
@@ -291,8 +301,13 @@ describe('flow memory and chosen result', () => {
   });
 
   it('a bare object in the reply counts as a list of one', () => {
-    localStorage.setItem('i', '0');
-    const src = { indexKey: 'i', filtered: false, filteredKey: 'f', listField: 'groundServices' };
+    localStorage.setItem('limoIndex', '0');
+    const src = {
+      index: limoIndex,
+      filtered: false,
+      filteredList: filteredLimosList,
+      listField: 'groundServices',
+    };
     expect(chosenResult({ ...src, reply: { groundServices: { id: 'only' } } })).toEqual({ id: 'only' });
   });
 });
@@ -472,5 +487,33 @@ describe('booking step', () => {
     trackCancellation('Shuttle', reply);
     const sent = shell.exec.mock.calls.filter((c) => c[2] === 'Analytics' && c[3] === 'trackEvent');
     expect(sent.map((c) => c[4])).toEqual(hits);
+  });
+});
+
+describe('the contact as typed on a payment form', () => {
+  const typed: Record<string, string> = {
+    fname: ' Ana ',
+    lname: 'Lima',
+    emailadd: 'ana@example.com ',
+    mobnum: '5550101234',
+    addr1: '1 Main St',
+    city: 'Toronto',
+    state: 'ON',
+    zipcode: 'M5V 2T6',
+  };
+  const form = { value: (id: string) => typed[id] ?? '', empty: () => undefined };
+
+  it.each([
+    ['the contact order', undefined, ['address', 'city', 'stateCd', 'postalCd']],
+    ['the zip-first order', ZIP_FIRST_ORDER, ['address', 'postalCd', 'city', 'stateCd']],
+    ['the parking order', PARKING_ORDER, ['address', 'postalCd', 'stateCd', 'city']],
+  ])('is read trimmed, in %s', (_what, order, tail) => {
+    const contact = typedContact(form, order);
+    expect(Object.keys(contact)).toEqual(['firstName', 'lastName', 'email', 'mobileNbr', ...tail]);
+    expect([contact.firstName, contact.email, contact.postalCd]).toEqual([
+      'Ana',
+      'ana@example.com',
+      'M5V 2T6',
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import './models/terms';
 import './models/facebook';
 import './models/google';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 /** The terms viewer: its selector key and the way vendor screens open it on their terms. */
 export { TNC_TYPE_KEY, openTerms } from './models/terms';

@@ -2,7 +2,7 @@
 // the terms question and its acceptance, the alert-settings fetch, the password rule and the
 // account screens' field helpers.
 import { Jourvia } from '../core/jourvia';
-import { activityLog, backendRequest, type ReplyEnvelope } from '../core/request';
+import { activityLog, backendRequest, type LooseReply } from '../core/request';
 import { alert, confirm } from '../core/dialog';
 import { device } from '../core/shell';
 import {
@@ -106,7 +106,7 @@ export function sendAccountForm(opts: {
   action: string;
   button: HTMLElement | null;
   fields: Array<HTMLInputElement | null>;
-  success: (reply: ReplyEnvelope) => void;
+  success: (reply: LooseReply) => void;
 }): void {
   setButtonEnabled(opts.button, false);
   const after = () => {
@@ -281,7 +281,7 @@ const ACTIVITY_PAGE: Record<SignInKind, string> = {
 };
 
 /** The shared end of every sign-in, run with the success reply. */
-export function completeLogin(reply: ReplyEnvelope, kind: SignInKind): void {
+export function completeLogin(reply: LooseReply, kind: SignInKind): void {
   setTraveler(reply as TravelerRecord);
   store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
   if (kind === 'google') getAlertNotificationSettings();
@@ -309,7 +309,7 @@ export function completeLogin(reply: ReplyEnvelope, kind: SignInKind): void {
  * The end of a Facebook or Google sign-up: the record stored, the activity and the alert settings,
  * then home with the first-sign-in help; no terms question, they were accepted on the way here.
  */
-export function completeSignUp(reply: ReplyEnvelope, kind: 'facebook' | 'google'): void {
+export function completeSignUp(reply: LooseReply, kind: 'facebook' | 'google'): void {
   setTraveler(reply as TravelerRecord);
   store.setItem(AC_CURRENT_FLAG_KEY, reply.acFlag === 'Y' ? 'true' : 'false');
   reportActivity('Login', ACTIVITY_PAGE[kind]);

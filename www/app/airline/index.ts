@@ -9,6 +9,7 @@ import './models/payment';
 import './models/overview';
 import './models/offers';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 import { flightselectsegment } from './models/flights';
 import { flightoptions } from './models/options';

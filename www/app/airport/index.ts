@@ -5,6 +5,7 @@ import './models/delay';
 import './models/contactairline';
 import './models/terminalmaps';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 /** The airport the airport screens open on (local keys) and the airport text of their fields. */
 export {

@@ -7,8 +7,8 @@ import {
   getEncipheredValue,
   getTravelerPolicySettings,
   setEncipheredValue,
-  OTP_KEY,
-  AUTH_OTP_KEY,
+  OTP,
+  authOtp,
 } from '../core/session';
 import {
   hideHeaderBadge,
@@ -163,9 +163,9 @@ function handleAccountPush(aps: PushAps): void {
       alert(aps.alert);
       return;
     case 'reset_password': {
-      const kept = getEncipheredValue(OTP_KEY);
+      const kept = getEncipheredValue(OTP);
       if (kept === null || kept === 'null' || kept !== String(aps.otp ?? '')) return;
-      setEncipheredValue(AUTH_OTP_KEY, String(aps.auth ?? ''));
+      setEncipheredValue(authOtp, String(aps.auth ?? ''));
       navigate('setpwd');
       alert(aps.alert);
       return;

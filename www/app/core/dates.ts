@@ -3,6 +3,7 @@
 // as the device's local wall-clock time and their offset is ignored.
 import { Jourvia } from './jourvia';
 import { setting } from './settings';
+import { isWebAddressText } from './addresses';
 
 // ---- Name tables ----------------------------------------------------------------------------
 // `months` and `Days` are shared tables that some screens declare again when they are shown (with
@@ -82,7 +83,7 @@ export const SERVICE_TYPE_FROM_AIRPORT = 'FROM_AIRPORT';
 
 function brokerBase(): string {
   const configured = setting('JVA_CARTRAWLER_URL').replace(/\/+$/, '');
-  if (/^https?:\/\//i.test(configured)) return configured;
+  if (isWebAddressText(configured)) return configured;
   // Without a configured broker the development backend's own origin stands in for it.
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
 }
@@ -143,9 +144,9 @@ export function getLoaclDate(text: unknown): Date | undefined {
     datePart = s.slice(0, i);
     timePart = s.slice(i + 1);
   } else {
-    const pieces = s.split(' ');
-    datePart = pieces[0];
-    timePart = pieces[1];
+    const parts = s.split(' ');
+    datePart = parts[0];
+    timePart = parts[1];
   }
   const [y, mo, d] = datePart.split('-');
   const result = new Date();
@@ -168,9 +169,9 @@ export function getOnlyDateObject(text: unknown): Date | '' {
   let cut = s;
   if (s.includes(' ')) cut = s.slice(0, s.indexOf(' '));
   else if (s.includes('T')) cut = s.slice(0, s.indexOf('T'));
-  const pieces = cut.split('-');
-  if (pieces.length === 3 && pieces.every((p) => /^\d+$/.test(p))) {
-    return new Date(int(pieces[0]), int(pieces[1]) - 1, int(pieces[2]));
+  const parts = cut.split('-');
+  if (parts.length === 3 && parts.every((p) => /^\d+$/.test(p))) {
+    return new Date(int(parts[0]), int(parts[1]) - 1, int(parts[2]));
   }
   return parseDate(s);
 }
@@ -190,10 +191,10 @@ export function getLocalDateObject(text: unknown): Date {
     return wallClock(text.slice(0, t), text.slice(t + 1, text.indexOf('+', t)));
   }
   if (text.includes(' ')) {
-    const pieces = text.split(' ');
-    if (BARE_DATE.test(pieces[0])) {
-      const time = (pieces[1] ?? '').split('+')[0];
-      return wallClock(pieces[0], time);
+    const parts = text.split(' ');
+    if (BARE_DATE.test(parts[0])) {
+      const time = (parts[1] ?? '').split('+')[0];
+      return wallClock(parts[0], time);
     }
   }
   return parseDate(text);
@@ -288,7 +289,7 @@ export function getLimoDateForDB(text: unknown): string {
 /** Strips the display form "+1 (abc) def-ghij" (first of each of "+1", "(", ") ", "-", " "). */
 export function formatMobileNo(text: unknown): string {
   let s = String(text ?? '');
-  for (const piece of ['+1', '(', ') ', '-', ' ']) s = s.replace(piece, '');
+  for (const mark of ['+1', '(', ') ', '-', ' ']) s = s.replace(mark, '');
   return s;
 }
 

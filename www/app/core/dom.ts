@@ -45,18 +45,99 @@ export function slide(
 }
 
 /**
+ * For each item, the first of its trial steps 0..last at which it fits, as trying the steps one by
+ * one from the top finds it (the last step when none before it fits), found in a few rounds
+ * instead of one per step: a round sets the trial of every item still open (`trial`), then reads
+ * them all (`fits`), so that one layout serves the whole round. Smaller type never makes content
+ * wider or taller, so once a step fits every later one does. After step 0 (the item as it stands,
+ * not written to when it fits) the search tries the step `guess` names, read off the layout of
+ * step 0, and its neighbour, or without a guess the last step; then the steps between by halves.
+ * Each layout with type of a new size costs the renderer a font of that size, which on a first
+ * launch is what a step-by-step search spent most of its time on.
+ */
+function firstFittingSteps<T>(
+  items: T[],
+  last: (item: T) => number,
+  trial: (item: T, step: number) => void,
+  fits: (item: T) => boolean,
+  guess?: (item: T) => number,
+): void {
+  type Phase = 'guess' | 'below' | 'above' | 'last' | 'halves';
+  /** How many steps a search walks from its guess, one at a time, before it goes by halves. */
+  const WALK = 2;
+  interface Search {
+    item: T;
+    /** The largest step known not to fit, and the smallest known to fit (or the last step). */
+    no: number;
+    yes: number;
+    probe: number;
+    phase: Phase;
+    /** The step the item stands at. */
+    at: number;
+    walked: number;
+  }
+  const open: Search[] = [];
+  for (const item of items) {
+    const end = last(item);
+    if (end > 0 && !fits(item))
+      open.push({ item, no: 0, yes: end, probe: end, phase: 'last', at: 0, walked: 0 });
+  }
+  // Guesses read the layout of step 0, before anything is written.
+  for (const x of open) {
+    const g = guess ? Math.round(guess(x.item)) : NaN;
+    if (Number.isFinite(g)) [x.probe, x.phase] = [Math.min(Math.max(g, 1), x.yes), 'guess'];
+  }
+  let searching = open;
+  while (searching.length) {
+    for (const x of searching) {
+      trial(x.item, x.probe);
+      x.at = x.probe;
+    }
+    const still: Search[] = [];
+    for (const x of searching) {
+      if (fits(x.item)) x.yes = x.probe;
+      else x.no = x.probe;
+      // The answer lies in no + 1 .. yes; the last step is it when nothing before it fits.
+      if (x.yes - x.no <= 1) continue;
+      const fitted = x.yes === x.probe;
+      // From the guess the search walks towards the answer, a step at a time for a few steps;
+      // a walk up that keeps failing tries the last step, as a search without a guess does.
+      const walking = x.phase === 'guess' || (x.walked < WALK && x.phase === (fitted ? 'below' : 'above'));
+      if (walking) {
+        x.walked += 1;
+        [x.probe, x.phase] = fitted ? [x.probe - 1, 'below'] : [x.probe + 1, 'above'];
+      } else if (x.phase === 'above') [x.probe, x.phase] = [x.yes, 'last'];
+      else [x.probe, x.phase] = [Math.floor((x.no + x.yes) / 2), 'halves'];
+      still.push(x);
+    }
+    searching = still;
+  }
+  // Items whose answer is a step they do not stand at, written after the last round's reads.
+  for (const x of open) if (x.at !== x.yes) trial(x.item, x.yes);
+}
+
+/** The falling row of values from `start`, a step at a time, while the last is above `floor`. */
+function fallingRow(start: number, step: number, floor: number): number[] {
+  const row = [start];
+  for (let v = start; v > floor;) row.push((v -= step));
+  return row;
+}
+
+/**
  * Shrinks each element's font, half a pixel at a time down to `minPx`, until its text fits its box
  * across: a long word on a narrow tile then shows whole instead of cut at the edges.
  */
 export function fitText(elements: Iterable<HTMLElement>, minPx = 9): void {
-  for (const el of elements) {
-    if (!el.isConnected || el.clientWidth === 0) continue;
-    let size = parseFloat(getComputedStyle(el).fontSize);
-    while (el.scrollWidth > el.clientWidth + 0.5 && size > minPx) {
-      size -= 0.5;
-      el.style.fontSize = `${size}px`;
-    }
-  }
+  const els = Array.from(elements).filter((el) => el.isConnected && el.clientWidth !== 0);
+  const sizes = els.map((el) => fallingRow(parseFloat(getComputedStyle(el).fontSize), 0.5, minPx));
+  firstFittingSteps(
+    els.map((el, i) => ({ el, sizes: sizes[i] })),
+    (x) => x.sizes.length - 1,
+    (x, step) => (x.el.style.fontSize = `${x.sizes[step]}px`),
+    (x) => !(x.el.scrollWidth > x.el.clientWidth + 0.5),
+    // Text about as much narrower as its type is smaller.
+    (x) => Math.ceil((x.sizes[0] * (1 - (x.el.clientWidth + 0.5) / x.el.scrollWidth)) / 0.5),
+  );
 }
 
 /** The elements fitted together with each one, and the smallest size they may take. */
@@ -104,7 +185,8 @@ export function keepTextFitted(elements: Iterable<HTMLElement>, minPx = 9): void
 /**
  * Shrinks the fonts inside each box, a step at a time, until its content fits the box's height: a
  * carousel item whose heading and sentence wrap onto more lines than its band holds shows whole.
- * Hidden boxes are measured in place, unseen, so every item of a carousel is fitted at once.
+ * Hidden boxes are measured in place, unseen, so every item of a carousel is fitted at once; the
+ * boxes are measured side by side, so they must not size one another (the items of one carousel).
  */
 export function fitHeight(
   boxes: Iterable<HTMLElement>,
@@ -112,22 +194,36 @@ export function fitHeight(
   parts: string,
   minScale = 0.5,
 ): void {
-  for (const box of boxes) {
-    const wasHidden = getComputedStyle(box).display === 'none';
-    if (wasHidden) box.style.setProperty('display', 'block', 'important');
-    const prevVisibility = box.style.visibility;
-    if (wasHidden) box.style.visibility = 'hidden';
-    const els = Array.from(box.querySelectorAll<HTMLElement>(parts));
-    const base = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
-    let scale = 1;
-    while (box.scrollHeight > maxHeight + 1 && scale > minScale) {
-      scale -= 0.05;
-      els.forEach((el, i) => el.style.setProperty('font-size', `${(base[i] * scale).toFixed(2)}px`));
-    }
-    if (wasHidden) {
-      box.style.removeProperty('display');
-      box.style.visibility = prevVisibility;
-    }
+  const list = Array.from(boxes).map((box) => ({
+    box,
+    hidden: getComputedStyle(box).display === 'none',
+    visibility: box.style.visibility,
+    els: [] as HTMLElement[],
+    base: [] as number[],
+  }));
+  for (const x of list) {
+    if (!x.hidden) continue;
+    x.box.style.setProperty('display', 'block', 'important');
+    x.box.style.visibility = 'hidden';
+  }
+  for (const x of list) {
+    x.els = Array.from(x.box.querySelectorAll<HTMLElement>(parts));
+    x.base = x.els.map((el) => parseFloat(getComputedStyle(el).fontSize));
+  }
+  const scales = fallingRow(1, 0.05, minScale);
+  firstFittingSteps(
+    list,
+    () => scales.length - 1,
+    (x, step) =>
+      x.els.forEach((el, i) =>
+        el.style.setProperty('font-size', `${(x.base[i] * scales[step]).toFixed(2)}px`),
+      ),
+    (x) => !(x.box.scrollHeight > maxHeight + 1),
+  );
+  for (const x of list) {
+    if (!x.hidden) continue;
+    x.box.style.removeProperty('display');
+    x.box.style.visibility = x.visibility;
   }
 }
 
@@ -193,7 +289,11 @@ export function tabStops(root: ParentNode = document): HTMLElement[] {
  * (see `activateByKeys`). Real buttons and links are left alone.
  */
 export function makeControl(el: HTMLElement, label?: string): void {
-  if (el.matches(NATIVE_CONTROL)) return;
+  if (el.matches(NATIVE_CONTROL)) {
+    // A read-only field whose tap opens something (a date picker) opens it by Enter and Space too.
+    if (el instanceof HTMLInputElement && el.readOnly) el.dataset.control = '';
+    return;
+  }
   if (label && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', label);
   if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
   if (el.hasAttribute('role')) return;
@@ -210,7 +310,8 @@ const SPACE_ROLES = INTERACTIVE_ROLES.filter((r) => r !== 'link');
 
 /** What the browser already does for a key on this element, so that it is not done twice. */
 function nativeKey(el: HTMLElement, key: string): boolean {
-  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) return true;
+  if (el instanceof HTMLInputElement) return !(el.readOnly && el.hasAttribute('data-control'));
+  if (el instanceof HTMLButtonElement) return true;
   if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el.isContentEditable)
     return true;
   return key === 'Enter' && el.matches('a[href], area[href], summary');

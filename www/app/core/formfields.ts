@@ -227,14 +227,14 @@ export function getval(target: FieldTarget): string {
 }
 
 /**
- * The text with the piece put in before the position (a numeric text counts as its number); a
+ * The text with `added` put in before the position (a numeric text counts as its number); a
  * position past the end appends, a negative one leaves the text as it is.
  */
-export function insert(text: string, position: number | string, piece: string): string {
+export function insert(text: string, position: number | string, added: string): string {
   const at = typeof position === 'number' ? position : Number(position);
   if (!Number.isFinite(at) || at < 0) return text;
   const i = Math.min(Math.trunc(at), text.length);
-  return text.slice(0, i) + piece + text.slice(i);
+  return text.slice(0, i) + added + text.slice(i);
 }
 
 declare module './jourvia' {

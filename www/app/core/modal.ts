@@ -13,7 +13,7 @@ export interface ModalOptions {
   focus?: HTMLElement | null;
   /** Where focus goes back on release; the element focused before opening when not given. */
   returnTo?: HTMLElement | null;
-  /** Parts of the page a pointer may still use beside the panel (the header with the menu's toggle). */
+  /** Regions of the page a pointer may still use beside the panel (the header with the menu's toggle). */
   keep?: Element[];
 }
 

@@ -2,16 +2,23 @@
 // their start at sign-out; those of the navigation, the device and the requests stay.
 import { onSignOut } from './signout';
 
+/** The trip a vendor search works for, as the trip picker or an offer chose it. */
+export interface ChosenTrip {
+  tripId?: unknown;
+  tripStartDateLocal?: unknown;
+  destAirportCd?: unknown;
+}
+
 export const page = {
   isBackButtonClicked: undefined as boolean | undefined,
   isFirstTimeLogin: false,
   newUserEmail: '',
-  alertData: [] as any[],
+  alertData: [] as unknown[],
   isBookingStatusUpdated: true,
   currentPage: '',
-  tripData: undefined as any,
-  myTripPage: undefined as any,
-  allowBackButton: undefined as any,
+  tripData: undefined as ChosenTrip | undefined,
+  myTripPage: undefined as boolean | undefined,
+  allowBackButton: undefined as boolean | undefined,
   isOffLineNotificationShown: false,
   serverTimeoutMillis: 100000,
   jqxhr: undefined as { readyState: number; abort(): void } | undefined,
@@ -24,8 +31,8 @@ export const page = {
   bJank: '',
   hidingFootFlagDoop: false,
   galleryopend: undefined as boolean | undefined,
-  currentItemid: undefined as any,
-  imagescount: undefined as any,
+  currentItemid: undefined as number | undefined,
+  imagescount: undefined as number | undefined,
   isOnline: false,
   isOrvexFooter: false,
   _currentRoute: '' as string,

@@ -3,6 +3,7 @@
 // build made of them. An outside picture shows only from an http(s) address, never from another
 // scheme (javascript:, data:, file:, a protocol-relative "//host" and the like).
 import { text } from './text';
+import { isWebAddressText } from './addresses';
 
 const packaged = new Map<string, string>();
 
@@ -16,12 +17,16 @@ function appRelative(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//') && !address.includes('\\');
 }
 
-/** The address to draw for a picture; "" when it must not be drawn. */
-export function pictureAddress(address: unknown): string {
+/**
+ * The address to draw for a picture; "" when it must not be drawn. Where the address comes from a
+ * vendor (`from: 'vendor'`), a relative text names none of the app's files ("empty", say): only
+ * the app's registered pictures and http(s) addresses are drawn.
+ */
+export function pictureAddress(address: unknown, from: 'app' | 'vendor' = 'app'): string {
   const t = text(address).trim();
   if (t === '') return '';
   const own = packaged.get(t);
   if (own !== undefined) return own;
-  if (/^https?:\/\/[^/\\]/i.test(t)) return t;
-  return appRelative(t) ? t : '';
+  if (isWebAddressText(t)) return t;
+  return from === 'app' && appRelative(t) ? t : '';
 }

@@ -8,12 +8,23 @@ import { alert } from './dialog';
 import { device } from './shell';
 import { TIMEOUT_MESSAGE } from './messages';
 import { hideProgressbar, progressHooks, showProgressbar } from './progress';
+import type { LooseReply } from './loosereply';
 
+export type { LooseReply } from './loosereply';
+
+/** What every backend reply carries: "false" as `error` on success, and a message. */
 export interface ReplyEnvelope {
   error?: unknown;
   message?: string;
-  [field: string]: any;
 }
+
+/**
+ * A reply as its caller reads it: the envelope and the fields of the reply record the caller
+ * names (each feature keeps its records in its replies.ts). An error reply may carry any of those
+ * fields or none.
+ */
+export type Reply<T extends object = object> = ReplyEnvelope & T;
+export type ErrorReply<T extends object = object> = ReplyEnvelope & Partial<T>;
 
 /** What a transport failure knows about the request, as the exception report describes it. */
 export interface TransportFailure {
@@ -29,7 +40,7 @@ export interface TransportFailure {
  */
 export type Credentials = 'traveler' | 'travelerId' | 'agency' | 'none';
 
-export interface RequestOptions {
+export interface RequestOptions<T extends object = LooseReply> {
   method?: 'GET' | 'POST';
   /** Appended to JVAURL. For reads it already carries the ids ("/trips/agencyId/5/travelerId/12"). */
   path: string;
@@ -47,9 +58,9 @@ export interface RequestOptions {
   progress?: boolean;
   /** Short text naming the action in an exception report. */
   action: string;
-  success?: (reply: ReplyEnvelope) => void;
+  success?: (reply: Reply<T>) => void;
   /** A reply whose error is not "false"; default: its message in the native alert. */
-  failure?: (reply: ReplyEnvelope) => void;
+  failure?: (reply: ErrorReply<T>) => void;
   /** Transport failure; runs after the default report and message unless `quietTransport`. */
   transportFailure?: (failure: TransportFailure) => void;
   quietTransport?: boolean;
@@ -84,7 +95,7 @@ export const requestDefaults = {
 };
 
 /** Pre-send hooks; a hook answering false cancels the request (the offline guard). */
-export const beforeSend: Array<(opts: RequestOptions) => boolean> = [];
+export const beforeSend: Array<(opts: RequestOptions<never>) => boolean> = [];
 
 /** Transport failures are reported through here (the exception report by default). */
 export const failureReport = {
@@ -96,7 +107,7 @@ export function isSuccess(reply: ReplyEnvelope | null | undefined): boolean {
 }
 
 /** A list field: an array as it is, a bare object as a list of one, missing as empty. */
-export function asList<T = any>(value: T | T[] | null | undefined): T[] {
+export function asList<T>(value: T | T[] | null | undefined): T[] {
   if (value === undefined || value === null || (value as unknown) === '') return [];
   return Array.isArray(value) ? value : [value];
 }
@@ -203,8 +214,60 @@ export function abortOutstanding(): void {
   for (const handle of [...outstanding]) handle.abort();
 }
 
-export function backendRequest(opts: RequestOptions): RequestHandle {
+/** Set while `repliesAfter` sends: what the replies of the requests sent then wait for. */
+let heldUntil: Promise<unknown> | null = null;
+/** Requests whose replies are held and not handled yet, and those waiting for none to be left. */
+let heldOut = 0;
+let heldWaiters: Array<() => void> = [];
+
+/** Settles once every reply held so far has been handled (for tests and benchmarks). */
+export function heldRepliesHandled(): Promise<void> {
+  return heldOut === 0 ? Promise.resolve() : new Promise((resolve) => heldWaiters.push(resolve));
+}
+
+function heldReplyHandled(): void {
+  heldOut -= 1;
+  if (heldOut > 0) return;
+  const waiting = heldWaiters;
+  heldWaiters = [];
+  for (const done of waiting) done();
+}
+
+/**
+ * Runs `send`, whose requests go out at once as ever, and handles their replies (and network
+ * failures) only once `gate` has settled: work of the caller's that should not stand between the
+ * traveler and what he waits for. Requests, fields and order stay as they are.
+ */
+export function repliesAfter(gate: Promise<unknown>, send: () => void): void {
+  const outer = heldUntil;
+  heldUntil = gate;
+  try {
+    send();
+  } finally {
+    heldUntil = outer;
+  }
+}
+
+/**
+ * Sends one request by the convention above. `T` is the reply record the caller reads; a caller
+ * that names none still reads the reply untyped (see loosereply.ts), until its feature has its
+ * records.
+ */
+export function backendRequest<T extends object = LooseReply>(opts: RequestOptions<T>): RequestHandle {
   const method = opts.method ?? 'POST';
+  const held = heldUntil;
+  if (held) heldOut += 1;
+  const when = (handle: () => void) => {
+    if (!held) return handle();
+    const run = () => {
+      try {
+        handle();
+      } finally {
+        heldReplyHandled();
+      }
+    };
+    void held.then(run, run);
+  };
   const withProgress = opts.progress !== false;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -270,16 +333,18 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
       fail({ readyState: 4, status: res.status, statusText: res.statusText || 'error', responseText: text });
       return;
     }
-    let reply: ReplyEnvelope;
+    let parsed: unknown;
     try {
-      reply = JSON.parse(text) as ReplyEnvelope;
+      parsed = JSON.parse(text);
     } catch {
-      reply = null as unknown as ReplyEnvelope;
+      parsed = null;
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       fail({ readyState: 4, status: res.status, statusText: 'parsererror', responseText: text });
       return;
     }
+    // The reply's fields are the caller's record: the backend's contract, read where they enter.
+    const reply = parsed as Reply<T>;
     finish({ readyState: 4 });
     if (withProgress) hideProgressbar();
     // The caller's callbacks run outside the transport's error path: a fault in them is a fault,
@@ -292,8 +357,8 @@ export function backendRequest(opts: RequestOptions): RequestHandle {
   fetch(url, init)
     .then(async (res) => ({ res, text: await res.text() }))
     .then(
-      ({ res, text }) => settle(res, text),
-      () => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' }),
+      ({ res, text }) => when(() => settle(res, text)),
+      () => when(() => fail({ readyState: 0, status: 0, statusText: 'error', responseText: '' })),
     );
 
   return handle;

@@ -2,17 +2,30 @@
 // storage, and the small plain stores beside it.
 import { Jourvia, passphrases } from './jourvia';
 import { decryptJson, encryptJson } from './cipher';
-import { setChannelId, closePubnubChannel } from './channel';
 import * as store from './storage';
-import { resetTravelerMemory } from './signout';
+import { onSignOut, resetTravelerMemory } from './signout';
 
-export const TRAVELER_KEY = 'traveler';
-export const EMAIL_KEY = 'email';
-export const OTP_KEY = 'OTP';
-export const AUTH_OTP_KEY = 'authOtp';
-export const POLICY_SETTINGS_KEY = 'travelerPolicySettings';
-export const CONTACT_AGENCY_PHNO_KEY = 'contactAgencyPhno';
-export const CONTACT_AGENCY_EMAIL_KEY = 'contactAgencyEmailId';
+/**
+ * The session's keys: the enciphered traveler record and e-mail, the enciphered reset code (OTP)
+ * and its authorisation, the alert settings, and the agency's contact.
+ */
+export const {
+  traveler,
+  email,
+  OTP,
+  authOtp,
+  travelerPolicySettings,
+  contactAgencyPhno,
+  contactAgencyEmailId,
+} = store.storeKeys({
+  traveler: store.text,
+  email: store.text,
+  OTP: store.text,
+  authOtp: store.text,
+  travelerPolicySettings: store.json((): PolicySettings | null => null, store.isRecord),
+  contactAgencyPhno: store.text,
+  contactAgencyEmailId: store.text,
+});
 
 export interface TravelerRecord {
   travelerId?: string | number;
@@ -43,15 +56,30 @@ export const localTables = {
 };
 
 function writeRecord(record: TravelerRecord): void {
-  store.setItem(TRAVELER_KEY, encryptJson(JSON.stringify(record), passphrases.record));
+  traveler.write(encryptJson(JSON.stringify(record), passphrases.record));
 }
+
+/**
+ * The stored record's text deciphered last, with the stored text it came from: every request reads
+ * the record for its credentials, and deciphering it anew each time was most of what a launch's
+ * requests cost the page. A stored text of any other value is deciphered again; a sign-out forgets it.
+ */
+const lastRecord = { stored: '', plain: '' };
+onSignOut(() => {
+  lastRecord.stored = '';
+  lastRecord.plain = '';
+});
 
 /** The record a stored text holds, or null when the text is empty or cannot be read as one. */
 export function readTravelerRecord(text: string | null | undefined): TravelerRecord | null {
   if (!text) return null;
   let record: unknown;
   try {
-    record = JSON.parse(decryptJson(text, passphrases.record));
+    const plain = text === lastRecord.stored ? lastRecord.plain : decryptJson(text, passphrases.record);
+    // Each reader gets an object of its own, as from a text read afresh.
+    record = JSON.parse(plain);
+    lastRecord.stored = text;
+    lastRecord.plain = plain;
   } catch {
     return null;
   }
@@ -60,11 +88,11 @@ export function readTravelerRecord(text: string | null | undefined): TravelerRec
 }
 
 export function getTraveler(): TravelerRecord | null {
-  const text = store.getItem(TRAVELER_KEY);
+  const text = traveler.read();
   if (!text) return null;
   const record = readTravelerRecord(text);
   // A record that cannot be read counts as no traveler; left in place it would stop every launch.
-  if (!record) store.removeItem(TRAVELER_KEY);
+  if (!record) traveler.remove();
   return record;
 }
 
@@ -78,10 +106,19 @@ export function sessionOf(text: string | null | undefined): string | null {
   return `${String(record.travelerId ?? '')}\n${record.token}`;
 }
 
+/**
+ * The traveler's live channel, opened when a record is stored and closed at the sign-out. The
+ * channel talks to the native side, so the plug-in layer puts its calls here when it loads.
+ */
+export const travelerChannel = {
+  open: (_agencyId: string, _travelerId: string | null): void => undefined,
+  close: (_travelerId: string | null): void => undefined,
+};
+
 export function setTraveler(record: TravelerRecord | null | undefined): void {
   if (!record) return;
   writeRecord(record);
-  setChannelId(Jourvia.agency_id, getTravelerId());
+  travelerChannel.open(Jourvia.agency_id, getTravelerId());
 }
 
 export function getTravelerId(): string | null {
@@ -96,57 +133,56 @@ export function isLoggedIn(): boolean {
 }
 
 export function getTravelerEmail(): string | null {
-  const text = store.getItem(EMAIL_KEY);
+  const text = email.read();
   if (!text) return null;
   return decryptJson(text, passphrases.email);
 }
 
-export function setTravelerEmail(email: string | null | undefined): void {
-  if (!email) return;
-  store.setItem(EMAIL_KEY, encryptJson(email, passphrases.email));
+export function setTravelerEmail(address: string | null | undefined): void {
+  if (!address) return;
+  email.write(encryptJson(address, passphrases.email));
 }
 
-/** A value kept under the e-mail pass phrase (reset code and authorisation). */
-export function setEncipheredValue(key: string, value: string): void {
-  store.setItem(key, encryptJson(value, passphrases.email));
+/** A value kept under the e-mail pass phrase (the reset code and its authorisation). */
+export function setEncipheredValue(key: store.TextKey, value: string): void {
+  key.write(encryptJson(value, passphrases.email));
 }
 
-export function getEncipheredValue(key: string): string | null {
-  const text = store.getItem(key);
+export function getEncipheredValue(key: store.TextKey): string | null {
+  const text = key.read();
   if (!text) return null;
   return decryptJson(text, passphrases.email);
 }
 
+/** The alert settings; null when none are stored or they cannot be read. */
 export function getTravelerPolicySettings(): PolicySettings | null {
-  const text = store.getItem(POLICY_SETTINGS_KEY);
-  if (text === null) return null;
-  return JSON.parse(text) as PolicySettings;
+  return travelerPolicySettings.read();
 }
 
 export function setTravelerPolicySettings(settings: PolicySettings | null | undefined): void {
   if (!settings) return;
-  store.setItem(POLICY_SETTINGS_KEY, JSON.stringify(settings));
+  travelerPolicySettings.write(settings);
 }
 
 export function setContactAgencyMobileNumber(text: string | null | undefined): void {
-  if (text) store.setItem(CONTACT_AGENCY_PHNO_KEY, text);
+  if (text) contactAgencyPhno.write(text);
 }
 
 export function setContactAgencyEmailAddress(text: string | null | undefined): void {
-  if (text) store.setItem(CONTACT_AGENCY_EMAIL_KEY, text);
+  if (text) contactAgencyEmailId.write(text);
 }
 
 export function getContactAgencyMobileNumber(): string | null {
-  return store.getItem(CONTACT_AGENCY_PHNO_KEY) || null;
+  return contactAgencyPhno.read() || null;
 }
 
 export function getContactAgencyEmailAddress(): string | null {
-  return store.getItem(CONTACT_AGENCY_EMAIL_KEY) || null;
+  return contactAgencyEmailId.read() || null;
 }
 
 export function clearAgencyData(): void {
-  store.setItem(CONTACT_AGENCY_PHNO_KEY, '');
-  store.setItem(CONTACT_AGENCY_EMAIL_KEY, '');
+  contactAgencyPhno.write('');
+  contactAgencyEmailId.write('');
 }
 
 /**
@@ -154,10 +190,10 @@ export function clearAgencyData(): void {
  * traveler held in memory (every unit's state, and every view, home's among them), then the tables.
  */
 export function clearTravelerData(): void {
-  closePubnubChannel(getTravelerId());
+  travelerChannel.close(getTravelerId());
   // Named first, so that other tabs learn whose session ended (a clear alone does not say).
-  store.removeItem(TRAVELER_KEY);
-  localStorage.clear();
+  traveler.remove();
+  store.clearAll();
   resetTravelerMemory();
   localTables.clear?.();
 }

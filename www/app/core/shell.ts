@@ -1,8 +1,8 @@
 // The app's one way into the phone shell: the globals the shell (or the browser platform layer)
 // puts into the page. Nothing here knows how the shell implements them.
 
-export type ExecSuccess = (result?: any) => void;
-export type ExecFailure = (error?: any) => void;
+export type ExecSuccess = (result?: unknown) => void;
+export type ExecFailure = (error?: unknown) => void;
 
 export interface ShellDevice {
   platform: string;

@@ -67,7 +67,9 @@ export class View {
       const type = space < 0 ? key : key.slice(0, space);
       const selector = space < 0 ? '' : key.slice(space + 1).trim();
       const fn: EventHandler | undefined =
-        typeof handler === 'function' ? handler : ((this as any)[handler] as EventHandler | undefined);
+        typeof handler === 'function'
+          ? handler
+          : ((this as unknown as Record<string, unknown>)[handler] as EventHandler | undefined);
       if (!fn) continue;
       const listener: EventListener = (ev) => {
         if (!selector) {

@@ -5,7 +5,7 @@ import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { alert } from '../core/dialog';
 import { daysAbbr, monthsAbbr } from '../core/dates';
-import { clearVal } from '../core/formfields';
+import { clearVal, getval } from '../core/formfields';
 import { hideProgressbar } from '../core/progress';
 import { errorLog, failureText, type TransportFailure } from '../core/request';
 import { TIMEOUT_MESSAGE } from '../core/messages';
@@ -17,11 +17,15 @@ import {
   type AirportLookup,
   type AirportSuggestion,
 } from '../tripedit';
+import type { FormAccess } from '../vendors';
 import { hideKeyboard } from '../core/session';
 import { device } from '../core/shell';
 import placeholderLarge from './images/250x150.png';
 import placeholderSmall from './images/100x100.png';
 import { text } from '../core/text';
+import { packagePictures } from '../core/pictures';
+import type { JsonKey } from '../core/storage';
+import * as keys from './keys';
 
 export const SERVICE_TYPES = {
   ONE_WAY: 'ONE_WAY',
@@ -95,18 +99,11 @@ export function counterText(count: number, one: string, many: string, singularUp
   return `${count} ${count <= singularUpTo ? one : many}`;
 }
 
-/** The app's own placeholder pictures by the names the rides carry. */
-const PLACEHOLDERS: Record<string, string> = {
+// The app's own placeholder pictures by the names the rides carry.
+packagePictures({
   './images/250x150.png': placeholderLarge,
   './images/100x100.png': placeholderSmall,
-};
-
-/** A vendor picture only when it is an http(s) address; the app's own placeholders pass too. */
-export function safePicture(url: unknown): string {
-  const text = String(url ?? '').trim();
-  if (/^https?:\/\//i.test(text)) return text;
-  return PLACEHOLDERS[text] ?? '';
-}
+});
 
 /** A decimal value with exactly two decimals; a value that is not a number gives "NaN". */
 export function twoDecimals(value: unknown): string {
@@ -116,6 +113,11 @@ export function twoDecimals(value: unknown): string {
 /** Sets a field's text the app's way (its key-up and leave reactions follow). */
 export function setField(el: Element | null | undefined, value: string): void {
   if (el) clearVal(el, value);
+}
+
+/** The check runner's access to a screen's fields by id: full texts, emptied the app's way. */
+export function formAccess(root: { $(selector: string): HTMLElement | null }): FormAccess {
+  return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(root.$(`#${id}`), '') };
 }
 
 // ---- Airport type-ahead -------------------------------------------------------------------------
@@ -246,12 +248,17 @@ export function fillSummary(
   );
 }
 
-/** A local key holding the JSON text of a list, as a list of texts; null when it holds none. */
-export function readJsonList(key: string): string[] | null {
-  try {
-    const v = JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
-    return Array.isArray(v) ? v.map(String) : null;
-  } catch {
-    return null;
-  }
+/** A filter screen's stored choices, as texts; null when none are stored or they cannot be read. */
+export function storedChoices(key: JsonKey<unknown[] | null>): string[] | null {
+  return key.read()?.map(String) ?? null;
+}
+
+/**
+ * The hours label of a summary: "(3 hours)" for an hourly search (`hourly` is the type as the
+ * flow stores it); else none, and the hours are forgotten.
+ */
+export function hoursLabel(hourly: string): string {
+  if (keys.servicetype.read() === hourly) return `(${(keys.hours.read() ?? '').toLowerCase()})`;
+  keys.hours.remove();
+  return '';
 }

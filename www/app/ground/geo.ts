@@ -5,8 +5,8 @@ export {
   geocodeWithCoords as geocodeCoords,
   type GeocodeLocation,
   type PositionRecord,
-} from '../core/geo';
-import { geocodeWithLocation, type GeocodeLocation } from '../core/geo';
+} from '../maps/geo';
+import { geocodeWithLocation, type GeocodeLocation } from '../maps/geo';
 
 export function geocodeAddress(
   street: string,

@@ -1,32 +1,19 @@
 // What the car-service and shuttle payment screens share: the personal fields and their contact
 // members, the card fields, the card-type buttons, the form access of the check runner, and the
 // review's personal panel.
-import { getval } from '../core/formfields';
 import {
   CardTypeButtons,
+  CONTACT_FIELDS,
+  CONTACT_FORM_FIELDS,
   contactValue,
   prefillSource,
   readCheckoutContact,
   type CardType,
-  type ContactField,
-  type FormAccess,
 } from '../vendors';
 import { formatnumber, setField } from './common';
 import { text } from '../core/text';
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
-
-/** The personal fields of a payment screen and the contact member each one shows. */
-export const PERSONAL_FIELDS: ReadonlyArray<[string, ContactField]> = [
-  ['fname', 'firstName'],
-  ['lname', 'lastName'],
-  ['emailadd', 'email'],
-  ['mobnum', 'mobileNbr'],
-  ['addr1', 'address'],
-  ['city', 'city'],
-  ['state', 'stateCd'],
-  ['zipcode', 'postalCd'],
-];
 
 export const CARD_FIELD_IDS = ['nameOnCard', 'cardNum', 'expirymonth', 'expiryyear', 'cvcCode'];
 
@@ -53,12 +40,8 @@ export function cardTypeButtons(root: Root, defaultType: CardType, amexFour = tr
 /** Fills the personal fields from the flow's prefill source. */
 export function prefillPersonal(root: Root, reviewRoute: string): void {
   const source = prefillSource(reviewRoute);
-  for (const [id, key] of PERSONAL_FIELDS) setField(field(root, id), contactValue(source, key));
-}
-
-/** The check runner's access to a payment form: full texts, emptied the app's way. */
-export function paymentFormAccess(root: Root): FormAccess {
-  return { value: (id) => getval(root.$(`#${id}`)), empty: (id) => setField(field(root, id), '') };
+  for (const key of CONTACT_FIELDS)
+    setField(field(root, CONTACT_FORM_FIELDS[key]), contactValue(source, key));
 }
 
 /** The review's personal rows, from the checkout contact the payment screen kept. */

@@ -1,19 +1,13 @@
 // The photo gallery: one full-screen overlay of the shell page that every screen with photos
 // opens. A screen gives each photo element its index as id, keeps its photos in one list element
 // `listscroll` and calls onclickaction with the index, the photo's address and the list's length.
-import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { byId, hide, isShown, show, tabStops } from '../core/dom';
 import { holdModal, type Modal } from '../core/modal';
+import { pictureAddress } from '../core/pictures';
 
 /** The open gallery's hold on focus and the keyboard. */
 let held: Modal | null = null;
-
-/** Only http(s) addresses reach the overlay's picture. */
-export function safeImageUrl(url: unknown): string {
-  const text = String(url ?? '').trim();
-  return /^https?:\/\//i.test(text) ? text : '';
-}
 
 function overlay(): HTMLElement | null {
   return byId('overlayparent');
@@ -24,12 +18,16 @@ function photoList(): HTMLElement | null {
   return document.querySelector<HTMLElement>('#content #listscroll') ?? byId('listscroll');
 }
 
+/** What a screen reader says of a photo: where it stands among the photos (no counter shows). */
+export function photoName(index: unknown, count: unknown): string {
+  return `Photo ${Number(index) + 1} of ${Number(count)}`;
+}
+
 function showPhoto(url: string): void {
   const img = byId<HTMLImageElement>('overlayimg');
   if (!img) return;
-  img.src = safeImageUrl(url);
-  // The screen shows no counter; a screen reader says where in the photos it is.
-  img.alt = `Photo ${Number(page.currentItemid) + 1} of ${Number(page.imagescount)}`;
+  img.src = pictureAddress(url, 'vendor');
+  img.alt = photoName(page.currentItemid, page.imagescount);
 }
 
 /** The photo element of the screen that bears an index as its id, hidden rows included. */
@@ -125,24 +123,6 @@ export function bindGallery(): void {
   byId('back')?.addEventListener('click', backbuttonclick);
   byId('circlecross')?.addEventListener('click', onclosecircleclick);
 }
-
-declare module '../core/jourvia' {
-  interface JourviaApp {
-    onclickaction: typeof onclickaction;
-    forwardbuttonclick: typeof forwardbuttonclick;
-    backbuttonclick: typeof backbuttonclick;
-    onclosecircleclick: typeof onclosecircleclick;
-    imagehideandvisible: typeof imagehideandvisible;
-  }
-}
-
-Object.assign(Jourvia, {
-  onclickaction,
-  forwardbuttonclick,
-  backbuttonclick,
-  onclosecircleclick,
-  imagehideandvisible,
-});
 
 if (typeof document !== 'undefined') {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', bindGallery);

@@ -8,6 +8,7 @@ import './models/booking';
 import './models/attractions';
 import './models/restaurants';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 export { openTourOffer } from './models/tours';
 export { onclickaction, onclosecircleclick } from './gallery';

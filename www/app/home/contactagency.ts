@@ -15,21 +15,22 @@ import { trackEvent, trackPageView } from '../core/analytics';
 import { page } from '../core/page';
 import { PROVIDE_FEEDBACK } from '../core/messages';
 import { jvaplugins, openInAppBrowser } from '../jvaplugins';
-import { asList, backendRequest, seg, type ReplyEnvelope, type RequestOptions } from '../core/request';
+import { asList, backendRequest, seg, type LooseReply, type RequestOptions } from '../core/request';
 import * as store from '../core/storage';
 import { text } from '../core/text';
+import * as switches from './keys';
 
 export const ANDROID_STORE_URL_KEY = 'androidAppStoreURL';
 export const IOS_STORE_URL_KEY = 'iosAppStoreURL';
 
 /** `vendorName` of the agency's vendor list → the local key that switches its tile. */
 export const VENDOR_SWITCH_KEYS: Readonly<Record<string, string>> = {
-  CarTrawler: 'isCartrawlerEnabled',
-  Limos: 'isLimosEnabled',
-  SuperShuttle: 'isShuttleEnabled',
-  ParkNFly: 'isPnFEnabled',
-  Viator: 'isViatorEnabled',
-  'AIR Canada': 'isAirCanadaEnabled',
+  CarTrawler: switches.isCartrawlerEnabled.key,
+  Limos: switches.isLimosEnabled.key,
+  SuperShuttle: switches.isShuttleEnabled.key,
+  ParkNFly: switches.isPnFEnabled.key,
+  Viator: switches.isViatorEnabled.key,
+  'AIR Canada': switches.isAirCanadaEnabled.key,
 };
 
 export interface TripAgent {
@@ -127,7 +128,7 @@ export function getAgencyVendor(): void {
   });
 }
 
-export function storeAppStoreURLs(reply: ReplyEnvelope): void {
+export function storeAppStoreURLs(reply: LooseReply): void {
   if (reply.androidAppStoreURL !== undefined && reply.androidAppStoreURL !== null)
     store.setItem(ANDROID_STORE_URL_KEY, String(reply.androidAppStoreURL));
   if (reply.iosAppStoreURL !== undefined && reply.iosAppStoreURL !== null)
@@ -171,7 +172,7 @@ function contactRoot(): ParentNode {
 }
 
 /** The agency's details on the Contact My Agent screen; every value as plain text. */
-export function fillAgencyDetails(reply: ReplyEnvelope, root: ParentNode = contactRoot()): void {
+export function fillAgencyDetails(reply: LooseReply, root: ParentNode = contactRoot()): void {
   const about = root.querySelector<HTMLElement>('#agencyaboutinfo');
   if (about) about.textContent = text(reply.about);
   const info = root.querySelector<HTMLElement>('#agencyinfo');

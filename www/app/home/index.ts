@@ -4,3 +4,4 @@ import './weather';
 import './offers';
 import './models/home';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';

@@ -18,17 +18,22 @@ export interface WeatherReply extends ReplyEnvelope {
 }
 
 /**
- * Posts the forecast request for an airport code and city. Without a stored traveler nothing is
- * sent. Error replies are passed to `failure` (silent by default); transport failures follow the
- * request convention.
+ * Posts the forecast request for an airport code and city; true when it was sent. Without a stored
+ * traveler nothing is sent. Error replies are passed to `failure` (silent by default); transport
+ * failures follow the request convention, then `transportFailure` runs.
  */
 export function requestAirportWeather(
   airportCode: string,
   cityName: string,
   success: (reply: WeatherReply) => void,
-  opts: { progress?: boolean; failure?: (reply: ReplyEnvelope) => void; action?: string } = {},
-): void {
-  if (!getTraveler()) return;
+  opts: {
+    progress?: boolean;
+    failure?: (reply: ReplyEnvelope) => void;
+    transportFailure?: () => void;
+    action?: string;
+  } = {},
+): boolean {
+  if (!getTraveler()) return false;
   backendRequest({
     method: 'POST',
     path: '/weather/forecast/airport',
@@ -37,5 +42,7 @@ export function requestAirportWeather(
     action: opts.action ?? ' weather forecast airport ',
     success: (reply) => success(reply as WeatherReply),
     failure: opts.failure ?? (() => {}),
+    transportFailure: opts.transportFailure,
   });
+  return true;
 }

@@ -1,6 +1,7 @@
 // The in-app browser window: opens a web address over the app, reports the navigations it starts
 // and its loads, and can be closed by the app. Only http and https addresses open.
 import { exec } from '../core/shell';
+import { webAddress } from '../core/addresses';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
@@ -22,15 +23,8 @@ export interface InAppBrowserRef {
 /** Address bar and toolbar shown, the close button captioned "Back". */
 export const IN_APP_BROWSER_OPTIONS = 'location=yes,toolbar=yes,closebuttoncaption=Back';
 
-/** The address made absolute when it is http or https, else null. */
-export function webAddress(url: unknown): string | null {
-  try {
-    const u = new URL(String(url ?? ''), location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+/** The rental screens read their car pictures through this; pictures have `pictureAddress`. */
+export { webAddress };
 
 export function openInAppBrowser(
   url: string,

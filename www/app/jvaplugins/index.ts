@@ -5,10 +5,12 @@ import { openInAppBrowser } from './inappbrowser';
 import { jvaplugins, mapPlugin, type JvaPlugins } from './facade';
 import { emailComposer } from './mail';
 import { registry } from './registry';
+import './channel';
 
 export { jvaplugins, mapPlugin, pickedDate, pickedTime } from './facade';
 export type { DirectionsRecord, JvaPlugins, PickerSuccess } from './facade';
 export { ActivityIndicator, passChannelInfo, phoneDialer } from './bridges';
+export { closePubnubChannel, liveChannelName, setChannelId } from './channel';
 export type { TravelerChannelFetcher } from './bridges';
 export { ComposeResultType, emailComposer, mailArguments } from './mail';
 export { openInAppBrowser, IN_APP_BROWSER_OPTIONS } from './inappbrowser';

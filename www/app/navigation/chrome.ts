@@ -2,8 +2,6 @@
 import { all, byId, hide, show } from '../core/dom';
 import { addHomeFooter, addnonHomeFooter } from './menu';
 
-export { callApp, callModel, callModelOp, dropModelData } from '../core/dispatch';
-
 export type ChromeKind = 'bare' | 'plain' | 'header' | 'vendor' | 'hub';
 export type Scheme = 'home' | 'other' | 'keep';
 export type Background = 'add' | 'remove' | 'keep';

@@ -1,28 +1,18 @@
 // Route handlers: set the chrome, build the screen's view once (or re-bind it), show it, call the
-// screen's model, clear the back flag. One table drives all 87 routes; each area's rows live in
-// areas/, and a row's hooks hold the steps by which a screen deviates from the common order.
+// screen's model, clear the back flag. One table drives all 87 routes: the route table names each
+// route's feature and view class, and the feature's own routes.ts, which arrives with its code, holds
+// the steps by which its screens deviate from the common order.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
 import { routeChunks, routeHandlers } from './router';
 import { showView, type View } from '../core/view';
 import { applyBackMode } from './backnav';
 import { applyChrome, setTitle, setTitleMarkup } from './chrome';
-import { clearBackFlag, type RouteRow } from './routerow';
+import { clearBackFlag, stepsOf, type RouteSteps } from './steps';
 import { assignViews } from '../core/chunks';
-import { accountRoutes } from './areas/account';
-import { profileRoutes } from './areas/profile';
-import { homeRoutes } from './areas/home';
-import { tripsRoutes } from './areas/trips';
-import { alertsRoutes } from './areas/alerts';
-import { purchasesRoutes } from './areas/purchases';
-import { tripeditRoutes } from './areas/tripedit';
-import { groundRoutes } from './areas/ground';
-import { rentalRoutes } from './areas/rental';
-import { guideRoutes } from './areas/guide';
-import { airportRoutes } from './areas/airport';
-import { airlineRoutes } from './areas/airline';
+import { screens, type Area, type RouteName } from './routes';
 
-export type { RouteRow } from './routerow';
+export type { RouteSteps } from './steps';
 
 /** The view in a screen's field: built on first visit, re-bound on reuse. */
 export function obtainView(field: string, className: string): View {
@@ -42,40 +32,18 @@ function buildView(field: string, className: string): View {
   return view;
 }
 
-/** Every area's rows; an area's name is also the name of the chunk that holds its screens' code. */
-const areaRows: Record<string, Record<string, RouteRow>> = {
-  account: accountRoutes,
-  profile: profileRoutes,
-  home: homeRoutes,
-  trips: tripsRoutes,
-  alerts: alertsRoutes,
-  purchases: purchasesRoutes,
-  tripedit: tripeditRoutes,
-  ground: groundRoutes,
-  rental: rentalRoutes,
-  guide: guideRoutes,
-  airport: airportRoutes,
-  airline: airlineRoutes,
-};
-
-/** Every route's handler by handler name; the route table maps fragments to these names. */
-export const routeRows: Record<string, RouteRow> = Object.assign({}, ...Object.values(areaRows));
-
-for (const [area, rows] of Object.entries(areaRows)) {
-  assignViews(
-    area,
-    Object.values(rows).map((row) => row.view),
-  );
-  for (const name of Object.keys(rows)) routeChunks[name] = area;
+for (const [area, views] of Object.entries(screens) as Array<[Area, Record<string, string>]>) {
+  assignViews(area, Object.values(views));
+  for (const name of Object.keys(views)) routeChunks[name] = area;
 }
 
-function viewFor(name: string, row: RouteRow): View {
+function viewFor(name: RouteName, className: string, row: RouteSteps): View {
   const field = row.field ?? name;
-  if (row.render === 'new') return buildView(field, row.view);
+  if (row.render === 'new') return buildView(field, className);
   const existing = Jourvia.views[field];
   if (!existing) {
     row.beforeBuild?.();
-    const view = buildView(field, row.view);
+    const view = buildView(field, className);
     row.afterBuild?.(view);
     return view;
   }
@@ -86,8 +54,13 @@ function viewFor(name: string, row: RouteRow): View {
   return existing;
 }
 
-/** The common handler, in its fixed order of steps, for one row of the table. */
-export function runRoute(name: string, row: RouteRow, param?: string): void {
+/** Each route's view class, by handler name. */
+const viewClassOf = Object.fromEntries(
+  Object.values(screens).flatMap((views) => Object.entries(views)),
+) as Record<RouteName, string>;
+
+/** The common handler, in its fixed order of steps, for one route and its feature's steps. */
+export function runRoute(name: RouteName, row: RouteSteps, param?: string): void {
   if (row.currentPage) page.currentPage = row.currentPage;
   row.first?.(param);
   const tripsIcon = typeof row.tripsIcon === 'function' ? row.tripsIcon() : row.tripsIcon;
@@ -101,7 +74,7 @@ export function runRoute(name: string, row: RouteRow, param?: string): void {
   if (row.titleMarkup !== undefined) setTitleMarkup(row.titleMarkup);
   else if (row.title !== undefined) setTitle(row.title);
   row.beforeView?.();
-  const view = viewFor(name, row);
+  const view = viewFor(name, viewClassOf[name], row);
   row.beforeShow?.(view);
   showView(view);
   applyBackMode(name);
@@ -113,6 +86,12 @@ export function runRoute(name: string, row: RouteRow, param?: string): void {
   if (!row.keepFlag) clearBackFlag();
 }
 
-for (const [name, row] of Object.entries(routeRows)) {
-  routeHandlers[name] = (param?: string) => runRoute(name, row, param);
+for (const name of Object.keys(viewClassOf) as RouteName[]) {
+  routeHandlers[name] = (param?: string) => {
+    const steps = stepsOf(name);
+    // The router fetched the feature's file first; a file that brought no steps for its route is a
+    // fault of that file, said here rather than leaving the screen before on show without a word.
+    if (!steps) console.error(`no steps for route ${name}: its feature defined none`);
+    else runRoute(name, steps, param);
+  };
 }

@@ -6,12 +6,9 @@ import { trackEvent } from '../core/analytics';
 import { all, byId, hide, makeControl, show, slide, tabStops } from '../core/dom';
 import { holdModal, type Modal } from '../core/modal';
 import { device } from '../core/shell';
-import * as store from '../core/storage';
+import { alertData, flight_seat_type } from './keys';
 import { callApp, callModel } from '../core/dispatch';
 import { withChunk } from '../core/chunks';
-
-export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
-const ALERT_DATA_KEY = 'alertData';
 
 export interface MenuEntry {
   id: string;
@@ -199,12 +196,12 @@ export const navigationBar = {
 
   updateNavigationBadge(): void {
     const badge = byId('badgeIcon');
-    const stored = store.getItem(ALERT_DATA_KEY);
+    const stored = alertData.read();
     if (stored === null) {
       hide(badge);
       return;
     }
-    if (isEmptyList(stored)) {
+    if (stored.length === 0) {
       hide(badge);
       byId('alertsmg')?.remove();
       if (page._currentRoute === 'alert') {
@@ -236,15 +233,6 @@ export const navigationBar = {
     if (byId('mytrips')) all('.mytrip-container-scroll').forEach((el) => (el.style.overflowY = 'scroll'));
   },
 };
-
-function isEmptyList(text: string): boolean {
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) && list.length === 0;
-  } catch {
-    return false;
-  }
-}
 
 function noAlertsMessage(): HTMLElement {
   const msg = document.createElement('div');
@@ -278,7 +266,7 @@ function chooseEntry(entry: MenuEntry): void {
   trackEvent('Menu', entry.action, 'Selected', 1);
   const router = Jourvia.router;
   if (entry.id === 'nav-fo') {
-    store.setItem(FLIGHT_SEAT_TYPE_KEY, '');
+    flight_seat_type.write('');
     navigationBar.handleToggleNavBar();
     withChunk('airline', () => callModel('flightselecttrip', 'sortACTrips'));
     return;

@@ -5,10 +5,9 @@ import { routes, backListRoutes, notInnerRoutes, signedOutRoutes, vendorReviewRo
 import { isLoggedIn } from '../core/session';
 import { all, byId, hide, show, slide } from '../core/dom';
 import { device } from '../core/shell';
-import * as store from '../core/storage';
+import { _currentRoute } from './keys';
+import { stepsOf } from './steps';
 import { isChunkReady, openChunk } from '../core/chunks';
-
-export const CURRENT_ROUTE_KEY = '_currentRoute';
 
 export type RouteHandler = (param?: string) => void;
 
@@ -211,36 +210,14 @@ export class AppRouter {
     if (vendorReviewRoutes.includes(page._currentRoute)) page._prevRoute = page._currentRoute;
 
     const badge = byId('badgeHeaderIcon');
-    if (page._currentRoute === 'alert') {
-      const stored = store.getItem('alertData');
-      if (stored === null) hide(badge);
-      else {
-        let list: unknown[];
-        try {
-          list = JSON.parse(stored) as unknown[];
-        } catch {
-          list = [];
-        }
-        if (Array.isArray(list) && list.length === 0) {
-          hide(badge);
-          Jourvia.views.alert?.render();
-          all('.span12', Jourvia.views.alert?.el ?? document).forEach((el) => (el.innerHTML = ''));
-          byId('alertsmg')?.remove();
-          const msg = document.createElement('div');
-          msg.id = 'alertsmg';
-          msg.style.textAlign = 'center';
-          msg.textContent = 'No Alerts Available';
-          (Jourvia.views.alert?.el.querySelector('.span12') ?? this.content)?.appendChild(msg);
-        } else if (Jourvia.badgeNumber > 0) {
-          setBadge(badge, Jourvia.badgeNumber);
-        }
-      }
-    } else hide(badge);
+    const ownBadge = stepsOf(page._currentRoute)?.headerBadge;
+    if (ownBadge) ownBadge(badge);
+    else hide(badge);
 
-    const stash = store.getItem(CURRENT_ROUTE_KEY);
+    const stash = _currentRoute.read();
     if (!page._currentRoute && stash) {
       page._currentRoute = stash;
-      store.removeItem(CURRENT_ROUTE_KEY);
+      _currentRoute.remove();
     }
 
     const inner = byId('innerFrame');

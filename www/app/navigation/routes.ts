@@ -1,4 +1,129 @@
-// The route table: fragment pattern → handler name. 81 patterns equal their handler's name.
+// The route table, data only: fragment pattern → handler name → the feature that owns the screen and
+// its view class. 81 patterns equal their handler's name.
+
+/**
+ * Each route's screen by handler name, grouped by the feature folder that owns it: the folder's name is
+ * also the name of the file its code arrives in, which brings the route's steps (`<feature>/routes.ts`).
+ */
+export const screens = {
+  account: {
+    login: 'Login',
+    register: 'Register',
+    registersuccess: 'RegisterSuccess',
+    forgotpwd: 'ForgotPwd',
+    changepwd: 'ChangePwd',
+    setpwd: 'SetPwd',
+    termsandconditions: 'TermsCond',
+    faq: 'Faq',
+    feedback: 'Feedback',
+  },
+  alerts: {
+    alert: 'Alert',
+  },
+  home: {
+    home: 'Home',
+    contactagency: 'ContactAgency',
+    offers: 'Offers',
+  },
+  trips: {
+    mytrips: 'MyTrips',
+    tripdetail: 'TripDetail',
+    tripmonthview: 'TripMonthView',
+    bookingdetails: 'BookingDetails',
+  },
+  profile: {
+    userprofileaccount: 'UserProfileAccount',
+  },
+  purchases: {
+    purchasehistory: 'MyPurchases',
+    purchasedetail: 'PurchaseDetail',
+  },
+  tripedit: {
+    addtrip: 'AddTrip',
+    edittrip: 'EditTrip',
+    addbooking: 'AddBooking',
+    addcar: 'AddCar',
+    addhotel: 'AddHotel',
+    addflight: 'AddFlight',
+    addother: 'AddOther',
+    selecttrip: 'SelectTrip',
+    mergetrips: 'MergeTrips',
+  },
+  ground: {
+    carhire: 'CarHire',
+    limosearch: 'LimoSearch',
+    limosfilter: 'LimosFilter',
+    limobookingoverview: 'LimoBookingOverview',
+    limobooking: 'LimoBooking',
+    limobookingoverviewdetail: 'LimoBookingOverviewDetail',
+    limobookingconfirmation: 'LimoBookingConfirmation',
+    limomanualsearch: 'LimoManualSearch',
+    shuttlesearch: 'ShuttleSearch',
+    shuttlesearchresult: 'ShuttleSearchResult',
+    shuttlebookingoverview: 'ShuttleBookingOverview',
+    shuttlebooking: 'ShuttleBooking',
+    shuttlebookingoverviewdetail: 'ShuttleBookingOverviewDetail',
+    shuttlebookingconfirmation: 'ShuttleBookingConfirmation',
+    shuttlefilter: 'ShuttleFilter',
+  },
+  rental: {
+    cartrawlerfilter: 'CarTrawlerFilter',
+    cartrawlersearch: 'CarTrawlerSearch',
+    cartrawlersearchresult: 'CarTrawlerSearchResult',
+    cartrawlerbookingoverview: 'CarTrawlerBookingOverview',
+    cartrawlerbooking: 'CarTrawlerBooking',
+    cartrawlerbookingdetail: 'CarTrawlerBookingDetail',
+    cartrawlerbookingconfirmation: 'CarTrawlerBookingConfirmation',
+    parkflysearch: 'ParkflySearch',
+    parkflysearchresult: 'ParkflySearchResult',
+    parkflybookingoverview: 'ParkflyBookingOverview',
+    parkflybookingoverviewdetail: 'ParkflyBookingOverviewDetail',
+    parkflybooking: 'ParkflyBooking',
+    parkflybookingconfirmation: 'Parkflybookingconfirmation',
+  },
+  guide: {
+    destinationguide: 'DestinationGuide',
+    viatorsearch: 'ViatorSearch',
+    viatorbookingoverview: 'ViatorBookingOverview',
+    viatoragebandview: 'ViatorAgeBandView',
+    viatortouroptions: 'ViatorTourOptions',
+    viatorbooking: 'ViatorBooking',
+    viatorbookingconfirmation: 'ViatorBookingConfirmation',
+    viatorbookingdtlsummery: 'ViatorBookingDtlSummery',
+    viatorfilter: 'ViatorFilter',
+    restaurants: 'Restaurants',
+    restaurantdetail: 'RestaurantDetail',
+    yelpfilter: 'YelpFilter',
+    attractions: 'Attractions',
+    attractionsfilter: 'AttractionsFilter',
+    attractionsdetail: 'AttractionsDetail',
+  },
+  airport: {
+    airportinfo: 'AirportInfo',
+    weather: 'Weather',
+    airportdelay: 'AirportDelay',
+    contactairline: 'ContactAirline',
+    terminalmaps: 'TerminalMaps',
+  },
+  airline: {
+    flightoptions: 'FlightOptions',
+    aircanadaancillary: 'AirCanadaAncillary',
+    aircanadaancillarypoints: 'AirCanadaAncillaryPoints',
+    ancillarybooking: 'AncillaryBooking',
+    ancillarybookingoverviewdetail: 'AncillaryBookingOverviewDetail',
+    ancillarybookingconfirmation: 'AncillaryBookingConfirmation',
+    seatmap: 'SeatMap',
+    flightselecttrip: 'FlightSelectTrip',
+    flightselectsegment: 'FlightSelectSegment',
+    frequentflyer: 'FrequentFlyer',
+  },
+} as const;
+
+export type Area = keyof typeof screens;
+/** The handler names of one feature's routes. */
+export type RoutesOf<A extends Area> = keyof (typeof screens)[A] & string;
+/** Every route's handler name. */
+export type RouteName = { [A in Area]: RoutesOf<A> }[Area];
 
 const plain = [
   'register',
@@ -82,9 +207,9 @@ const plain = [
   'flightselecttrip',
   'flightselectsegment',
   'frequentflyer',
-] as const;
+] as const satisfies readonly RouteName[];
 
-export const routes: Record<string, string> = {
+export const routes: Record<string, RouteName> = {
   '': 'login',
   ...Object.fromEntries(plain.map((name) => [name, name])),
   'tripdetail/:id': 'tripdetail',
@@ -95,7 +220,7 @@ export const routes: Record<string, string> = {
 };
 
 /** The routes whose handlers show the header back button (and whose after hook hides the badge). */
-export const backListRoutes = [
+export const backListRoutes: readonly string[] = [
   'feedback',
   'forgotpwd',
   'changepwd',
@@ -139,7 +264,7 @@ export const backListRoutes = [
 ];
 
 /** Routes on which the inner frame loses its vertical centring. */
-export const notInnerRoutes = [
+export const notInnerRoutes: readonly string[] = [
   'contactairline',
   'alert',
   'addbooking',
@@ -165,7 +290,7 @@ export const notInnerRoutes = [
   'mergetrips',
 ];
 
-export const vendorReviewRoutes = [
+export const vendorReviewRoutes: readonly string[] = [
   'limobookingoverviewdetail',
   'shuttlebookingoverviewdetail',
   'cartrawlerbookingdetail',
@@ -176,7 +301,7 @@ export const vendorReviewRoutes = [
  * The routes a traveler reaches before signing in (by handler name): sign-in, registration, the
  * password reset, and the terms and FAQ pages. Every other route needs a signed-in traveler.
  */
-export const signedOutRoutes = [
+export const signedOutRoutes: readonly string[] = [
   'login',
   'register',
   'registersuccess',

@@ -8,14 +8,14 @@ import { AppRouter } from './router';
 import { viewClassNames } from './routes';
 import { loadTemplates } from '../core/templates';
 import {
-  TRAVELER_KEY,
+  traveler,
   getTravelerId,
   isLoggedIn,
   localTables,
   readTravelerRecord,
   sessionOf,
 } from '../core/session';
-import { closePubnubChannel, setChannelId } from '../core/channel';
+import { closePubnubChannel, setChannelId } from '../jvaplugins';
 import { resetTravelerMemory } from '../core/signout';
 import { signedOutRoutes } from './routes';
 import { startupHooks } from '../core/startuphooks';
@@ -23,16 +23,11 @@ import { navigationBar } from './menu';
 import { backButtonClicked } from './backnav';
 import { all, byId } from '../core/dom';
 import { startTracker } from '../core/analytics';
-import * as store from '../core/storage';
-import { loadChunk } from '../core/chunks';
+import { isLocalStore } from '../core/storage';
+import { deviceheight, launchClearedKeys, pause } from './keys';
+import { isChunkReady, loadChunk } from '../core/chunks';
 
 export { startupHooks };
-
-export const DEVICE_HEIGHT_KEY = 'deviceheight';
-export const PAUSE_KEY = 'pause';
-
-/** The airport and destination chosen in an earlier run; every launch starts without them. */
-export const LAUNCH_CLEARED_KEYS = ['airportLocCode', 'tripDestination', 'airportLocName'];
 
 /** The launch parameter that carries a push message when the app is opened from a notification. */
 export function getParameterByName(name: string): string | null {
@@ -46,7 +41,7 @@ export function backKeyDown(): void {
 
 export function onDeviceReady(): void {
   startTracker();
-  store.setItem(DEVICE_HEIGHT_KEY, String(window.innerHeight));
+  deviceheight.write(String(window.innerHeight));
   const content = byId('content');
   if (content) content.style.width = `${window.innerWidth}px`;
   if (device().platform === 'Android') document.addEventListener('backbutton', backKeyDown);
@@ -117,7 +112,32 @@ export function startApp(): void {
   if (travelerId) setChannelId(Jourvia.agency_id, travelerId);
 }
 
+/** How long a signed-in launch waits for home's code before it starts without it. */
+export const HOME_CODE_WAIT_MS = 300;
+
+/**
+ * A signed-in launch lets the start go on once home's code (asked for when the launch file ran)
+ * is in place too: the login screen and home then come in one go, instead of the login screen
+ * being laid out and painted while that code is still on its way. A fetch that fails or takes
+ * long starts without it; the home route then fetches it as on any first visit.
+ */
 function templatesLoaded(): void {
+  if (!isLoggedIn() || isChunkReady('home')) {
+    started();
+    return;
+  }
+  let go = true;
+  const once = () => {
+    if (!go) return;
+    go = false;
+    clearTimeout(timer);
+    started();
+  };
+  const timer = setTimeout(once, HOME_CODE_WAIT_MS);
+  loadChunk('home').then(once, once);
+}
+
+function started(): void {
   // The store, its tables and its key come before the first route: a route reached at launch (an
   // offline start on My Trips, say) reads the tables at once.
   Jourvia.websql.init();
@@ -142,8 +162,8 @@ function templatesLoaded(): void {
  * before it clears the rest; a bare clear counts only while a traveler's screen is on show.
  */
 export function onStorageChange(e: StorageEvent): void {
-  if (e.storageArea && e.storageArea !== localStorage) return;
-  if (e.key === TRAVELER_KEY) {
+  if (e.storageArea && !isLocalStore(e.storageArea)) return;
+  if (e.key === traveler.key) {
     if (sessionOf(e.oldValue) === sessionOf(e.newValue)) return;
   } else if (e.key !== null || signedOutRoutes.includes(page._currentRoute)) return;
   const left = readTravelerRecord(e.oldValue)?.travelerId;
@@ -160,21 +180,21 @@ export function onStorageChange(e: StorageEvent): void {
 }
 
 export function onResume(): void {
-  const away = store.getItem(PAUSE_KEY);
+  const away = pause.read();
   if (away) {
     const then = new Date(away);
     const now = new Date();
     if (!Number.isNaN(then.getTime()) && now.getTime() - then.getTime() > 5 * 60 * 1000) {
       startupHooks.reportInactivity?.(then, now);
     }
-    store.removeItem(PAUSE_KEY);
+    pause.remove();
   }
   Jourvia.websql.mytrips.updateTableData();
   Jourvia.websql.bookings.updateTableData(false);
 }
 
 export function onPause(): void {
-  store.setItem(PAUSE_KEY, new Date().toISOString());
+  pause.write(new Date().toISOString());
 }
 
 export function onOnline(): void {
@@ -198,10 +218,14 @@ function appDeviceReady(): void {
 
 /** Registers the device-event handlers in page order: the page's own step first, then the app's. */
 export function registerStartup(): void {
-  for (const key of LAUNCH_CLEARED_KEYS) store.setItem(key, '');
-  // A signed-in launch goes on to home: its code comes in while the shell gets ready. A failure
-  // here is reported by the home route itself when it asks again.
-  if (isLoggedIn()) void loadChunk('home').catch(() => undefined);
+  for (const key of launchClearedKeys) key.write('');
+  // A signed-in launch goes on to home: its code comes in while the shell gets ready. Signed out,
+  // it comes in once the traveler starts typing (his sign-in, as a rule), so that the tap on
+  // "Log In" does not wait for it. A failure here is reported by the home route itself when it
+  // asks again.
+  const homeCode = () => void loadChunk('home').catch(() => undefined);
+  if (isLoggedIn()) homeCode();
+  else document.addEventListener('input', homeCode, { once: true });
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   document.addEventListener('deviceready', appDeviceReady, { once: true });
   document.addEventListener('resume', onResume);

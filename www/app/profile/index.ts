@@ -3,3 +3,4 @@
 import './models/profile';
 import './models/assocemail';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';

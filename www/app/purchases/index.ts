@@ -2,3 +2,4 @@
 import './models/mypurchases';
 import './models/purchasedetail';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';

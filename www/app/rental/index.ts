@@ -9,6 +9,7 @@ import './models/parkflyresult';
 import './models/parkflybooking';
 import './models/parkflydetail';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 export { carRental, chosenCar, flatCarList } from './models/carstate';
 export { parking } from './models/parkstate';

@@ -1,5 +1,5 @@
 // Trip editing: trip form, manual bookings, merge, and the trip picker with its type-aheads.
-// Other features use the pieces below through this file only.
+// Other features use the exports below through this file only.
 import './models/typeahead';
 import './models/tripform';
 import './models/selecttrip';
@@ -7,6 +7,7 @@ import './models/addbooking';
 import './models/bookingsave';
 import './models/mergetrips';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 /**
  * Trip picker and trip context. A hub sets `Jourvia.selectedVendor` ("Limos", "Shuttle",

@@ -2,10 +2,13 @@
 // of booking lists that every booking read answers with, online and offline.
 import { getTraveler } from '../core/session';
 import { asList } from '../core/request';
+import type { Booking, BookingDetail, BookingKindKey } from './replies';
+
+export type { Booking } from './replies';
 
 export interface BookingKindEntry {
   title?: string;
-  key?: string;
+  key?: BookingKindKey;
 }
 
 export const BOOKING_KINDS: Readonly<Record<string, Required<BookingKindEntry>>> = {
@@ -34,11 +37,6 @@ export const NO_PURCHASES_MESSAGE = 'You have no purchases at this time';
 
 /** Bookings that the purchase history leaves out: the itinerary kinds, which no vendor sold. */
 export const NON_PURCHASE_TYPES = ['CAR', 'HOTEL', 'FLIGHT', 'EVENTS', 'HOTEL_CHECKOUT', 'FLIGHT_STATS'];
-
-export interface Booking {
-  bookingDetail: Record<string, any>;
-  [kind: string]: any;
-}
 
 export interface BookingList {
   error: 'false';
@@ -84,7 +82,7 @@ export function addHotelTime(booking: Booking, bookingType: unknown): void {
   }
 }
 
-function addDates(detail: Record<string, any>): void {
+function addDates(detail: BookingDetail): void {
   detail.travelDateTimeStamp = getDateTime(detail.travelDate);
   detail.travelDateYYddmm = formatBookingTravelDate(detail.travelDate);
 }
@@ -129,7 +127,7 @@ export function filterBookings(
 
 /** Shapes and filters stored rows (deciphered) into new booking records. */
 export function constructBookingObject(
-  rows: Array<Record<string, any>>,
+  rows: Array<Record<string, unknown>>,
   done: (list: BookingList) => void,
   purchases?: boolean,
 ): void {
@@ -147,7 +145,7 @@ export function constructBookingObject(
       }
     }
     addHotelTime(record, row.bookingType);
-    const detail: Record<string, any> = { ...row, title: kind.title, key: kind.key };
+    const detail: BookingDetail = { ...row, title: kind.title, key: kind.key };
     addDates(detail);
     detail.firstName = traveler?.firstName;
     detail.lastName = traveler?.lastName;

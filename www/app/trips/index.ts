@@ -7,7 +7,9 @@ import './models/tripdetail';
 import './models/bookingdetails';
 import './models/tripmonthview';
 import.meta.glob('./views/*.ts', { eager: true });
+import './routes';
 
 export { websql, tripRow, INSERT_MY_TRIPS } from './websql';
 export * as bookingKinds from './bookingkinds';
 export { formDayDate, formDayDateYear, formatTraveler } from './models/mytrips';
+export type { Booking, BookingDetail, KindRecord } from './replies';

@@ -216,14 +216,14 @@ const KIND_ICON: Record<BookingRowKind, string> = {
 const DETAIL_KINDS: BookingRowKind[] = ['flight', 'hotel', 'car', 'events'];
 
 const present = (v: unknown) => !isMissing(v) && !(Array.isArray(v) && v.length === 0);
-const obj = (v: unknown): Record<string, any> =>
-  v && typeof v === 'object' ? (v as Record<string, any>) : {};
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 const cityState = (a: unknown) => joinPresent(['', obj(a).city], [' ', obj(a).stateCd]);
 /** An airport as "Toronto (YYZ)": its city, then its code in parentheses, each when present. */
-const airportPlace = (a: Record<string, any>) =>
+const airportPlace = (a: Record<string, unknown>) =>
   joinPresent(['', a.airportCity], [' ', present(a.airportCd) ? `(${text(a.airportCd)})` : '']);
 
-function flightPairs(f: Record<string, any>, side: 'dep' | 'arr'): Pair[] {
+function flightPairs(f: Record<string, unknown>, side: 'dep' | 'arr'): Pair[] {
   const sched = side === 'dep' ? f.depTime : f.arrTime;
   const est = side === 'dep' ? f.estDepTime : f.estArrTime;
   const trm = side === 'dep' ? f.depAirportTrm : f.arrAirportTrm;
@@ -238,7 +238,7 @@ function flightPairs(f: Record<string, any>, side: 'dep' | 'arr'): Pair[] {
   ];
 }
 
-function kindPairs(kind: BookingRowKind, k: Record<string, any>): Pair[] {
+function kindPairs(kind: BookingRowKind, k: Record<string, unknown>): Pair[] {
   switch (kind) {
     case 'limos':
       return [
@@ -290,7 +290,7 @@ function kindPairs(kind: BookingRowKind, k: Record<string, any>): Pair[] {
   }
 }
 
-function bookingRow(index: number, kind: BookingRowKind, item: Record<string, any>): DayListRow {
+function bookingRow(index: number, kind: BookingRowKind, item: Record<string, unknown>): DayListRow {
   const k = obj(item[kind]);
   const row: DayListRow = {
     index,

@@ -8,29 +8,41 @@ import { numberSetting } from '../core/settings';
 import { trackEvent } from '../core/analytics';
 import { getTraveler } from '../core/session';
 import { BOOKING_CANCEL_CONFIRM_MSG, READ_TERMS } from '../core/messages';
-import { backendRequest, type Credentials, type ReplyEnvelope, type RequestHandle } from '../core/request';
-import { present } from '../core/text';
+import {
+  backendRequest,
+  type Credentials,
+  type ErrorReply,
+  type LooseReply,
+  type Reply,
+  type RequestHandle,
+} from '../core/request';
+import { present, text } from '../core/text';
+import type { CancellationReply, VendorErrorReply } from './replies';
+
+/** A booking row as the local trip table takes it. */
+type StoredBooking = Parameters<NonNullable<typeof Jourvia.websql.bookings>['updateBookingData']>[0];
 
 /**
  * The text of a vendor's error reply: the `errorDetail` descriptions last first, each followed by
  * "\r\n"; one `errorDetail` object gives its description; otherwise the reply's `message`.
  */
-export function vendorErrorText(reply: ReplyEnvelope | null | undefined): string {
+export function vendorErrorText(reply: ErrorReply<VendorErrorReply> | null | undefined): string {
   const detail = reply?.errorDetail;
+  // A relay may send anything in place of the reasons: only what has their form is read.
   if (Array.isArray(detail) && detail.length > 0) {
     return [...detail]
       .reverse()
-      .map((d) => `${String((d as { description?: unknown })?.description ?? '')}\r\n`)
+      .map((d) => `${text(d?.description)}\r\n`)
       .join('');
   }
-  if (detail && typeof detail === 'object' && 'description' in detail) {
-    return String((detail as { description?: unknown }).description ?? '');
+  if (detail && typeof detail === 'object' && !Array.isArray(detail) && 'description' in detail) {
+    return text(detail.description);
   }
-  return String(reply?.message ?? '');
+  return text(reply?.message);
 }
 
 /** Shows the vendor error text in the native alert (as plain text). */
-export function showVendorError(reply: ReplyEnvelope | null | undefined): void {
+export function showVendorError(reply: ErrorReply<VendorErrorReply> | null | undefined): void {
   alert(vendorErrorText(reply));
 }
 
@@ -52,7 +64,11 @@ export const bookingDefaults = {
 /** Booking steps in flight, by flow key. */
 const inFlight = new Set<string>();
 
-export interface BookingStepOptions {
+/**
+ * A booking step names the record its reply carries. The default reads it untyped, for the flows
+ * that name none yet; it goes with `LooseReply`.
+ */
+export interface BookingStepOptions<T extends object = LooseReply> {
   /** Names the step (flow and kind, "limos book"); a second send while it is out is dropped. */
   key: string;
   /** The button(s) made inert while the request is out. */
@@ -66,16 +82,16 @@ export interface BookingStepOptions {
   jsonBody?: boolean;
   /** Context words of the exception report. */
   action: string;
-  success: (reply: ReplyEnvelope) => void;
+  success: (reply: Reply<T>) => void;
   /** An error reply; default: the vendor error text. */
-  failure?: (reply: ReplyEnvelope) => void;
+  failure?: (reply: ErrorReply<T>) => void;
   /** After the default report and message of a transport failure. */
   transportFailure?: () => void;
   /** This step's own time-out in ms, for a vendor that answers on its own clock; default the kit's. */
   timeout?: number;
 }
 
-function setInert(buttons: BookingStepOptions['buttons'], inert: boolean): void {
+function setInert(buttons: Array<HTMLElement | null | undefined> | undefined, inert: boolean): void {
   for (const b of buttons ?? []) {
     if (!b) continue;
     if (inert) b.setAttribute('aria-disabled', 'true');
@@ -125,7 +141,9 @@ export function bookingInFlight(key: string): boolean {
  * with the report and `TIMEOUT_MESSAGE` while online, and silence offline. Returns the request's
  * handle, or null when the step was already out.
  */
-export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null {
+export function sendBookingStep<T extends object = LooseReply>(
+  opts: BookingStepOptions<T>,
+): RequestHandle | null {
   if (inFlight.has(opts.key)) return null;
   inFlight.add(opts.key);
   setInert(opts.buttons, true);
@@ -133,7 +151,7 @@ export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null 
     inFlight.delete(opts.key);
     setInert(opts.buttons, false);
   };
-  return backendRequest({
+  return backendRequest<T>({
     path: opts.path,
     data: opts.data,
     credentials: opts.credentials ?? 'none',
@@ -147,7 +165,9 @@ export function sendBookingStep(opts: BookingStepOptions): RequestHandle | null 
     },
     failure: (reply) => {
       release();
-      (opts.failure ?? showVendorError)(reply);
+      // Whatever record the step reads, a vendor's refusal carries its reasons.
+      if (opts.failure) opts.failure(reply);
+      else showVendorError(reply as ErrorReply<VendorErrorReply>);
     },
     transportFailure: () => {
       release();
@@ -163,11 +183,9 @@ export function resyncTrips(): void {
   Jourvia.websql.mytrips?.updateTableData('Updating itinerary...', false);
 }
 
-/** Stores the book reply as one booking row (with its kind object). */
-export function storeBooking(reply: ReplyEnvelope): void {
-  Jourvia.websql.bookings?.updateBookingData(
-    reply as Parameters<typeof Jourvia.websql.bookings.updateBookingData>[0],
-  );
+/** Stores the book reply as one booking row (with its kind object), as the vendor sent it. */
+export function storeBooking(reply: Reply<Partial<StoredBooking>>): void {
+  Jourvia.websql.bookings?.updateBookingData(reply as StoredBooking);
 }
 
 /** Sets the booking-change flag. */
@@ -181,7 +199,7 @@ export function refreshHome(): void {
 }
 
 /** The analytics hit of a cancellation, sent only when the reply names the booking. */
-export function trackCancellation(category: string, reply: ReplyEnvelope): void {
+export function trackCancellation(category: string, reply: Reply<CancellationReply>): void {
   if (present(reply.bookingId))
     trackEvent(category, 'Purchase Cancellation', `${String(reply.bookingId)}:Cancel`, 1);
 }

@@ -12,11 +12,9 @@ import {
   setTravelerZipCode,
   type TravelerRecord,
 } from '../core/session';
-import * as store from '../core/storage';
 import { text } from '../core/text';
-
-/** Local-storage key of the checkout contact. */
-export const CHECKOUT_CONTACT_KEY = 'bookingTravelerData';
+import type { FormAccess } from './checks';
+import { bookingTravelerData } from './keys';
 
 /** The personal fields of the contact; flows may add their own extras. */
 export interface CheckoutContact {
@@ -45,10 +43,61 @@ export const CONTACT_FIELDS = [
 
 export type ContactField = (typeof CONTACT_FIELDS)[number];
 
+/** The payment forms' field of each personal field. */
+export const CONTACT_FORM_FIELDS: Readonly<Record<ContactField, string>> = {
+  firstName: 'fname',
+  lastName: 'lname',
+  email: 'emailadd',
+  mobileNbr: 'mobnum',
+  address: 'addr1',
+  city: 'city',
+  stateCd: 'state',
+  postalCd: 'zipcode',
+};
+
+/**
+ * The personal fields as typed on a payment form, each trimmed. The members come in the order
+ * given: each flow keeps the contact in its own order (the stored record keeps it too).
+ */
+export function typedContact(
+  form: FormAccess,
+  order: readonly ContactField[] = CONTACT_FIELDS,
+): Record<ContactField, string> {
+  return Object.fromEntries(order.map((f) => [f, form.value(CONTACT_FORM_FIELDS[f]).trim()])) as Record<
+    ContactField,
+    string
+  >;
+}
+
+/** The order of the car rental's and the shuttle's contact: the zip code before the city. */
+export const ZIP_FIRST_ORDER: readonly ContactField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNbr',
+  'address',
+  'postalCd',
+  'city',
+  'stateCd',
+];
+
+/** The order of the parking's contact: the zip code, then the state before the city. */
+export const PARKING_ORDER: readonly ContactField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNbr',
+  'address',
+  'postalCd',
+  'stateCd',
+  'city',
+];
+
 /** The stored contact, or null when none is stored (or it cannot be read). */
 export function readCheckoutContact(): CheckoutContact | null {
-  const text = store.getItem(CHECKOUT_CONTACT_KEY);
+  const text = bookingTravelerData.read();
   if (!text) return null;
+  // Deciphering throws for a text that was not enciphered under this pass phrase.
   try {
     const parsed = JSON.parse(decryptJson(text, passphrases.record)) as unknown;
     return parsed && typeof parsed === 'object' ? (parsed as CheckoutContact) : null;
@@ -59,11 +108,11 @@ export function readCheckoutContact(): CheckoutContact | null {
 
 /** Replaces the stored contact; the members keep the order they are given in. */
 export function writeCheckoutContact(contact: CheckoutContact): void {
-  store.setItem(CHECKOUT_CONTACT_KEY, encryptJson(JSON.stringify(contact), passphrases.record));
+  bookingTravelerData.write(encryptJson(JSON.stringify(contact), passphrases.record));
 }
 
 export function removeCheckoutContact(): void {
-  store.removeItem(CHECKOUT_CONTACT_KEY);
+  bookingTravelerData.remove();
 }
 
 /**
@@ -107,7 +156,8 @@ export function writeBackProfile(typed: CheckoutContact, fields: readonly WriteB
     const record = getTraveler();
     if (!record) return;
     const own = record[field];
-    if (String(own ?? '').trim() !== '') continue;
+    // The traveler record comes from the sign-in reply, where a number may stand for a text.
+    if (text(own).trim() !== '') continue;
     setters[field](typed[field] ?? '');
   }
 }

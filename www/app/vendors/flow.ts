@@ -1,7 +1,7 @@
 // Memory-only state of one vendor booking flow (the card entry, the booking request, the book
 // reply) and the chosen-result look-up that every screen after the results list shares.
 import { asList } from '../core/request';
-import * as store from '../core/storage';
+import type { JsonKey, TextKey } from '../core/storage';
 import { onSignOut } from '../core/signout';
 
 /**
@@ -74,37 +74,33 @@ export function maskCvv(cvv: string): string {
   return '*'.repeat(cvv.length);
 }
 
+/** A stored filtered list: an object that holds only the list; null when none can be read. */
+export type FilteredListKey = JsonKey<Record<string, unknown> | null>;
+
 /** Where a flow's chosen result is found. */
 export interface ChosenResultSource {
-  /** Local key holding the tapped row's position in the list shown. */
-  indexKey: string;
+  /** The key holding the tapped row's position in the list shown. */
+  index: TextKey;
   /** The flow's filter flag: true while the results show the filtered list. */
   filtered: boolean;
-  /** Local key of the filtered list: JSON text of an object that holds only the list. */
-  filteredKey: string;
+  /** The key of the filtered list. */
+  filteredList: FilteredListKey;
   /** The list's member name, in the filtered object and in the search reply. */
   listField: string;
   /** The search reply held in memory. */
-  reply: Record<string, unknown> | null | undefined;
+  reply: object | null | undefined;
 }
 
 /** The list the results screen shows: the filtered one while filtered, else the reply's. */
-export function shownList<T = Record<string, unknown>>(src: Omit<ChosenResultSource, 'indexKey'>): T[] {
-  if (src.filtered) {
-    let holder: Record<string, unknown> | null;
-    try {
-      holder = store.getJson<Record<string, unknown>>(src.filteredKey);
-    } catch {
-      holder = null;
-    }
-    return asList<T>(holder?.[src.listField] as T | T[] | undefined);
-  }
-  return asList<T>(src.reply?.[src.listField] as T | T[] | undefined);
+export function shownList<T = Record<string, unknown>>(src: Omit<ChosenResultSource, 'index'>): T[] {
+  const holder = (src.filtered ? src.filteredList.read() : src.reply) as
+    Record<string, unknown> | null | undefined;
+  return asList<T>(holder?.[src.listField] as T | T[] | undefined);
 }
 
 /** The element at the stored position of the shown list; undefined when there is none. */
 export function chosenResult<T = Record<string, unknown>>(src: ChosenResultSource): T | undefined {
-  const text = store.getItem(src.indexKey);
+  const text = src.index.read();
   if (text === null || !/^\d+$/.test(text.trim())) return undefined;
   return shownList<T>(src)[Number(text.trim())];
 }

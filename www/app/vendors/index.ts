@@ -30,8 +30,11 @@ export {
   type ContactField,
   type ContactPrefill,
   type WriteBackField,
-  CHECKOUT_CONTACT_KEY,
   CONTACT_FIELDS,
+  CONTACT_FORM_FIELDS,
+  typedContact,
+  ZIP_FIRST_ORDER,
+  PARKING_ORDER,
   readCheckoutContact,
   writeCheckoutContact,
   removeCheckoutContact,
@@ -43,14 +46,16 @@ export {
 export {
   type PaymentCardEntry,
   type ChosenResultSource,
+  type FilteredListKey,
   FlowMemory,
   maskCardNumber,
   maskCvv,
   shownList,
   chosenResult,
 } from './flow';
-export { vendorContactSettings } from './vendorcontacts';
+export { vendorContactSettings, composeVendorMail, dialVendor } from './vendorcontacts';
 export { formatHtml } from './richtext';
+export type { CancellationReply, VendorErrorDetail, VendorErrorReply } from './replies';
 export {
   type BookingStepOptions,
   vendorErrorText,

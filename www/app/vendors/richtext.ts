@@ -3,6 +3,7 @@
 // kept; everything that could run, load, link or hold a template expression removed. Templates
 // insert only this output as markup.
 import DOMPurify from 'dompurify';
+import { isWebAddressText } from '../core/addresses';
 
 const ALLOWED_TAGS = [
   'p',
@@ -86,8 +87,6 @@ const escapeText = (text: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-const webAddress = /^\s*https?:\/\//i;
-
 // A sanitiser of its own, so that its hook touches no other markup the app cleans.
 let purify: ReturnType<typeof DOMPurify> | null = null;
 function vendorPurifier(): ReturnType<typeof DOMPurify> {
@@ -96,7 +95,7 @@ function vendorPurifier(): ReturnType<typeof DOMPurify> {
   // A link's text stays as text where the link led to a web page; a link that led nowhere (or to a
   // script) goes with its words, which would stand alone saying "link".
   purify.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'a' && !webAddress.test((node as Element).getAttribute?.('href') ?? ''))
+    if (data.tagName === 'a' && !isWebAddressText((node as Element).getAttribute?.('href') ?? ''))
       node.textContent = '';
   });
   return purify;

@@ -2,6 +2,7 @@
 // shown and as dialled) and the car-service vendor's display name. A vendor's booking confirmation
 // and its purchase detail show the same ones.
 import { setting } from '../core/settings';
+import { jvaplugins } from '../jvaplugins';
 
 export const vendorContactSettings = {
   limo: {
@@ -32,3 +33,13 @@ export const vendorContactSettings = {
     dial: setting('JVA_VIATOR_DIAL'),
   },
 };
+
+/** The device's mail composer, addressed to a vendor, with nothing else filled in. */
+export function composeVendorMail(address: string): void {
+  jvaplugins.showEmailComposer('', '', [address], [], [], false, []);
+}
+
+/** Dials a vendor's number as dialled; nothing when the setting gives none. */
+export function dialVendor(number: string): void {
+  if (number) jvaplugins.dial(number);
+}

@@ -4,14 +4,13 @@ import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import {
   IsEmail,
-  OTP_KEY,
+  OTP,
   setEncipheredValue,
   setTraveler,
   setTravelerEmail,
   type TravelerRecord,
 } from '../../core/session';
 import { accountTexts, fieldText, formField, navigate, refuseField, sendAccountForm } from '../jvalogin';
-import * as store from '../../core/storage';
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
@@ -35,8 +34,8 @@ export function forgotPwd(): void {
     fields: [emailEl],
     success: (reply) => {
       // A code from an earlier request must not match the push of this one.
-      if (reply.otp === undefined || reply.otp === null) store.removeItem(OTP_KEY);
-      else setEncipheredValue(OTP_KEY, String(reply.otp));
+      if (reply.otp === undefined || reply.otp === null) OTP.remove();
+      else setEncipheredValue(OTP, String(reply.otp));
       delete reply.token;
       setTraveler(reply as TravelerRecord);
       setTravelerEmail(email);

@@ -4,7 +4,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { alert } from '../../core/dialog';
-import { backendRequest, errorLog, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, errorLog, type LooseReply } from '../../core/request';
 import { isLoggedIn } from '../../core/session';
 import { setting } from '../../core/settings';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
@@ -291,7 +291,7 @@ export function getUserInfo(token: TokenReply, next: Next): void {
 // Backend sign-in and sign-up
 
 /** A social reply counts when its error is "false", or when it names the traveler and has none. */
-export function isSignedInReply(reply: ReplyEnvelope): boolean {
+export function isSignedInReply(reply: LooseReply): boolean {
   if (reply.error === 'false') return true;
   const id = reply.traveler_id ?? reply.travelerId;
   return reply.error === undefined && id !== undefined && id !== null && String(id) !== '';
@@ -299,7 +299,7 @@ export function isSignedInReply(reply: ReplyEnvelope): boolean {
 
 export function loginGoogleUser(user: GoogleUser): void {
   const udId = freshDeviceRegistrationId();
-  const onReply = (reply: ReplyEnvelope) => {
+  const onReply = (reply: LooseReply) => {
     if (isSignedInReply(reply)) {
       completeLogin(reply, 'google');
       return;
@@ -333,7 +333,7 @@ export function loginGoogleUser(user: GoogleUser): void {
 }
 
 export function registerGoogleUser(user: GoogleUser): void {
-  const onReply = (reply: ReplyEnvelope) => {
+  const onReply = (reply: LooseReply) => {
     if (isSignedInReply(reply)) {
       completeSignUp(reply, 'google');
       return;

@@ -3,13 +3,7 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { backendRequest } from '../../core/request';
 import { device, exec } from '../../core/shell';
-import {
-  AUTH_OTP_KEY,
-  clearAgencyData,
-  clearTravelerData,
-  getTraveler,
-  getTravelerId,
-} from '../../core/session';
+import { authOtp, clearAgencyData, clearTravelerData, getTraveler, getTravelerId } from '../../core/session';
 import { UUID_KEY, navigate, reportActivity } from '../jvalogin';
 import * as store from '../../core/storage';
 
@@ -44,7 +38,7 @@ export function logoutUser(): void {
       Jourvia.hideProgressbar?.();
       resetHomeState();
       store.removeItem(UUID_KEY);
-      store.removeItem(AUTH_OTP_KEY);
+      authOtp.remove();
       navigate('');
     },
   });

@@ -2,7 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { alert } from '../../core/dialog';
 import {
-  AUTH_OTP_KEY,
+  authOtp,
   getEncipheredValue,
   getTravelerEmail,
   setTraveler,
@@ -46,7 +46,7 @@ export function setPwd(): void {
   const data = {
     email: getTravelerEmail() ?? '',
     newPassword,
-    auth: getEncipheredValue(AUTH_OTP_KEY) ?? '',
+    auth: getEncipheredValue(authOtp) ?? '',
     ud_id: udId,
   };
   const button = formField<HTMLElement>('setpwd', 'spForm', 'change');

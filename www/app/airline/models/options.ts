@@ -1,7 +1,7 @@
 // The options search of the chosen flight and its tiles: one tile per option the airline offers.
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
-import { backendRequest, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, type LooseReply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import * as store from '../../core/storage';
 import {
@@ -44,7 +44,7 @@ let keptFor: string | null = null;
 onSignOut(() => (keptFor = null));
 const flightKey = (tripId: unknown, flightId: unknown) => `${String(tripId ?? '')}|${String(flightId ?? '')}`;
 
-export function no_offer_notification(reply: ReplyEnvelope | null | undefined): void {
+export function no_offer_notification(reply: LooseReply | null | undefined): void {
   airlineNotice(reply);
 }
 
@@ -68,7 +68,7 @@ export const flightoptions = {
     renderers.tiles?.(offeredTiles(Jourvia.airlineOffersData));
   },
 
-  fetchAirlineOffers(tripId: unknown, flightId: unknown, callback: (reply: ReplyEnvelope) => void): void {
+  fetchAirlineOffers(tripId: unknown, flightId: unknown, callback: (reply: LooseReply) => void): void {
     Jourvia.fetchAirlineOffers_status = true;
     const traveler = getTraveler();
     if (!traveler) return;

@@ -1,7 +1,7 @@
 // What the airline screens hand each other: the local-storage keys, the fields of the application
 // object, and the airline's own error rule.
 import { Jourvia } from '../../core/jourvia';
-import type { ReplyEnvelope } from '../../core/request';
+import type { LooseReply } from '../../core/request';
 import { confirm } from '../../core/dialog';
 import { text } from '../../core/text';
 import { onSignOut } from '../../core/signout';
@@ -92,10 +92,7 @@ Object.assign(Jourvia, initialAirlineState());
 onSignOut(() => Object.assign(Jourvia, initialAirlineState()));
 
 /** The airline's error rule: its message only when it may be shown, else the screen's own text. */
-export function airlineErrorText(
-  reply: ReplyEnvelope | null | undefined,
-  fallback = AIRLINE_APOLOGY,
-): string {
+export function airlineErrorText(reply: LooseReply | null | undefined, fallback = AIRLINE_APOLOGY): string {
   if (reply && reply.displayError === 'true' && typeof reply.message === 'string') return reply.message;
   return fallback;
 }
@@ -122,7 +119,7 @@ export function flightHeader(flight: Json | null | undefined, ffn: unknown) {
 }
 
 /** The airline's refusal notice: one "OK", which leads home. */
-export function airlineNotice(reply: ReplyEnvelope | null | undefined): void {
+export function airlineNotice(reply: LooseReply | null | undefined): void {
   confirm(
     airlineErrorText(reply),
     (index) => {

@@ -59,13 +59,10 @@ abstract class OptionsView extends View {
 export function click_readmore(link: HTMLElement): void {
   const desc = link.parentElement?.querySelector<HTMLElement>('.ac-option-desc');
   if (!desc) return;
-  if (link.textContent === 'Read more') {
-    desc.style.display = '';
-    link.textContent = 'Read less';
-  } else {
-    desc.style.display = 'none';
-    link.textContent = 'Read more';
-  }
+  const opening = link.textContent === 'Read more';
+  desc.style.display = opening ? '' : 'none';
+  link.textContent = opening ? 'Read less' : 'Read more';
+  link.setAttribute('aria-expanded', String(opening));
 }
 
 export class AirCanadaAncillary extends OptionsView {

@@ -75,7 +75,8 @@ export class AncillaryBooking extends View {
     ancillaryBookingConfirm(() => this.emptyCardFields());
   }
 
-  gotoactncmsg(): void {
+  gotoactncmsg(e?: Event): void {
+    e?.preventDefault();
     openTerms('aircanada');
   }
 }

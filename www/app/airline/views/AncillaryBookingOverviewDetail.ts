@@ -31,6 +31,7 @@ export class AncillaryBookingOverviewDetail extends View {
     for (const b of this.$$('.ac-block')) {
       const open = b === block && opening;
       b.classList.toggle('open', open);
+      b.querySelector('.ac-block-head')?.setAttribute('aria-expanded', String(open));
       const body = b.querySelector<HTMLElement>('.ac-block-body');
       if (body) body.style.display = open ? '' : 'none';
     }
@@ -59,7 +60,10 @@ export class AncillaryBookingConfirmation extends View {
   override events() {
     return {
       'click #acCancelBooking': cancelBookingAirCanada,
-      'click #acConfirmationTnc': () => openTerms('aircanada'),
+      'click #acConfirmationTnc': (e: Event) => {
+        e.preventDefault();
+        openTerms('aircanada');
+      },
     };
   }
 }

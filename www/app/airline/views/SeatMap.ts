@@ -7,12 +7,59 @@ import {
   switchPassenger,
   tapSeat,
   type PassengerList,
+  type SeatScreen,
   type SeatState,
 } from '../models/seatmap';
 import { asList } from '../../core/request';
 
 /** Taps closer together than this are one tap delivered twice. */
 export const TAP_GUARD_MS = 300;
+
+const STATE_WORDS: Record<SeatState, string> = {
+  available: 'available',
+  current: "this passenger's seat",
+  selected: "another passenger's seat",
+  occupied: 'taken',
+  leftout: 'not offered',
+};
+
+/** What a screen reader says of a seat: its row, its letter and its state, with the price of a free one. */
+export function seatLabel(
+  row: string,
+  letter: string,
+  state: SeatState,
+  price = '',
+  preferred = false,
+): string {
+  const words = [`Row ${row}`, `seat ${letter}`, STATE_WORDS[state] ?? state];
+  if (state === 'available') {
+    if (price !== '') words.push(`$${price}`);
+    if (preferred) words.push('preferred seat');
+  }
+  return words.join(', ');
+}
+
+/** Seats a tap never works on: taken, or left out by the seat-type filter. */
+const inert = (state: SeatState | undefined) => state === 'occupied' || state === 'leftout';
+
+/** The grid as drawn: each seat with its spoken name and whether its button works. */
+function named(grid: SeatScreen['grid']): SeatScreen['grid'] {
+  return {
+    ...grid,
+    rows: grid.rows.map((row) => ({
+      ...row,
+      cells: row.cells.map((c) =>
+        c.kind === 'seat'
+          ? {
+              ...c,
+              label: seatLabel(row.rowNum, c.letter ?? '', c.state ?? 'occupied', c.price, c.preferred),
+              inert: inert(c.state),
+            }
+          : c,
+      ),
+    })),
+  };
+}
 
 export class SeatMap extends View {
   static override templateName = 'SeatMap';
@@ -21,7 +68,7 @@ export class SeatMap extends View {
   constructor() {
     super();
     renderers.seatmap = (s) => {
-      this.render({ ...s });
+      this.render({ ...s, grid: named(s.grid) });
       this.lastTap = Date.now();
       this.drawFooter();
     };
@@ -34,6 +81,11 @@ export class SeatMap extends View {
       'click [data-passenger]': 'select_passenger',
       'click #seatBookNow': 'goToAncillaryBooking',
     };
+  }
+
+  /** A seat's cell takes a tap on its edge too; the seat's button inside it is the control. */
+  override elsewhereTaps(): string[] {
+    return ['[data-seat]'];
   }
 
   /** The drawn seat cells by row and letter, read once per drawing on the first redraw. */
@@ -61,7 +113,15 @@ export class SeatMap extends View {
   /** Redraws one seat from one state to another; a row or letter naming no cell changes nothing. */
   selectSeat(row: string, letter: string, _from: SeatState, to: SeatState): void {
     const cell = this.cell(row, letter);
-    if (cell) cell.dataset.state = to;
+    if (!cell) return;
+    cell.dataset.state = to;
+    const button = cell.querySelector('button');
+    if (!button) return;
+    button.setAttribute(
+      'aria-label',
+      seatLabel(row, letter, to, cell.dataset.price, 'preferred' in cell.dataset),
+    );
+    button.disabled = inert(to);
   }
 
   private list(): PassengerList {
@@ -84,6 +144,7 @@ export class SeatMap extends View {
       const p = list[i];
       if (!p) return;
       chip.classList.toggle('selected', i === list.selected_passenger);
+      chip.setAttribute('aria-pressed', String(i === list.selected_passenger));
       const seat = chip.querySelector<HTMLElement>('.ac-chip-seat');
       if (seat) setText(seat, `${p.row_number}${p.seat_number}`);
     });

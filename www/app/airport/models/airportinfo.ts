@@ -11,7 +11,7 @@ import { getval, setFieldText } from '../../core/formfields';
 import { hideKeyboard } from '../../core/session';
 import { trackPageView } from '../../core/analytics';
 import { ENTER_AIRPORT } from '../../core/messages';
-import { plotMapFromCurrenrLocation } from '../../core/geo';
+import { plotMapFromCurrenrLocation } from '../../maps/geo';
 import { mapPlugin } from '../../jvaplugins';
 import {
   AIRPORT_LAT_KEY,
@@ -98,16 +98,21 @@ export function renderAirportInfoData(): void {
     row.style.height = `${height}px`;
     for (const id of ids) {
       const cell = document.createElement('td');
-      cell.id = id;
       cell.className = 'airport-panel';
       if (ids.length === 1) cell.colSpan = 2;
+      // The panel itself is a button filling its cell.
+      const panel = document.createElement('button');
+      panel.type = 'button';
+      panel.id = id;
+      panel.className = 'airport-panel-button';
       const glyph = document.createElement('span');
-      glyph.className = `airport-icon ${PANELS[id].glyph}`;
+      glyph.className = `line-icon ${PANELS[id].glyph}`;
       glyph.setAttribute('aria-hidden', 'true');
       const label = document.createElement('span');
       label.className = 'airport-panel-label';
       label.textContent = PANELS[id].label;
-      cell.append(glyph, label);
+      panel.append(glyph, label);
+      cell.appendChild(panel);
       row.appendChild(cell);
     }
     body.appendChild(row);
@@ -131,7 +136,11 @@ function applySizes(): void {
 /** Terminal Maps shows faded and does nothing while the airport has no terminal maps. */
 export function setTerminalMapsState(): void {
   const off = store.getItem(IS_AIRPORT_CITY_TERMINAL_MAPS_KEY) === 'N';
-  byId('airportInfoMaps')?.classList.toggle('airport-panel-off', off);
+  const maps = byId('airportInfoMaps');
+  maps?.classList.toggle('airport-panel-off', off);
+  // Faded, it stays in reach and says that it does nothing now.
+  if (off) maps?.setAttribute('aria-disabled', 'true');
+  else maps?.removeAttribute('aria-disabled');
 }
 
 /** Every showing of the hub. */

@@ -9,7 +9,7 @@ import { registerHelper } from '../../core/helpers';
 import { getTraveler } from '../../core/session';
 import * as store from '../../core/storage';
 import { hideProgressbar, showProgressbar } from '../../core/progress';
-import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath, type LooseReply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { jvaplugins } from '../../jvaplugins';
 import { AIRLINE_CODE_KEY } from './context';
@@ -37,7 +37,7 @@ export function formatnumber(displayNbr: unknown): string {
 }
 
 /** The entries of an answer; missing, an empty list or an object without members are none. */
-export function airlineEntries(reply: ReplyEnvelope): AirlineContact[] {
+export function airlineEntries(reply: LooseReply): AirlineContact[] {
   const list = reply.airlineContactList;
   if (list && typeof list === 'object' && !Array.isArray(list) && Object.keys(list).length === 0) return [];
   return asList<AirlineContact>(list).filter((a) => a && typeof a === 'object');
@@ -69,7 +69,7 @@ function search(
   keyword: string,
   action: string,
   progress: boolean,
-  answer: (reply: ReplyEnvelope) => void,
+  answer: (reply: LooseReply) => void,
 ): void {
   const t = getTraveler();
   if (!t) return;

@@ -31,6 +31,7 @@ import {
 } from './context';
 import { AirportSearch, cityOf } from './typeahead';
 import { text } from '../../core/text';
+import { webAddress } from '../../core/addresses';
 
 export const ERROR_LOADING_TERMINAL = 'Error loading terminal';
 export const TERMINAL_LABEL = 'Terminal';
@@ -69,6 +70,7 @@ export function closeTerminalList(): void {
   if (!l) return;
   l.replaceChildren();
   l.classList.remove('open');
+  button()?.setAttribute('aria-expanded', 'false');
 }
 
 /** Opens a closed terminal list (one row per held terminal) or closes an open one. */
@@ -81,14 +83,18 @@ export function toggleTerminalList(): void {
   }
   l.replaceChildren(
     ...tm.held.map((t, i) => {
-      const row = document.createElement('li');
+      const item = document.createElement('li');
+      const row = document.createElement('button');
+      row.type = 'button';
       row.className = 'terminal-row';
       row.dataset.index = String(i);
       row.textContent = text(t.terminalInfo);
-      return row;
+      item.appendChild(row);
+      return item;
     }),
   );
   l.classList.add('open');
+  button()?.setAttribute('aria-expanded', 'true');
 }
 
 function emptyArea(): void {
@@ -136,16 +142,6 @@ export function cleanDrawing(svg: Element): DocumentFragment {
   }
 }
 
-/** Only http and https addresses are fetched. */
-export function fetchableMapLink(link: unknown): string | null {
-  try {
-    const u = new URL(text(link), location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 function mapFailed(f: TransportFailure): void {
   hideProgressbar();
   if (page.isOnline) {
@@ -165,7 +161,7 @@ export function getTerminal(index: number): void {
   const entry = tm.held[index];
   if (!entry) return;
   showProgressbar('');
-  const url = fetchableMapLink(entry.mapLink);
+  const url = webAddress(text(entry.mapLink));
   if (!url) {
     mapFailed({ readyState: 0, status: 0, statusText: 'refused', responseText: '' });
     return;
@@ -227,6 +223,9 @@ function showDrawing(body: string): void {
   }
   drawing.setAttribute('width', '84%');
   drawing.setAttribute('height', '70%');
+  // A picture that says something: named by the terminal it shows.
+  drawing.setAttribute('role', 'img');
+  drawing.setAttribute('aria-label', `Map of ${button()?.textContent ?? 'the terminal'}`);
   a.replaceChildren(drawing);
   stopCheck();
   tm.check = setInterval(() => {

@@ -61,11 +61,14 @@ export class AirportSearch {
   show(list: HTMLElement, airports: AirportSuggestion[]): void {
     list.replaceChildren(
       ...airports.map((a) => {
-        const row = document.createElement('li');
+        const item = document.createElement('li');
+        const row = document.createElement('button');
+        row.type = 'button';
         row.className = 'airport-row';
         for (const [k, v] of Object.entries(this.opts.rowData(a))) row.dataset[k] = v;
         row.textContent = this.opts.rowText(a);
-        return row;
+        item.appendChild(row);
+        return item;
       }),
     );
     list.classList.toggle('typeahead-open', airports.length > 0);

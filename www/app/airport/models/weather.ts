@@ -18,21 +18,33 @@ export interface WeatherIcon {
   glyph: string;
   current: string;
   daily: string;
+  /** The kind in words, for a screen reader: the daily strip shows the glyph alone. */
+  words: string;
 }
 
 /** Weather kinds: glyph, colour on the current panel, colour in the daily strip. */
 export const WEATHER_ICONS: Record<string, WeatherIcon> = {
-  'clear-day': { glyph: 'icon-sun', current: '#fad34b', daily: '#fad34b' },
-  'clear-night': { glyph: 'icon-night-clear', current: '#fad34b', daily: '#fad34b' },
-  'partly-cloudy-day': { glyph: 'icon-suncloud', current: '#fad34b', daily: '#fad34b' },
-  'partly-cloudy-night': { glyph: 'icon-night', current: '#aeaeae', daily: '#aeaeae' },
-  cloudy: { glyph: 'icon-cloud', current: '#aeaeae', daily: '#aeaeae' },
-  rain: { glyph: 'icon-rain', current: '#4b97fa', daily: '#4b97fa' },
-  snow: { glyph: 'icon-snowaircon', current: '#4b97fa', daily: '#4b97fa' },
-  hail: { glyph: 'icon-hail', current: '#4b97fa', daily: '#4b97fa' },
-  sleet: { glyph: 'icon-hail', current: '#4b97fa', daily: '#4b97fa' },
-  fog: { glyph: 'icon-hail', current: '#4b97fa', daily: '#aeaeae' },
-  wind: { glyph: 'icon-hail', current: '#4b97fa', daily: '#aeaeae' },
+  'clear-day': { glyph: 'icon-sun', current: '#fad34b', daily: '#fad34b', words: 'Clear' },
+  'clear-night': { glyph: 'icon-night-clear', current: '#fad34b', daily: '#fad34b', words: 'Clear night' },
+  'partly-cloudy-day': {
+    glyph: 'icon-suncloud',
+    current: '#fad34b',
+    daily: '#fad34b',
+    words: 'Partly cloudy',
+  },
+  'partly-cloudy-night': {
+    glyph: 'icon-night',
+    current: '#aeaeae',
+    daily: '#aeaeae',
+    words: 'Partly cloudy night',
+  },
+  cloudy: { glyph: 'icon-cloud', current: '#aeaeae', daily: '#aeaeae', words: 'Cloudy' },
+  rain: { glyph: 'icon-rain', current: '#4b97fa', daily: '#4b97fa', words: 'Rain' },
+  snow: { glyph: 'icon-snowaircon', current: '#4b97fa', daily: '#4b97fa', words: 'Snow' },
+  hail: { glyph: 'icon-hail', current: '#4b97fa', daily: '#4b97fa', words: 'Hail' },
+  sleet: { glyph: 'icon-hail', current: '#4b97fa', daily: '#4b97fa', words: 'Sleet' },
+  fog: { glyph: 'icon-hail', current: '#4b97fa', daily: '#aeaeae', words: 'Fog' },
+  wind: { glyph: 'icon-hail', current: '#4b97fa', daily: '#aeaeae', words: 'Wind' },
 };
 
 export const iconFor = (value: unknown): WeatherIcon | undefined =>
@@ -248,7 +260,7 @@ export function setTemperatureWeatherPanel(
   const glyph = byId('weatherGlyph');
   if (glyph) {
     const i = iconFor(icon);
-    glyph.className = i ? `airport-icon weather-glyph ${i.glyph}` : 'airport-icon weather-glyph';
+    glyph.className = i ? `line-icon weather-glyph ${i.glyph}` : 'line-icon weather-glyph';
     glyph.style.color = i ? i.current : '';
     glyph.style.display = 'inline-block';
   }
@@ -279,8 +291,10 @@ export function setDailyWeatherPanel(days: unknown[], reference: Date | null): v
     const g = cell(glyphRow, '', 'daily-glyph');
     if (col.icon) {
       const i = document.createElement('span');
-      i.className = `airport-icon ${col.icon.glyph}`;
+      i.className = `line-icon ${col.icon.glyph}`;
       i.style.color = col.icon.daily;
+      i.setAttribute('role', 'img');
+      i.setAttribute('aria-label', col.icon.words);
       g.appendChild(i);
     }
     cell(tempRow, col.temps, 'daily-temps');

@@ -2,6 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
+import { byKeyboard } from '../keys';
 import { airportsearcLocations, enterAirportDelay, selectDelayAirport } from '../models/delay';
 import '../css/airport.css';
 
@@ -19,8 +20,9 @@ export class AirportDelay extends View {
     airportsearcLocations(byId<HTMLInputElement>('airportName'), byId('vehiclesearchlistloc1'));
   }
 
-  selectAirport(_event: Event, row: HTMLElement): void {
+  selectAirport(event: Event, row: HTMLElement): void {
     selectDelayAirport(row);
+    if (byKeyboard(event)) byId('airportName')?.focus();
   }
 
   override onShow(): void {

@@ -2,6 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
+import { byKeyboard } from '../keys';
 import {
   airportInfoLocations,
   enterAirportInfo,
@@ -35,8 +36,10 @@ export class AirportInfo extends View {
     airportInfoLocations(byId<HTMLInputElement>('airportInfoScrnSearchFld'), byId('searchlistloc'));
   }
 
-  selectAirportInfo(_event: Event, row: HTMLElement): void {
+  selectAirportInfo(event: Event, row: HTMLElement): void {
     selectAirportInfo(row);
+    // The picked row has gone with its list: a keyboard's pick goes back to the field it filled.
+    if (byKeyboard(event)) byId('airportInfoScrnSearchFld')?.focus();
   }
 
   override onShow(): void {

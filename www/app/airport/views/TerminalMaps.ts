@@ -2,6 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
+import { byKeyboard } from '../keys';
 import {
   airportLocations,
   chooseTerminal,
@@ -33,12 +34,15 @@ export class TerminalMaps extends View {
     airportLocations(byId<HTMLInputElement>('airportName'), byId('airportcodelist'));
   }
 
-  selectAirport(_event: Event, row: HTMLElement): void {
+  selectAirport(event: Event, row: HTMLElement): void {
     selectTerminalAirport(row);
+    if (byKeyboard(event)) byId('airportName')?.focus();
   }
 
   chooseTerminal(_event: Event, row: HTMLElement): void {
     chooseTerminal(row);
+    // The list closed under the chosen row: focus goes back to the picker that opened it.
+    byId('terminal_select')?.focus();
   }
 
   override onShow(): void {

@@ -2,6 +2,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { byId } from '../../core/dom';
+import { byKeyboard } from '../keys';
 import { trackPageView } from '../../core/analytics';
 import { enterWeather, searchAirport, selectweatherInfo, weatherInfoLocations } from '../models/weather';
 import '../css/airport.css';
@@ -22,8 +23,9 @@ export class Weather extends View {
     weatherInfoLocations(byId<HTMLInputElement>('weatherSearchFld'), byId('weathersearchlistloc'));
   }
 
-  selectweatherInfo(_event: Event, row: HTMLElement): void {
+  selectweatherInfo(event: Event, row: HTMLElement): void {
     selectweatherInfo(row);
+    if (byKeyboard(event)) byId('weatherSearchFld')?.focus();
   }
 
   override onShow(): void {

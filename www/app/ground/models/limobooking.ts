@@ -24,7 +24,6 @@ import {
   VALID_MOBILE_NO,
 } from '../../core/messages';
 import {
-  CONTACT_FIELDS,
   CardTypeButtons,
   MASTER_CARD,
   cardNumberChecks,
@@ -38,18 +37,16 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
 } from '../../vendors';
-import { fillSummary, navigate, safePicture, setField } from '../common';
+import { fillSummary, formAccess, navigate, setField } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
-import {
-  PERSONAL_FIELDS,
-  cardTypeButtons,
-  emptyCardFields,
-  paymentFormAccess,
-  prefillPersonal,
-} from '../paymentform';
+import { cardTypeButtons, emptyCardFields, prefillPersonal } from '../paymentform';
 import { limoSummary, registerLimoHelpers } from './limoresults';
 import { chosenLimo, limo, type LimoBookingRequest, type LimoResult } from './limostate';
+import * as keys from '../keys';
+import { airlineCd, airlineNmbr } from '../../tripedit/keys';
 
 export const LIMO_REVIEW_ROUTE = 'limobookingoverviewdetail';
 
@@ -74,7 +71,7 @@ export function rideLabel(r: LimoResult | undefined): string {
 export function overviewData(): Record<string, unknown> {
   const ride = chosenLimo();
   limo.trackLabel = rideLabel(ride);
-  return { ...limoSummary(), ride, picture: safePicture(ride?.urls) };
+  return { ...limoSummary(), ride, picture: pictureAddress(ride?.urls, 'vendor') };
 }
 
 /** "Book Now": the payment screen, then the event when a label is set. */
@@ -83,7 +80,7 @@ export function gotoBooking(): void {
   if (limo.trackLabel) trackEvent('Car Service', 'Booking Initiated', `${limo.trackLabel}: Initiated`, 1);
 }
 
-const isFromAirport = () => localStorage.getItem('servicetype') === 'From Airport';
+const isFromAirport = () => keys.servicetype.read() === 'From Airport';
 
 const field = (root: Root, id: string) => root.$(`#${id}`) as HTMLInputElement | null;
 
@@ -99,8 +96,8 @@ export function bookLimo(root: Root): void {
   prefillPersonal(root, LIMO_REVIEW_ROUTE);
   const fromAirport = isFromAirport();
   for (const box of root.$$('.airline-box')) (fromAirport ? show : hide)(box);
-  setField(field(root, 'airlineNm'), fromAirport ? (localStorage.getItem('airlineCd') ?? '') : '');
-  setField(field(root, 'flightNum'), fromAirport ? (localStorage.getItem('airlineNmbr') ?? '') : '');
+  setField(field(root, 'airlineNm'), fromAirport ? (airlineCd.read() ?? '') : '');
+  setField(field(root, 'flightNum'), fromAirport ? (airlineNmbr.read() ?? '') : '');
 }
 
 /** The 16 checks of Continue, with the stored contact removed between checks 14 and 15. */
@@ -125,8 +122,6 @@ export function limoPaymentChecks(): Check[] {
     required('flightNum', ENTER_FLIGHT_NUMBER, airport),
   ];
 }
-
-export const formOf = paymentFormAccess;
 
 /** An empty request with its 22 fields in their order. */
 function emptyRequest(): LimoBookingRequest {
@@ -158,14 +153,10 @@ function emptyRequest(): LimoBookingRequest {
 
 /** Continue's checks; when all pass, the contact, the request's passenger and card fields, the card. */
 export function validateLimoData(root: Root, types: CardTypeButtons): boolean {
-  const form = formOf(root);
+  const form = formAccess(root);
   if (!runChecks(limoPaymentChecks(), form)) return false;
   const v = (id: string) => form.value(id).trim();
-  const contact: CheckoutContact = {};
-  for (const key of CONTACT_FIELDS) {
-    const id = PERSONAL_FIELDS.find(([, k]) => k === key)![0];
-    contact[key] = v(id);
-  }
+  const contact: CheckoutContact = typedContact(form);
   if (isFromAirport()) {
     contact.airlineNm = v('airlineNm');
     contact.flightNm = v('flightNum');
@@ -176,7 +167,7 @@ export function validateLimoData(root: Root, types: CardTypeButtons): boolean {
   req.pax_last_name = v('lname');
   req.pax_phone_num = v('mobnum');
   req.pax_email = v('emailadd');
-  req.pickup_street1 = localStorage.getItem('pickupplace') ?? '';
+  req.pickup_street1 = keys.pickupplace.read() ?? '';
   req.creditCard_number = v('cardNum');
   req.creditCard_expiration_date = `${form.value('expirymonth')}/${form.value('expiryyear')}`;
   req.creditCard_security_code = v('cvcCode');
@@ -207,15 +198,15 @@ export function limoBookingConfirm(root: Root): void {
   req.access_token = text(traveler?.token);
   req.pax = text(search?.passengerNo);
   req.result_handle = text(chosenLimo()?.resultHandle);
-  req.service_type = localStorage.getItem('servicetype') ?? '';
-  req.dropoff_street1 = localStorage.getItem('dropplace') ?? '';
+  req.service_type = keys.servicetype.read() ?? '';
+  req.dropoff_street1 = keys.dropplace.read() ?? '';
   req.creditCard_postal_code = text(contact.postalCd);
   req.vedor_searchid = text(search?.vendorSearchId);
   req.trip_id = text((page.tripData as { tripId?: unknown } | undefined)?.tripId);
   req.airline_name = isFromAirport() ? text(contact.airlineNm) : '';
   req.flight_number = isFromAirport() ? text(contact.flightNm) : '';
   emptyCardFields(root);
-  localStorage.removeItem('airlineCd');
-  localStorage.removeItem('airlineNmbr');
+  airlineCd.remove();
+  airlineNmbr.remove();
   navigate(LIMO_REVIEW_ROUTE);
 }

@@ -6,8 +6,7 @@ import { hideProgressbar } from '../../core/progress';
 import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import type { ReplyEnvelope } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
+import type { Reply } from '../../core/request';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,34 +20,24 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
+  type CancellationReply,
 } from '../../vendors';
-import { fillRows, navigate, orNA, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, orNA, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
 import { chosenLimo, limo } from './limostate';
+import * as keys from '../keys';
+import type { BookedPlaces, LimoBookReply } from '../replies';
 import limoLogo from '../images/limo-logo.svg';
 
 /** The car-service vendor's settings: display name, logo, e-mail and the two phone numbers. */
 export const limoVendor = {
   ...vendorContactSettings.limo,
-  logo: safePicture(setting('JVA_LIMO_VENDOR_LOGO')) || limoLogo,
+  logo: pictureAddress(setting('JVA_LIMO_VENDOR_LOGO'), 'vendor') || limoLogo,
 };
-
-/** A place record of a booked ride: an address or an airport, each with its id ("0" = none). */
-export interface PlaceAddress {
-  addressId?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  stateCd?: string;
-  countryCd?: string;
-  postalCd?: string;
-}
-export interface PlaceAirport {
-  airportId?: string;
-  airportCd?: string;
-  airportName?: string;
-}
 
 const applies = (id: unknown) => id !== undefined && id !== null && String(id) !== '' && String(id) !== '0';
 
@@ -57,11 +46,9 @@ const applies = (id: unknown) => id !== undefined && id !== null && String(id) !
  * its present second line, city, state and country joined by ","; else an applying airport's
  * name; else empty.
  */
-export function limoPlaceText(limos: Record<string, any> | null | undefined, side: 'src' | 'dest'): string {
-  const address = (side === 'src' ? limos?.addressBySrcAddressId : limos?.addressByDestAddressId) as
-    PlaceAddress | undefined;
-  const airport = (side === 'src' ? limos?.airportBySrcAirportId : limos?.airportByDestAirportId) as
-    PlaceAirport | undefined;
+export function limoPlaceText(limos: BookedPlaces | null | undefined, side: 'src' | 'dest'): string {
+  const address = side === 'src' ? limos?.addressBySrcAddressId : limos?.addressByDestAddressId;
+  const airport = side === 'src' ? limos?.airportBySrcAirportId : limos?.airportByDestAirportId;
   if (address && applies(address.addressId)) {
     return [address.addr2, address.city, address.stateCd, address.countryCd].filter((p) => p).join(',');
   }
@@ -90,13 +77,13 @@ export function bookOverviewLimoDetail(root: Root): void {
       ['Luggage Capacity', orNA(r?.luggageCapacity)],
       ['Total Price', `$${twoDecimals(r?.grand)}`],
       ['Pick Up Place', cut30(search?.pickUp)],
-      ['Pick Up Time', localStorage.getItem('ride_Time') ?? ''],
-      ['Pick Up Date', localStorage.getItem('ride_date') ?? ''],
+      ['Pick Up Time', keys.ride_Time.read() ?? ''],
+      ['Pick Up Date', keys.ride_date.read() ?? ''],
       ['Drop Off Place', cut30(search?.dropOff)],
-      ['Passengers', localStorage.getItem('passengerNo') ?? ''],
-      ['Service Type', localStorage.getItem('servicetype') ?? ''],
+      ['Passengers', keys.passengerNo.read() ?? ''],
+      ['Service Type', keys.servicetype.read() ?? ''],
     ],
-    safePicture(r?.urls),
+    pictureAddress(r?.urls, 'vendor'),
   );
   fillRows(root.$('#limoReviewPersonal'), contactReviewRows());
   const card = limo.memory.card;
@@ -110,18 +97,18 @@ export function bookOverviewLimoDetail(root: Root): void {
 }
 
 /** The success sequence of a car-service booking, in its order. */
-function booked(reply: ReplyEnvelope): void {
+function booked(reply: Reply<LimoBookReply>): void {
   hideProgressbar();
   limo.memory.reply = reply;
-  const detail = (reply.bookingDetail ?? {}) as Record<string, unknown>;
-  localStorage.setItem('confirmation_id', text(detail.confirmationNbr));
-  localStorage.setItem('purchase_bookingId', text(detail.bookingId));
+  const detail = reply.bookingDetail ?? {};
+  keys.confirmation_id.write(text(detail.confirmationNbr));
+  keys.purchase_bookingId.write(text(detail.bookingId));
   resyncTrips();
   storeBooking(reply);
   markBookingsChanged();
   refreshHome();
   navigate('limobookingconfirmation');
-  const k = reply.limos as Record<string, unknown> | undefined;
+  const k = reply.limos;
   if (k) {
     const label = [k.vechicleMake, k.vehicleModel, k.vehicleColor, k.vehicleCapacity, detail.bookingId]
       .map(text)
@@ -136,7 +123,7 @@ export function gotoconfirmdetails(root: Root): void {
   if (!reviewGate(root.$('#tnc') as HTMLInputElement | null)) return;
   const request = limo.memory.request;
   if (!request) return;
-  sendBookingStep({
+  sendBookingStep<LimoBookReply>({
     key: 'limos book',
     buttons: [root.$('#confirmBooking')],
     path: '/groundtrans/limos/book',
@@ -149,13 +136,13 @@ export function gotoconfirmdetails(root: Root): void {
 /** The confirmation's rows. */
 export function confirmationRows(): Array<[string, string]> {
   const r = chosenLimo();
-  const reply = limo.memory.reply as Record<string, any> | null;
+  const reply = limo.memory.reply;
   return [
-    ['Booking Reference', localStorage.getItem('confirmation_id') ?? ''],
+    ['Booking Reference', keys.confirmation_id.read() ?? ''],
     ['Model', `${text(r?.vehicleMake)} ${text(r?.vehicleModel)}`],
-    ['Passengers', localStorage.getItem('passengerNo') ?? ''],
-    ['Pick Up Time', localStorage.getItem('ride_Time') ?? ''],
-    ['Date', localStorage.getItem('ride_date') ?? ''],
+    ['Passengers', keys.passengerNo.read() ?? ''],
+    ['Pick Up Time', keys.ride_Time.read() ?? ''],
+    ['Date', keys.ride_date.read() ?? ''],
     ['Pick Up', limoPlaceText(reply?.limos, 'src')],
     ['Drop Off', limoPlaceText(reply?.limos, 'dest')],
     ['Luggage Capacity', orNA(r?.luggageCapacity)],
@@ -178,16 +165,16 @@ export function confirmLimoData(): Record<string, unknown> {
 }
 
 export function afterConfirmationShown(): void {
-  localStorage.removeItem('pickupplace');
-  localStorage.removeItem('dropplace');
+  keys.pickupplace.remove();
+  keys.dropplace.remove();
 }
 
 export function mailVendor(): void {
-  jvaplugins.showEmailComposer('', '', [limoVendor.email], null, null, false, null);
+  composeVendorMail(limoVendor.email);
 }
 
 export function callVendor(international: boolean): void {
-  jvaplugins.dial(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
+  dialVendor(international ? limoVendor.phoneIntlDial : limoVendor.phoneUsDial);
 }
 
 /** "Cancel Booking": the confirm dialog, then the cancellation. */
@@ -199,9 +186,9 @@ export function gotoCancel(root: Root): void {
 export function cancelLimoBooking(root: Root): void {
   const traveler = getTraveler();
   if (!traveler) return;
-  const reply = limo.memory.reply as Record<string, any> | null;
-  const bookingId = localStorage.getItem('purchase_bookingId') ?? '';
-  sendBookingStep({
+  const reply = limo.memory.reply;
+  const bookingId = keys.purchase_bookingId.read() ?? '';
+  sendBookingStep<CancellationReply>({
     key: 'limos cancel',
     buttons: [root.$('#cancelBooking')],
     path: '/groundtrans/limos/cancel',
@@ -210,7 +197,7 @@ export function cancelLimoBooking(root: Root): void {
       api_key: Jourvia.api_key,
       traveler_id: text(traveler.travelerId),
       access_token: text(traveler.token),
-      reservation_id: text(reply?.bookingDetail?.confirmationNbr ?? localStorage.getItem('confirmation_id')),
+      reservation_id: text(reply?.bookingDetail?.confirmationNbr ?? keys.confirmation_id.read()),
       booking_id: bookingId,
     },
     action: 'limosbookingconformation canel',

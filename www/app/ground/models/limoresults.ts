@@ -4,9 +4,11 @@ import { alert } from '../../core/dialog';
 import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
-import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { goBack, hoursLabel, navigate, storedChoices, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
+import { shownList } from '../../vendors';
 import { text } from '../../core/text';
+import * as keys from '../keys';
 import { limo, type LimoResult } from './limostate';
 
 /** Vehicle-type codes in screen order, with their labels. */
@@ -42,21 +44,12 @@ export function registerLimoHelpers(): void {
   registerHelper('formatBaseRate', (v) => twoDecimals(v));
 }
 
-/** The hours label of the summary: "(3 hours)" for an hourly search; else none, key removed. */
-export function hoursLabel(): string {
-  if (localStorage.getItem('servicetype') === 'Hourly') {
-    return `(${(localStorage.getItem('hours') ?? '').toLowerCase()})`;
-  }
-  localStorage.removeItem('hours');
-  return '';
-}
-
 /** The summary bar of the car-service screens, always from the search. */
 export function limoSummary(): Record<string, string> {
   return {
-    time: localStorage.getItem('ride_Time') ?? '',
-    hoursLabel: hoursLabel(),
-    date: localStorage.getItem('ride_date') ?? '',
+    time: keys.ride_Time.read() ?? '',
+    hoursLabel: hoursLabel('Hourly'),
+    date: keys.ride_date.read() ?? '',
     pickUp: text(limo.searchResult?.pickUp),
     dropOff: text(limo.searchResult?.dropOff),
   };
@@ -64,27 +57,25 @@ export function limoSummary(): Record<string, string> {
 
 /** The list the results show: the filtered one while the filter flag is set. */
 export function shownRides(): LimoResult[] {
-  if (Jourvia.isLimosFilter) {
-    try {
-      return store.getJson<{ resultArrList?: LimoResult[] }>('filteredLimosList')?.resultArrList ?? [];
-    } catch {
-      return [];
-    }
-  }
-  return limo.searchResult?.resultArrList ?? [];
+  return shownList<LimoResult>({
+    filtered: Jourvia.isLimosFilter,
+    filteredList: keys.filteredLimosList,
+    listField: 'resultArrList',
+    reply: limo.searchResult,
+  });
 }
 
 /** The data of the results template. */
 export function resultsData(): Record<string, unknown> {
   return {
     ...limoSummary(),
-    rides: shownRides().map((r) => ({ ...r, thumb: safePicture(r.thumbnailUrl) })),
+    rides: shownRides().map((r) => ({ ...r, thumb: pictureAddress(r.thumbnailUrl, 'vendor') })),
   };
 }
 
 /** A tapped row: its position in the shown list, then the overview. */
 export function gotoLimoBook(position: number): void {
-  localStorage.setItem('limoIndex', String(position));
+  keys.limoIndex.write(String(position));
   navigate('limobookingoverview');
 }
 
@@ -137,8 +128,6 @@ export function filterRides(rides: LimoResult[], choice: LimoFilterChoice): Limo
   return keyed.map((k) => k.ride);
 }
 
-const readList = readJsonList;
-
 type Root = { $$(selector: string): HTMLElement[]; $(selector: string): HTMLElement | null };
 
 const boxes = (root: Root, group: string) =>
@@ -152,17 +141,17 @@ export function setUpFilter(root: Root): void {
     for (const r of sorts(root)) r.checked = r.value === 'basePrice';
     return;
   }
-  const groups: Array<[string, string]> = [
-    ['type', 'limosVehicleTypeList'],
-    ['class', 'limosServiceClassList'],
-    ['rating', 'limosriderRatingList'],
-  ];
+  const groups = [
+    ['type', keys.limosVehicleTypeList],
+    ['class', keys.limosServiceClassList],
+    ['rating', keys.limosriderRatingList],
+  ] as const;
   for (const [group, key] of groups) {
-    const list = readList(key);
+    const list = storedChoices(key);
     if (!list) continue;
     for (const b of boxes(root, group)) b.checked = list.includes(b.value);
   }
-  const stored = localStorage.getItem('limos_sort');
+  const stored = keys.limos_sort.read();
   const match = sorts(root).find((r) => r.value === stored);
   for (const r of sorts(root)) r.checked = r === match;
 }
@@ -183,10 +172,10 @@ export function storeFilterChoices(root: Root): void {
   const types = ticked('type');
   const classes = ticked('class');
   const ratings = ticked('rating');
-  localStorage.setItem('limos_sort', sort);
-  localStorage.setItem('limosVehicleTypeList', JSON.stringify(types));
-  localStorage.setItem('limosServiceClassList', JSON.stringify(classes));
-  localStorage.setItem('limosriderRatingList', JSON.stringify(ratings));
+  keys.limos_sort.write(sort);
+  keys.limosVehicleTypeList.write(types);
+  keys.limosServiceClassList.write(classes);
+  keys.limosriderRatingList.write(ratings);
   trackEvent('Car Service Filter', 'VehicleFilter', `VehicleType:${JSON.stringify(types)}`, 1);
   trackEvent('Car Service Filter', 'ServiceFilter', ` Service:${JSON.stringify(classes)}`, 1);
   trackEvent('Car Service Filter', 'RiderRatingFilter', ` RiderRating:${JSON.stringify(ratings)}`, 1);
@@ -195,10 +184,10 @@ export function storeFilterChoices(root: Root): void {
 /** Done, second step: the filter over the whole answer from the stored choices. */
 export function searchfilter(): void {
   const choice: LimoFilterChoice = {
-    sort: localStorage.getItem('limos_sort') ?? '',
-    vehicleTypes: readList('limosVehicleTypeList') ?? [],
-    serviceClasses: readList('limosServiceClassList') ?? [],
-    ratings: readList('limosriderRatingList') ?? [],
+    sort: keys.limos_sort.read() ?? '',
+    vehicleTypes: storedChoices(keys.limosVehicleTypeList) ?? [],
+    serviceClasses: storedChoices(keys.limosServiceClassList) ?? [],
+    ratings: storedChoices(keys.limosriderRatingList) ?? [],
   };
   const sorted = LIMO_SORTS.some(([v]) => v === choice.sort);
   if (!sorted && !choice.vehicleTypes.length && !choice.serviceClasses.length && !choice.ratings.length) {
@@ -206,7 +195,7 @@ export function searchfilter(): void {
     return;
   }
   const result = filterRides(limo.searchResult?.resultArrList ?? [], choice);
-  store.setJson('filteredLimosList', { resultArrList: result });
+  keys.filteredLimosList.write({ resultArrList: result });
   if (result.length === 0) {
     Jourvia.isLimosFilter = false;
     alert(NO_RESULTS);
@@ -215,13 +204,3 @@ export function searchfilter(): void {
   Jourvia.isLimosFilter = true;
   goBack(false);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    searchfilter: typeof searchfilter;
-    gotoLimoBook: typeof gotoLimoBook;
-  }
-}
-
-Jourvia.searchfilter = searchfilter;
-Jourvia.gotoLimoBook = gotoLimoBook;

@@ -6,7 +6,7 @@ import { getLimoDateForDB, getUIDate } from '../../core/dates';
 import { getval } from '../../core/formfields';
 import { hide, show } from '../../core/dom';
 import { trackEvent } from '../../core/analytics';
-import { backendRequest, asList, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, asList, type Reply } from '../../core/request';
 import { getTraveler } from '../../core/session';
 import {
   ENTER_DROPOFF_PLACE,
@@ -20,7 +20,7 @@ import {
   VALID_SERVICE_TYPE,
 } from '../../core/messages';
 import { jvaplugins } from '../../jvaplugins';
-import { required, runChecks, showVendorError, type Check, type FormAccess } from '../../vendors';
+import { required, runChecks, showVendorError, type Check } from '../../vendors';
 import {
   SERVICE_TYPES,
   airportTypeAhead,
@@ -28,6 +28,7 @@ import {
   counterValue,
   displayTime,
   emptyList,
+  formAccess,
   lookupAirportFor,
   navigate,
   pickedDateForms,
@@ -39,8 +40,12 @@ import {
   type ServiceType,
 } from '../common';
 import { currentPosition, reverseGeocode, type GeocodeLocation, type PositionRecord } from '../geo';
-import { limo, type LimoResult, type LimoSearchReply } from './limostate';
+import { limo, type LimoSearch } from './limostate';
 import { resetOnSignOut } from '../../core/signout';
+import * as keys from '../keys';
+import { airportCode, selecttrip_destination, selecttrip_source, serviceType } from '../../tripedit/keys';
+import { postalCode } from '../../home/keys';
+import type { LimoResult, LimoSearchReply } from '../replies';
 
 /** Labels of the service types (button text and the value stored under `servicetype`). */
 export const SERVICE_LABELS: Record<ServiceType, string> = {
@@ -92,7 +97,7 @@ export function resetUi(root: Root): void {
 /** Set-up of a fresh arrival: reset, then the service type of the trip context. */
 export function initUi(root: Root): void {
   resetUi(root);
-  const stored = localStorage.getItem('serviceType');
+  const stored = serviceType.read();
   const type: ServiceType =
     stored === SERVICE_TYPES.TO_AIRPORT || stored === SERVICE_TYPES.FROM_AIRPORT ? stored : 'ONE_WAY';
   manageType(root, type);
@@ -110,9 +115,9 @@ export function manageType(root: Root, type: ServiceType): void {
   const puzip = input(root, 'puzip');
   const drop = input(root, 'dropplace');
   const dozip = input(root, 'dozip');
-  setField(dest, type === 'FROM_AIRPORT' ? (localStorage.getItem('selecttrip_destination') ?? '') : '');
+  setField(dest, type === 'FROM_AIRPORT' ? (selecttrip_destination.read() ?? '') : '');
   setField(puzip, '');
-  setField(drop, type === 'TO_AIRPORT' ? (localStorage.getItem('selecttrip_source') ?? '') : '');
+  setField(drop, type === 'TO_AIRPORT' ? (selecttrip_source.read() ?? '') : '');
   setField(dozip, '');
   const shown = (el: HTMLElement | null, on: boolean) => (on ? show(el) : hide(el));
   shown(root.$('#puzipBox'), type !== 'FROM_AIRPORT');
@@ -146,13 +151,13 @@ export function onDisplay(root: Root): void {
   }
   emptyList(root.$('#airportlist1'));
   emptyList(root.$('#airportlist2'));
-  const code = localStorage.getItem('airportCode');
+  const code = airportCode.read();
   if (code) {
     if (!getTraveler()) return;
     lookupAirportFor(code, 'limomanualsearch', (info) => {
       const text = `${info.airportName ?? ''},${info.airportCd ?? ''}`;
-      const type = localStorage.getItem('serviceType');
-      const zip = localStorage.getItem('postalCode') ?? '';
+      const type = serviceType.read();
+      const zip = postalCode.read() ?? '';
       if (type === SERVICE_TYPES.TO_AIRPORT) {
         setField(input(root, 'dropplace'), text);
         setField(input(root, 'puzip'), zip);
@@ -193,11 +198,11 @@ export function selectAirPortLoc(root: Root, row: HTMLElement): void {
   const type = chosenType(root);
   if (type === 'FROM_AIRPORT') {
     setField(input(root, 'dest'), picked);
-    localStorage.setItem('selecttrip_destination', picked);
+    selecttrip_destination.write(picked);
     trackEvent('Car Service', 'CarServiceSeachSelection', `FROM_AIRPORT:${picked}`, 1);
   } else if (type === 'TO_AIRPORT') {
     setField(input(root, 'dropplace'), picked);
-    localStorage.setItem('selecttrip_source', picked);
+    selecttrip_source.write(picked);
     trackEvent('Car Service', 'CarServiceSeachSelection', `TO_AIRPORT:${picked}`, 1);
   }
   emptyList(root.$('#airportlist1'));
@@ -314,7 +319,7 @@ export function orderRides(list: LimoResult[]): LimoResult[] {
 /** Rides whose picture is "empty" get the app's placeholder pictures. */
 export function placeholderPictures(list: LimoResult[]): void {
   for (const ride of list) {
-    if (String(ride.urls ?? '').includes('empty')) {
+    if (ride.urls?.includes('empty')) {
       ride.urls = './images/250x150.png';
       ride.thumbnailUrl = './images/100x100.png';
     }
@@ -322,17 +327,10 @@ export function placeholderPictures(list: LimoResult[]): void {
 }
 
 /** The search answer as the later screens read it: always a list, in the app's order. */
-export function normaliseSearchReply(reply: ReplyEnvelope): LimoSearchReply {
-  const list = orderRides(asList<LimoResult>(reply.resultArrList as LimoResult | LimoResult[] | undefined));
+export function normaliseSearchReply(reply: Reply<LimoSearchReply>): LimoSearch {
+  const list = orderRides(asList(reply.resultArrList));
   placeholderPictures(list);
-  return { ...reply, resultArrList: list } as LimoSearchReply;
-}
-
-function formAccess(root: Root): FormAccess {
-  return {
-    value: (id) => getval(root.$(`#${id}`)),
-    empty: (id) => setField(root.$(`#${id}`), ''),
-  };
+  return { ...reply, resultArrList: list };
 }
 
 /** Search: the checks, the keys for the later screens, then the request. */
@@ -349,15 +347,15 @@ export function searchLimoManual(root: Root): boolean {
   const passengers = value(root, 'passNo')
     .replace(/Passengers|Passenger/, '')
     .trim();
-  localStorage.setItem('pickupplace', pickupText);
-  localStorage.setItem('dropplace', dropText);
-  localStorage.setItem('servicetype', SERVICE_LABELS[type]);
-  localStorage.setItem('hours', hoursText);
-  localStorage.setItem('ride_date', limoForm.uiDate);
-  localStorage.setItem('ride_Time', limoForm.uiTime);
-  localStorage.setItem('passengerNo', passengers);
+  keys.pickupplace.write(pickupText);
+  keys.dropplace.write(dropText);
+  keys.servicetype.write(SERVICE_LABELS[type]);
+  keys.hours.write(hoursText);
+  keys.ride_date.write(limoForm.uiDate);
+  keys.ride_Time.write(limoForm.uiTime);
+  keys.passengerNo.write(passengers);
   Jourvia.isLimosFilter = false;
-  backendRequest({
+  backendRequest<LimoSearchReply>({
     path: '/groundtrans/limos/search',
     data: {
       pickup_place: type === 'FROM_AIRPORT' ? pickupText : `${pickupText},${puzip}`,

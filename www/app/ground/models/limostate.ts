@@ -3,35 +3,14 @@
 import { Jourvia } from '../../core/jourvia';
 import { FlowMemory, chosenResult } from '../../vendors';
 import { resetOnSignOut } from '../../core/signout';
+import { filteredLimosList, limoIndex } from '../keys';
+import type { LimoBookReply, LimoResult, LimoSearchReply } from '../replies';
 
-/** One offered ride of the car-service search. */
-export interface LimoResult {
-  vehicleType?: string;
-  serviceClass?: string;
-  averageReview?: string | number;
-  vehicleMake?: string;
-  vehicleModel?: string;
-  vehicleColor?: string;
-  vehicleCapacity?: string;
-  luggageCapacity?: string;
-  operatorName?: string;
-  rateType?: string;
-  grand?: string | number;
-  urls?: string;
-  thumbnailUrl?: string;
-  resultHandle?: string;
-  [field: string]: unknown;
-}
+export type { LimoResult } from '../replies';
 
-/** The success answer of the car-service search, its list always a list. */
-export interface LimoSearchReply {
-  error: 'false';
+/** The car-service search's reply as the later screens read it: its rides always a list. */
+export interface LimoSearch extends Omit<LimoSearchReply, 'resultArrList'> {
   resultArrList: LimoResult[];
-  pickUp?: string;
-  dropOff?: string;
-  passengerNo?: string;
-  vendorSearchId?: string;
-  [field: string]: unknown;
 }
 
 /** The car-service booking request: its 22 form fields in their order. */
@@ -68,8 +47,8 @@ export const LIMO_CARD_FIELDS: Array<keyof LimoBookingRequest> = [
 
 /** The flow's state for the run; nothing here is stored. */
 export const limo = {
-  searchResult: null as LimoSearchReply | null,
-  memory: new FlowMemory<LimoBookingRequest, Record<string, any>>(LIMO_CARD_FIELDS),
+  searchResult: null as LimoSearch | null,
+  memory: new FlowMemory<LimoBookingRequest, LimoBookReply>(LIMO_CARD_FIELDS),
   /** Analytics label of the last vehicle the overview showed. */
   trackLabel: '',
 };
@@ -78,9 +57,9 @@ resetOnSignOut(limo);
 /** The ride the traveler tapped, from the list the results showed. */
 export function chosenLimo(): LimoResult | undefined {
   return chosenResult<LimoResult>({
-    indexKey: 'limoIndex',
+    index: limoIndex,
     filtered: Jourvia.isLimosFilter,
-    filteredKey: 'filteredLimosList',
+    filteredList: filteredLimosList,
     listField: 'resultArrList',
     reply: limo.searchResult,
   });

@@ -35,25 +35,25 @@ import {
   writeCheckoutContact,
   type Check,
   type CheckoutContact,
+  typedContact,
+  ZIP_FIRST_ORDER,
 } from '../../vendors';
-import { navigate, safePicture } from '../common';
+import { formAccess, hoursLabel, navigate } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
-import { cardTypeButtons, emptyCardFields, paymentFormAccess, prefillPersonal } from '../paymentform';
+import { cardTypeButtons, emptyCardFields, prefillPersonal } from '../paymentform';
 import { shuttleSummary } from './shuttleresults';
 import { chosenShuttle, shuttle, type PickupWindow } from './shuttlestate';
+import * as keys from '../keys';
+import { state } from '../../vendors/keys';
+import { airlineCd, airlineNmbr } from '../../tripedit/keys';
 
 export const SHUTTLE_REVIEW_ROUTE = 'shuttlebookingoverviewdetail';
 
 type Root = { $(selector: string): HTMLElement | null; $$(selector: string): HTMLElement[] };
 
-/** The hours label of the summary: only for an hourly search; otherwise the key goes. */
-export function shuttleHoursLabel(): string {
-  if (localStorage.getItem('servicetype') === 'HOURLY') {
-    return `(${(localStorage.getItem('hours') ?? '').toLowerCase()})`;
-  }
-  localStorage.removeItem('hours');
-  return '';
-}
+/** The hours label of the summary: only for an hourly search; otherwise the hours go. */
+export const shuttleHoursLabel = (): string => hoursLabel('HOURLY');
 
 /**
  * The display time of a date-time text: "NA" when empty; a blank-and-"+" text read as written
@@ -104,7 +104,7 @@ export function shuttleOverviewData(): Record<string, unknown> {
     ...shuttleSummary(),
     hoursLabel: shuttleHoursLabel(),
     service: s,
-    picture: safePicture(s?.vehicleImgLoURL),
+    picture: pictureAddress(s?.vehicleImgLoURL, 'vendor'),
     windows: windows.map((w, i) => ({ value: text(w.startDateTime), label: windowText(w), first: i === 0 })),
   };
 }
@@ -130,8 +130,8 @@ export function gotoShuttleBooking(root: Root): void {
     HTMLInputElement | undefined;
   if (!chosen) return;
   const kept = keptPickup(chosen.value);
-  localStorage.setItem('pickUpDateTime', kept.dateTime);
-  localStorage.setItem('ride_Time1', kept.time);
+  keys.pickUpDateTime.write(kept.dateTime);
+  keys.ride_Time1.write(kept.time);
   navigate('shuttlebooking');
   if (shuttle.trackLabel) trackEvent('Shuttle', 'Purchase Initiated', `${shuttle.trackLabel}Initiated`, 1);
 }
@@ -168,28 +168,17 @@ export function shuttlePaymentChecks(): Check[] {
   ];
 }
 
-const formOf = paymentFormAccess;
-
 /** Continue's checks; when all pass: the keys, the contact, the records, the profile write-back. */
 export function validateShuttleData(root: Root, types: CardTypeButtons): boolean {
-  const form = formOf(root);
+  const form = formAccess(root);
   if (!runChecks(shuttlePaymentChecks(), form)) return false;
   const v = (id: string) => form.value(id).trim();
   const type = types.selected();
-  localStorage.setItem('address', v('addr1'));
-  localStorage.setItem('zipcode', v('zipcode'));
-  localStorage.setItem('city', v('city'));
-  localStorage.setItem('state', v('state'));
-  const contact: CheckoutContact = {
-    firstName: v('fname'),
-    lastName: v('lname'),
-    email: v('emailadd'),
-    mobileNbr: v('mobnum'),
-    address: v('addr1'),
-    postalCd: v('zipcode'),
-    city: v('city'),
-    stateCd: v('state'),
-  };
+  keys.address.write(v('addr1'));
+  keys.zipcode.write(v('zipcode'));
+  keys.city.write(v('city'));
+  state.write(v('state'));
+  const contact: CheckoutContact = typedContact(form, ZIP_FIRST_ORDER);
   removeCheckoutContact();
   writeCheckoutContact(contact);
   shuttle.passenger1 = {
@@ -219,9 +208,9 @@ export function shuttleBookingConfirm(root: Root): void {
   if (!traveler || !shuttle.paymentcard1 || !shuttle.passenger1) return;
   const card = shuttle.paymentcard1;
   const request = {
-    pickUpDateTime: localStorage.getItem('pickUpDateTime') ?? '',
-    adult: localStorage.getItem('passNo') ?? '',
-    child: localStorage.getItem('childNo') ?? '',
+    pickUpDateTime: keys.pickUpDateTime.read() ?? '',
+    adult: keys.passNo.read() ?? '',
+    child: keys.childNo.read() ?? '',
     vendorSearchId: shuttle.searchResult?.vendorSearchId,
     referenceId: service?.referenceId,
     trip_id: (page.tripData as { tripId?: unknown } | undefined)?.tripId,
@@ -240,15 +229,15 @@ export function shuttleBookingConfirm(root: Root): void {
     {
       agency_id: Jourvia.agency_id,
       api_key: Jourvia.api_key,
-      user_addr1: localStorage.getItem('address') ?? '',
-      user_postalcd: localStorage.getItem('zipcode') ?? '',
+      user_addr1: keys.address.read() ?? '',
+      user_postalcd: keys.zipcode.read() ?? '',
       traveler_id: text(traveler.travelerId),
       access_token: text(traveler.token),
       request: JSON.stringify(request),
     },
   );
   emptyCardFields(root);
-  localStorage.removeItem('airlineCd');
-  localStorage.removeItem('airlineNmbr');
+  airlineCd.remove();
+  airlineNmbr.remove();
   navigate(SHUTTLE_REVIEW_ROUTE);
 }

@@ -6,8 +6,7 @@ import { hideProgressbar } from '../../core/progress';
 import { setting } from '../../core/settings';
 import { getTraveler } from '../../core/session';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import type { ReplyEnvelope } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins';
+import type { Reply } from '../../core/request';
 import {
   confirmCancel,
   markBookingsChanged,
@@ -21,18 +20,23 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
+  type CancellationReply,
 } from '../../vendors';
-import { fillRows, navigate, safePicture, twoDecimals } from '../common';
+import { fillRows, navigate, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
 import { text } from '../../core/text';
 import { contactReviewRows } from '../paymentform';
-import type { PlaceAddress, PlaceAirport } from './limoconfirm';
 import { chosenShuttle, dropShuttleCard, shuttle } from './shuttlestate';
+import * as keys from '../keys';
+import type { BookedPlaces, ShuttleBookReply } from '../replies';
 import shuttleLogo from '../images/shuttle-logo.svg';
 
 /** The shuttle vendor's settings: reservations e-mail and its phone number as shown and dialled. */
 export const shuttleVendor = {
   name: 'SuperShuttle',
-  logo: safePicture(setting('JVA_SHUTTLE_VENDOR_LOGO')) || shuttleLogo,
+  logo: pictureAddress(setting('JVA_SHUTTLE_VENDOR_LOGO'), 'vendor') || shuttleLogo,
   ...vendorContactSettings.shuttle,
 };
 
@@ -57,14 +61,9 @@ const applies = (id: unknown) => id !== undefined && id !== null && String(id) !
  * `addr1` with its present second line, city, state and country after commas (its zip when it
  * has no first line); else an applying airport's name; else empty.
  */
-export function shuttlePlaceText(
-  record: Record<string, any> | null | undefined,
-  side: 'src' | 'dest',
-): string {
-  const address = (side === 'src' ? record?.addressBySrcAddressId : record?.addressByDestAddressId) as
-    PlaceAddress | undefined;
-  const airport = (side === 'src' ? record?.airportBySrcAirportId : record?.airportByDestAirportId) as
-    PlaceAirport | undefined;
+export function shuttlePlaceText(record: BookedPlaces | null | undefined, side: 'src' | 'dest'): string {
+  const address = side === 'src' ? record?.addressBySrcAddressId : record?.addressByDestAddressId;
+  const airport = side === 'src' ? record?.airportBySrcAirportId : record?.airportByDestAirportId;
   if (address && applies(address.addressId)) {
     if (!address.addr1) return text(address.postalCd);
     return [address.addr1, address.addr2, address.city, address.stateCd, address.countryCd]
@@ -78,27 +77,21 @@ export function shuttlePlaceText(
 /** The trip rows of the review (without the reference) and the confirmation (with it). */
 export function shuttleTripRows(confirmation: boolean): Array<[string, string]> {
   const s = chosenShuttle();
-  const booked = shuttle.memory.reply?.superShuttle as Record<string, any> | undefined;
+  const booked = shuttle.memory.reply?.superShuttle;
   const rows: Array<[string, string]> = [
     ['Vehicle Type', `${text(s?.vehicleTypeFormatted)} ${text(s?.vehicleDescription)}`.trim()],
     ['First Passenger', `$${twoDecimals(s?.baseRate)}`],
     ['Additional Passenger', `$${twoDecimals(s?.additionalRate)}`],
     ['Fuel Surcharge', '$0.00'],
     ['Total Charge', `$${twoDecimals(s?.totalRate)}`],
-    [
-      'Pick Up Place',
-      confirmation ? shuttlePlaceText(booked, 'src') : (localStorage.getItem('pickup') ?? ''),
-    ],
-    ['Pick Up Time', localStorage.getItem('ride_Time1') ?? ''],
-    ['Pick Up Date', localStorage.getItem('ride_date1') ?? ''],
-    [
-      'Drop Off Place',
-      confirmation ? shuttlePlaceText(booked, 'dest') : (localStorage.getItem('drop') ?? ''),
-    ],
-    ['Passengers', localStorage.getItem('passNo') ?? ''],
-    ['Service Type', shuttleServiceLabel(localStorage.getItem('servicetype'))],
+    ['Pick Up Place', confirmation ? shuttlePlaceText(booked, 'src') : (keys.pickup.read() ?? '')],
+    ['Pick Up Time', keys.ride_Time1.read() ?? ''],
+    ['Pick Up Date', keys.ride_date1.read() ?? ''],
+    ['Drop Off Place', confirmation ? shuttlePlaceText(booked, 'dest') : (keys.drop.read() ?? '')],
+    ['Passengers', keys.passNo.read() ?? ''],
+    ['Service Type', shuttleServiceLabel(keys.servicetype.read())],
   ];
-  if (confirmation) rows.unshift(['Booking Reference', localStorage.getItem('shuttle_confirmid') ?? '']);
+  if (confirmation) rows.unshift(['Booking Reference', keys.shuttle_confirmid.read() ?? '']);
   return rows;
 }
 
@@ -107,7 +100,11 @@ type Root = { $(selector: string): HTMLElement | null };
 /** The review's three data panels, filled anew at every visit. */
 export function bookOverviewShuttleDetail(root: Root): void {
   const s = chosenShuttle();
-  fillRows(root.$('#shuttleReviewBooking'), shuttleTripRows(false), safePicture(s?.vehicleImgLoURL));
+  fillRows(
+    root.$('#shuttleReviewBooking'),
+    shuttleTripRows(false),
+    pictureAddress(s?.vehicleImgLoURL, 'vendor'),
+  );
   fillRows(root.$('#shuttleReviewPersonal'), contactReviewRows());
   const card = shuttle.paymentcard1;
   const [month = '', year = ''] = text(card?.cardExpDate).split('/');
@@ -121,17 +118,17 @@ export function bookOverviewShuttleDetail(root: Root): void {
 }
 
 /** The success sequence of a shuttle booking, in its order. */
-function booked(reply: ReplyEnvelope): void {
+function booked(reply: Reply<ShuttleBookReply>): void {
   hideProgressbar();
   shuttle.memory.reply = reply;
   markBookingsChanged();
   refreshHome();
-  const detail = (reply.bookingDetail ?? {}) as Record<string, unknown>;
-  localStorage.setItem('shuttle_confirmid', text(detail.confirmationNbr));
+  const detail = reply.bookingDetail ?? {};
+  keys.shuttle_confirmid.write(text(detail.confirmationNbr));
   resyncTrips();
   storeBooking(reply);
   navigate('shuttlebookingconfirmation');
-  const k = reply.superShuttle as Record<string, unknown> | undefined;
+  const k = reply.superShuttle;
   if (k) {
     trackEvent(
       'Shuttle',
@@ -148,8 +145,8 @@ export function gotoshuttleconfirmdetails(root: Root): void {
   if (!reviewGate(root.$('#tnc1') as HTMLInputElement | null)) return;
   const request = shuttle.memory.request;
   if (!request) return;
-  const word = localStorage.getItem('searchType') ?? '';
-  sendBookingStep({
+  const word = keys.searchType.read() ?? '';
+  sendBookingStep<ShuttleBookReply>({
     key: 'shuttle book',
     buttons: [root.$('#confirmShuttleBooking')],
     path: `/groundtrans/supershuttle/book/type/${encodeURIComponent(word)}`,
@@ -169,11 +166,11 @@ export function confirmShuttleData(): Record<string, unknown> {
 }
 
 export function mailShuttleVendor(): void {
-  jvaplugins.showEmailComposer('', '', [shuttleVendor.email], null, null, false, null);
+  composeVendorMail(shuttleVendor.email);
 }
 
 export function callShuttleVendor(): void {
-  jvaplugins.dial(shuttleVendor.phoneDial);
+  dialVendor(shuttleVendor.phoneDial);
 }
 
 export function gotoShuttleCancel(root: Root): void {
@@ -184,9 +181,9 @@ export function gotoShuttleCancel(root: Root): void {
 export function cancelShuttleBooking(root: Root): void {
   const traveler = getTraveler();
   if (!traveler) return;
-  const detail = (shuttle.memory.reply?.bookingDetail ?? {}) as Record<string, unknown>;
+  const detail = shuttle.memory.reply?.bookingDetail ?? {};
   const bookingId = text(detail.bookingId);
-  sendBookingStep({
+  sendBookingStep<CancellationReply>({
     key: 'shuttle cancel',
     buttons: [root.$('#cancelShuttleBooking')],
     path: '/groundtrans/supershuttle/cancel',

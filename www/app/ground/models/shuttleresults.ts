@@ -5,9 +5,11 @@ import { trackEvent } from '../../core/analytics';
 import { registerHelper } from '../../core/helpers';
 import { asList } from '../../core/request';
 import { NO_RESULTS, SELECT_FILTER } from '../../core/messages';
-import * as store from '../../core/storage';
-import { goBack, navigate, safePicture, twoDecimals, readJsonList } from '../common';
+import { goBack, navigate, storedChoices, twoDecimals } from '../common';
+import { pictureAddress } from '../../core/pictures';
+import { shownList } from '../../vendors';
 import { text } from '../../core/text';
+import * as keys from '../keys';
 import { shuttle, vehicleLabel, type GroundService } from './shuttlestate';
 
 export const SHUTTLE_SORTS = ['vehicleType', 'maxPassengers'];
@@ -21,7 +23,7 @@ export const PASSENGER_GROUPS: Array<[string, string, string]> = [
 ];
 
 // The sort the filter screen offers first in every run.
-localStorage.setItem('shuttlesort', 'vehicleType');
+keys.shuttlesort.write('vehicleType');
 
 /** The price and description helpers of the shuttle screens. */
 export function registerShuttleHelpers(): void {
@@ -32,15 +34,15 @@ export function registerShuttleHelpers(): void {
 /** The summary bar of the shuttle screens, from the search's keys. */
 export function shuttleSummary(): Record<string, string> {
   return {
-    time: localStorage.getItem('ride_Time1') ?? '',
-    date: localStorage.getItem('ride_date1') ?? '',
-    pickUp: localStorage.getItem('pickup') ?? '',
-    dropOff: localStorage.getItem('drop') ?? '',
+    time: keys.ride_Time1.read() ?? '',
+    date: keys.ride_date1.read() ?? '',
+    pickUp: keys.pickup.read() ?? '',
+    dropOff: keys.drop.read() ?? '',
   };
 }
 
 function rows(list: GroundService[]): Array<Record<string, unknown>> {
-  return list.map((s) => ({ ...s, picture: safePicture(s.vehicleImgLoURL) }));
+  return list.map((s) => ({ ...s, picture: pictureAddress(s.vehicleImgLoURL, 'vendor') }));
 }
 
 /** The result screen from the answer: a bare service becomes a list of one, labels are set. */
@@ -54,19 +56,17 @@ export function searchResultShuttleData(): Record<string, unknown> {
 
 /** The result screen from the filtered list. */
 export function searchFilterShuttleData(): Record<string, unknown> {
-  let list: GroundService[];
-  try {
-    list = asList<GroundService>(
-      store.getJson<{ groundServices?: GroundService[] }>('filteredShuttleList')?.groundServices,
-    );
-  } catch {
-    list = [];
-  }
+  const list = shownList<GroundService>({
+    filtered: true,
+    filteredList: keys.filteredShuttleList,
+    listField: 'groundServices',
+    reply: shuttle.searchResult,
+  });
   return { ...shuttleSummary(), services: rows(list) };
 }
 
 export function shuttleBook(position: number): void {
-  localStorage.setItem('shuttleIndex', String(position));
+  keys.shuttleIndex.write(String(position));
   navigate('shuttlebookingoverview');
 }
 
@@ -120,8 +120,6 @@ const checks = (root: Root, group: string) =>
   root.$$(`input[type=checkbox][data-group="${group}"]`) as HTMLInputElement[];
 const radios = (root: Root) => root.$$('input[name=shuttlesort]') as HTMLInputElement[];
 
-const readList = readJsonList;
-
 /** Filter screen display: defaults until a filter applies, else the last choices. */
 export function setUpShuttleFilter(root: Root): void {
   if (!Jourvia.isShuttleFilter) {
@@ -129,11 +127,11 @@ export function setUpShuttleFilter(root: Root): void {
     for (const r of radios(root)) r.checked = r.value === 'vehicleType';
     return;
   }
-  const groups = readList('shuttlemaximumpassengers');
+  const groups = storedChoices(keys.shuttlemaximumpassengers);
   if (groups) for (const b of checks(root, 'passengers')) b.checked = groups.includes(b.value);
-  const vehicles = readList('shuttletehicletype');
+  const vehicles = storedChoices(keys.shuttletehicletype);
   if (vehicles) for (const b of checks(root, 'vehicle')) b.checked = vehicles.includes(b.value);
-  const stored = localStorage.getItem('shuttlesort');
+  const stored = keys.shuttlesort.read();
   const match = radios(root).find((r) => r.value === stored);
   if (match) match.checked = true;
 }
@@ -151,9 +149,9 @@ export function storeShuttleChoices(root: Root): void {
       .map((b) => b.value);
   const vehicles = ticked('vehicle');
   const groups = ticked('passengers');
-  localStorage.setItem('shuttlesort', radios(root).find((r) => r.checked)?.value ?? 'none');
-  localStorage.setItem('shuttlemaximumpassengers', JSON.stringify(groups));
-  localStorage.setItem('shuttletehicletype', JSON.stringify(vehicles));
+  keys.shuttlesort.write(radios(root).find((r) => r.checked)?.value ?? 'none');
+  keys.shuttlemaximumpassengers.write(groups);
+  keys.shuttletehicletype.write(vehicles);
   trackEvent('Shuttle Filter', 'VehicleFilter', `VehicleType:${JSON.stringify(vehicles)}`, 1);
   trackEvent('Shuttle Filter', 'PassengersFilter', `Passengers:${JSON.stringify(groups)}`, 1);
 }
@@ -161,9 +159,9 @@ export function storeShuttleChoices(root: Root): void {
 /** Done, second step (`shuttleFilter`). */
 export function shuttleFilter(): void {
   const choice: ShuttleFilterChoice = {
-    sort: localStorage.getItem('shuttlesort') ?? '',
-    vehicles: readList('shuttletehicletype') ?? [],
-    groups: readList('shuttlemaximumpassengers') ?? [],
+    sort: keys.shuttlesort.read() ?? '',
+    vehicles: storedChoices(keys.shuttletehicletype) ?? [],
+    groups: storedChoices(keys.shuttlemaximumpassengers) ?? [],
   };
   if (!SHUTTLE_SORTS.includes(choice.sort) && !choice.vehicles.length && !choice.groups.length) {
     alert(SELECT_FILTER);
@@ -174,17 +172,7 @@ export function shuttleFilter(): void {
   const answer = asList<GroundService>(reply?.groundServices);
   if (reply) reply.groundServices = answer;
   const working = shuttleFilterList(answer, choice);
-  store.setJson('filteredShuttleList', { groundServices: working });
+  keys.filteredShuttleList.write({ groundServices: working });
   goBack(false);
   if (working.length === 0) setTimeout(() => alert(NO_RESULTS), 400);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    shuttleBook: typeof shuttleBook;
-    shuttleFilter: typeof shuttleFilter;
-  }
-}
-
-Jourvia.shuttleBook = shuttleBook;
-Jourvia.shuttleFilter = shuttleFilter;

@@ -3,35 +3,10 @@
 import { Jourvia } from '../../core/jourvia';
 import { FlowMemory, chosenResult } from '../../vendors';
 import { resetOnSignOut } from '../../core/signout';
+import { filteredShuttleList, shuttleIndex } from '../keys';
+import type { GroundService, ShuttleBookReply, ShuttleSearchReply } from '../replies';
 
-/** One pick-up window of a shuttle offer. */
-export interface PickupWindow {
-  startDateTime?: string;
-  endDateTime?: string;
-}
-
-/** One offered shuttle service. */
-export interface GroundService {
-  vehicleType?: string;
-  vehicleDescription?: string;
-  vehicleImgLoURL?: string;
-  maxPassengers?: string;
-  baseRate?: string | number;
-  additionalRate?: string | number;
-  totalRate?: string | number;
-  referenceId?: string;
-  startEndTimings?: PickupWindow | PickupWindow[];
-  vehicleTypeFormatted?: string;
-  [field: string]: unknown;
-}
-
-/** The success answer of the shuttle search, kept whole. */
-export interface ShuttleSearchReply {
-  error: 'false';
-  vendorSearchId?: string;
-  groundServices?: GroundService | GroundService[];
-  [field: string]: unknown;
-}
+export type { GroundService, PickupWindow } from '../replies';
 
 /** The passenger record of the booking request. */
 export interface ShuttlePassenger {
@@ -68,7 +43,7 @@ export interface ShuttleBookingRequest {
 export const shuttle = {
   searchResult: null as ShuttleSearchReply | null,
   /** The request holds the card inside its JSON text, so it goes whole with the card. */
-  memory: new FlowMemory<ShuttleBookingRequest, Record<string, any>>(),
+  memory: new FlowMemory<ShuttleBookingRequest, ShuttleBookReply>(),
   passenger1: null as ShuttlePassenger | null,
   paymentcard1: null as ShuttlePaymentCard | null,
   trackLabel: '',
@@ -98,9 +73,9 @@ export function vehicleLabel(code: unknown): string {
 /** The shuttle the traveler tapped, from the list the results showed, with its display label. */
 export function chosenShuttle(): GroundService | undefined {
   const s = chosenResult<GroundService>({
-    indexKey: 'shuttleIndex',
+    index: shuttleIndex,
     filtered: Jourvia.isShuttleFilter,
-    filteredKey: 'filteredShuttleList',
+    filteredList: filteredShuttleList,
     listField: 'groundServices',
     reply: shuttle.searchResult,
   });

@@ -5,12 +5,14 @@ import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { navigate } from '../common';
+import { isCartrawlerEnabled, isLimosEnabled, isShuttleEnabled } from '../../home/keys';
+import type { TextKey } from '../../core/storage';
 
 /** The tiles in screen order: element id, switch key, the vendor the trip picker opens. */
-export const GROUND_TILES: Array<[string, string, string]> = [
-  ['carTrawler', 'isCartrawlerEnabled', 'CarTrawler'],
-  ['limo', 'isLimosEnabled', 'Limos'],
-  ['superShuttle', 'isShuttleEnabled', 'Shuttle'],
+export const GROUND_TILES: Array<[string, TextKey, string]> = [
+  ['carTrawler', isCartrawlerEnabled, 'CarTrawler'],
+  ['limo', isLimosEnabled, 'Limos'],
+  ['superShuttle', isShuttleEnabled, 'Shuttle'],
 ];
 
 export class CarHire extends View {
@@ -33,7 +35,7 @@ export class CarHire extends View {
     page.allowBackButton = false;
     for (const [id, key] of GROUND_TILES) {
       const tile = this.$(`#${id}`);
-      if (tile) tile.hidden = localStorage.getItem(key) === 'none';
+      if (tile) tile.hidden = key.read() === 'none';
     }
   }
 }

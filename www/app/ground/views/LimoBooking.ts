@@ -55,10 +55,5 @@ export class LimoBooking extends View {
 
 registerView(LimoBooking, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookLimo: () => void;
-  }
-}
-
-Jourvia.bookLimo = () => (Jourvia.views.limobooking as LimoBooking | undefined)?.bookLimo();
+/** The route's model step. */
+export const showLimoBooking = () => (Jourvia.views.limobooking as LimoBooking | undefined)?.bookLimo();

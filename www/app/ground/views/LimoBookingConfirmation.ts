@@ -37,11 +37,6 @@ export class LimoBookingConfirmation extends View {
 
 registerView(LimoBookingConfirmation, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    confirmLimo: () => void;
-  }
-}
-
-Jourvia.confirmLimo = () =>
+/** The route's model step. */
+export const confirmLimo = () =>
   (Jourvia.views.limobookingconfirmation as LimoBookingConfirmation | undefined)?.confirmLimo();

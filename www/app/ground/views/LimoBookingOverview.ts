@@ -24,13 +24,6 @@ export class LimoBookingOverview extends View {
 
 registerView(LimoBookingOverview, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewLimo: () => void;
-    gotoBooking: typeof gotoBooking;
-  }
-}
-
-Jourvia.bookOverviewLimo = () =>
+/** The route's model step. */
+export const bookOverviewLimo = () =>
   (Jourvia.views.limobookingoverview as LimoBookingOverview | undefined)?.bookOverviewLimo();
-Jourvia.gotoBooking = gotoBooking;

@@ -32,13 +32,8 @@ export class LimoBookingOverviewDetail extends View {
 
 registerView(LimoBookingOverviewDetail, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewLimoDetail: () => void;
-  }
-}
-
-Jourvia.bookOverviewLimoDetail = () =>
+/** The route's model step. */
+export const showLimoReview = () =>
   (
     Jourvia.views.limobookingoverviewdetail as LimoBookingOverviewDetail | undefined
   )?.bookOverviewLimoDetail();

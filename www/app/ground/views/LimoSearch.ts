@@ -34,10 +34,5 @@ export class LimoSearch extends View {
 
 registerView(LimoSearch, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    searchLimo: () => void;
-  }
-}
-
-Jourvia.searchLimo = () => (Jourvia.views.limosearch as LimoSearch | undefined)?.searchLimo();
+/** The route's model step. */
+export const searchLimo = () => (Jourvia.views.limosearch as LimoSearch | undefined)?.searchLimo();

@@ -60,10 +60,6 @@ export class ShuttleBooking extends View {
 
 registerView(ShuttleBooking, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookShuttle: () => void;
-  }
-}
-
-Jourvia.bookShuttle = () => (Jourvia.views.shuttleBooking as ShuttleBooking | undefined)?.bookShuttle();
+/** The route's model step. */
+export const showShuttleBooking = () =>
+  (Jourvia.views.shuttleBooking as ShuttleBooking | undefined)?.bookShuttle();

@@ -30,13 +30,8 @@ export class ShuttleBookingConfirmation extends View {
 
 registerView(ShuttleBookingConfirmation, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    confirmShuttle: () => void;
-  }
-}
-
-Jourvia.confirmShuttle = () =>
+/** The route's model step. */
+export const confirmShuttle = () =>
   (Jourvia.views.shuttlebookingconfirmation as ShuttleBookingConfirmation | undefined)?.render(
     confirmShuttleData(),
   );

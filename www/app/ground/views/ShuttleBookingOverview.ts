@@ -4,7 +4,7 @@ import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { registerShuttleHelpers } from '../models/shuttleresults';
-import { gotoShuttleBooking, shuttleOverviewData, showTime } from '../models/shuttlebooking';
+import { gotoShuttleBooking, shuttleOverviewData } from '../models/shuttlebooking';
 
 export class ShuttleBookingOverview extends View {
   static override templateName = 'ShuttleBookingOverview';
@@ -21,13 +21,6 @@ export class ShuttleBookingOverview extends View {
 
 registerView(ShuttleBookingOverview, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewShuttle: () => void;
-    showTime: typeof showTime;
-  }
-}
-
-Jourvia.bookOverviewShuttle = () =>
+/** The route's model step. */
+export const bookOverviewShuttle = () =>
   (Jourvia.views.shuttlebookingoverview as ShuttleBookingOverview | undefined)?.render(shuttleOverviewData());
-Jourvia.showTime = showTime;

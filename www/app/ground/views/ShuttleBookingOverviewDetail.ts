@@ -43,13 +43,8 @@ export class ShuttleBookingOverviewDetail extends View {
 
 registerView(ShuttleBookingOverviewDetail, Jourvia.viewClasses);
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookOverviewShuttleDetail: () => void;
-  }
-}
-
-Jourvia.bookOverviewShuttleDetail = () => {
+/** The route's model step. */
+export const showShuttleReview = () => {
   const view = Jourvia.views.shuttlebookingoverviewdetail as ShuttleBookingOverviewDetail | undefined;
   if (view) bookOverviewShuttleDetail(view);
 };

@@ -21,7 +21,7 @@ import {
   useCurrentLocation,
   validateDropoff,
   validatePickup,
-} from '../models/shuttlesearch';
+} from './shuttlesearchform';
 
 export class ShuttleSearch extends View {
   static override templateName = 'ShuttleSearch';

@@ -33,12 +33,6 @@ registerView(ShuttleSearchResult, Jourvia.viewClasses);
 
 const view = () => Jourvia.views.shuttlesearchresult as ShuttleSearchResult | undefined;
 
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    searchResultShuttle: () => void;
-    searchFilterShuttle: () => void;
-  }
-}
-
-Jourvia.searchResultShuttle = () => view()?.render(searchResultShuttleData());
-Jourvia.searchFilterShuttle = () => view()?.render(searchFilterShuttleData());
+/** The route's model steps: the search's results, or the filtered ones. */
+export const searchResultShuttle = () => view()?.render(searchResultShuttleData());
+export const searchFilterShuttle = () => view()?.render(searchFilterShuttleData());

@@ -8,12 +8,11 @@ import {
   backendRequest,
   seg,
   travelerPath,
-  type ReplyEnvelope,
   recordCredentials,
+  type ErrorReply,
 } from '../../core/request';
 import { registerHelper } from '../../core/helpers';
 import { device } from '../../core/shell';
-import * as store from '../../core/storage';
 import {
   addMarkerWithLatLongForAttractions,
   fitBounds,
@@ -21,9 +20,11 @@ import {
   initializeMapWithLatLongForAttractions,
   mapShown,
   removeAttractionLayers,
-} from '../../core/map';
+} from '../../maps/map';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
+import { markTab } from '../keyboard';
+import { photoName } from '../gallery';
 import {
   attractionAddress,
   coordinate,
@@ -33,15 +34,17 @@ import {
   sortReviews,
   starMarkup,
   wholeStars,
-  type Json,
 } from './rules';
+import { tripDestination } from '../../navigation';
+import { attractionsResult, destGuide_airportCd, searchname, sortOrder } from '../keys';
+import type {
+  Attraction,
+  AttractionDetail,
+  AttractionDetailReply,
+  AttractionsReply,
+  TourReview,
+} from '../replies';
 import { resetOnSignOut } from '../../core/signout';
-
-export const SEARCHNAME_KEY = 'searchname';
-export const ATTRACTIONS_RESULT_KEY = 'attractionsResult';
-export const SORT_ORDER_KEY = 'sortOrder';
-export const TRIP_DESTINATION_KEY = 'tripDestination';
-export const DEST_GUIDE_AIRPORT_KEY = 'destGuide_airportCd';
 
 const LIST_VIEW = 'List View';
 const MAP_VIEW = 'Map View';
@@ -79,14 +82,14 @@ export function registerAttractionHelpers(): void {
 }
 
 const isEmptyResult = (): boolean => {
-  const r = store.getItem(ATTRACTIONS_RESULT_KEY);
+  const r = attractionsResult.read();
   return r === null || r === '' || r === 'empty';
 };
 
 export const attractions = {
   subObject: { location: '', sortOrder: '' },
   /** The last detail reply. */
-  attractionsDetailResult: null as Json | null,
+  attractionsDetailResult: null as AttractionDetailReply | null,
 
   setlocation(location: string): void {
     attractions.subObject.location = location;
@@ -111,10 +114,10 @@ export const attractions = {
     if (!traveler) return;
     let airport = '';
     if (Jourvia.isAttractionSearchClicked) Jourvia.isAttractionSearchClicked = false;
-    else if (Jourvia.isAttractionSearchClickedText === '')
-      airport = store.getItem(DEST_GUIDE_AIRPORT_KEY) ?? '';
-    const handle = (reply: ReplyEnvelope) => attractions.renderAttractions(reply, location, sortOrder);
-    backendRequest({
+    else if (Jourvia.isAttractionSearchClickedText === '') airport = destGuide_airportCd.read() ?? '';
+    const handle = (reply: ErrorReply<AttractionsReply>) =>
+      attractions.renderAttractions(reply, location, sortOrder);
+    backendRequest<AttractionsReply>({
       path: '/tours/viator/attractions',
       credentials: 'none',
       action: 'attractions search',
@@ -131,7 +134,7 @@ export const attractions = {
   },
 
   /** Renders one search reply for the place and order it was asked with. */
-  renderAttractions(reply: ReplyEnvelope, sent: string, order: string): void {
+  renderAttractions(reply: ErrorReply<AttractionsReply>, sent: string, order: string): void {
     showAttractions(reply, sent, order);
   },
 
@@ -140,20 +143,20 @@ export const attractions = {
     if (area) area.replaceChildren();
     const traveler = getTraveler();
     if (!traveler) return;
-    const handle = (reply: ReplyEnvelope) => {
-      const record = reply.attractionDetails as Json | undefined;
+    const handle = (reply: ErrorReply<AttractionDetailReply>) => {
+      const record = reply.attractionDetails;
       if (!record || typeof record !== 'object') {
         alert(reply.message ?? '');
         return;
       }
       attractions.attractionsDetailResult = reply;
-      detail.reviews = asList<Json>(record.reviews);
+      detail.reviews = asList(record.reviews);
       detail.allReviews = false;
       detail.allPhotos = false;
       attractions.showInfo();
       detail.pairs = photoPairs(record);
     };
-    backendRequest({
+    backendRequest<AttractionDetailReply>({
       method: 'GET',
       path: `/tours/viator/attraction/seoid/${seg(seoId)}${travelerPath()}`,
       credentials: 'none',
@@ -171,7 +174,7 @@ export const attractions = {
     const lat = coordinate(record.attractionLatitude);
     const lng = coordinate(record.attractionLongitude);
     if (lat !== null && lng !== null) {
-      initializeMapWithLatLong(lat, lng, 'attractionsdetailmap', JSON.stringify(String(record.title ?? '')));
+      initializeMapWithLatLong(lat, lng, 'attractionsdetailmap', JSON.stringify(record.title ?? ''));
     }
   },
 
@@ -196,7 +199,7 @@ export const attractions = {
 resetOnSignOut(attractions);
 
 /** Renders a search reply: keys, the sorted rows, the map for the whole result. */
-function showAttractions(reply: ReplyEnvelope, sent: string, order: string): void {
+function showAttractions(reply: ErrorReply<AttractionsReply>, sent: string, order: string): void {
   const list = el('attractionsList');
   const map = el('attractionsmap');
   if (reply.attractions === undefined || reply.attractions === null) {
@@ -204,15 +207,15 @@ function showAttractions(reply: ReplyEnvelope, sent: string, order: string): voi
     if (list) list.replaceChildren();
     setShown(list, false);
     setShown(map, false);
-    store.setItem(SEARCHNAME_KEY, '');
-    store.setItem(ATTRACTIONS_RESULT_KEY, 'empty');
+    searchname.write('');
+    attractionsResult.write('empty');
     setSearchSummaryForMapView();
     return;
   }
-  store.setItem(SEARCHNAME_KEY, sent);
-  const sorted = sortAttractions(asList<Json>(reply.attractions), order);
-  store.setItem(SORT_ORDER_KEY, order === '' ? 'TOP_SELLERS' : order);
-  store.setItem(ATTRACTIONS_RESULT_KEY, sorted.length > 0 ? 'list' : '');
+  searchname.write(sent);
+  const sorted = sortAttractions(asList(reply.attractions), order);
+  sortOrder.write(order === '' ? 'TOP_SELLERS' : order);
+  attractionsResult.write(sorted.length > 0 ? 'list' : '');
   const mapShowing = Jourvia.isAttractionFilter === true && toggleText() === LIST_VIEW;
   if (!mapShowing) {
     setShown(list, true);
@@ -228,7 +231,7 @@ function showAttractions(reply: ReplyEnvelope, sent: string, order: string): voi
 }
 
 /** The attractions map for a result: every attraction with both coordinates gets a marker. */
-export function drawMap(list: Json[]): void {
+export function drawMap(list: Attraction[]): void {
   const map = el('attractionsmap');
   const placed = list.filter(
     (a) => coordinate(a.attractionLatitude) !== null && coordinate(a.attractionLongitude) !== null,
@@ -262,7 +265,7 @@ export function swapMapView(): void {
   const list = el('attractionsList');
   const map = el('attractionsmap');
   const wasMap = toggleText() === LIST_VIEW;
-  const empty = store.getItem(ATTRACTIONS_RESULT_KEY) === 'empty';
+  const empty = attractionsResult.read() === 'empty';
   if (empty) {
     setShown(list, false);
     setShown(map, false);
@@ -296,16 +299,31 @@ export function goKeySearch(text: string): void {
   Jourvia.isAttractionSearchClicked = true;
   const home = Jourvia.models.home;
   const both = !!home?.currenttrips && !!home?.pasttrip;
-  attractions.setlocation(text === '' && both ? (store.getItem(TRIP_DESTINATION_KEY) ?? '') : text);
+  attractions.setlocation(text === '' && both ? (tripDestination.read() ?? '') : text);
   Jourvia.isAttractionSearchClickedText = text;
   attractions.getAttractions();
 }
 
 // ---- Detail ------------------------------------------------------------------------------------
 
+/** One photo of a pair: its place in the list and its address. */
+interface PhotoCell {
+  index: number;
+  url: string;
+}
+
+/** Two photos side by side (the second missing at an odd end), with the list's length. */
+export interface PhotoPair {
+  left: PhotoCell;
+  right: PhotoCell | null;
+  count: number;
+  side: number;
+  position: number;
+}
+
 const detail = {
-  reviews: [] as Json[],
-  pairs: [] as Json[],
+  reviews: [] as TourReview[],
+  pairs: [] as PhotoPair[],
   /** The review order: true for "Rating (High - Low)", reset at every showing. */
   isAssendingOrder: true,
   allReviews: false,
@@ -318,8 +336,8 @@ function detailEl(id: string): HTMLElement | null {
   );
 }
 
-function detailRecord(): Json | null {
-  return (attractions.attractionsDetailResult?.attractionDetails as Json | undefined) ?? null;
+function detailRecord(): AttractionDetail | null {
+  return attractions.attractionsDetailResult?.attractionDetails ?? null;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
@@ -332,13 +350,17 @@ export function photoSide(): number {
 }
 
 /** The photos two by two, the first five pairs shown. */
-export function photoPairs(record: Json): Json[] {
+export function photoPairs(record: AttractionDetail): PhotoPair[] {
   if (!(Number(record.photoCount) > 0)) return [];
-  const photos = asList<Json>(record.userPhotos);
+  const photos = asList(record.userPhotos);
   const side = photoSide();
-  const pairs: Json[] = [];
+  const pairs: PhotoPair[] = [];
   for (let i = 0; i < photos.length; i += 2) {
-    const cell = (index: number) => ({ index, url: String(photos[index]?.photoHiResURL ?? '') });
+    const cell = (index: number) => ({
+      index,
+      url: photos[index]?.photoHiResURL ?? '',
+      name: photoName(index, photos.length),
+    });
     pairs.push({
       left: cell(i),
       right: i + 1 < photos.length ? cell(i + 1) : null,
@@ -352,9 +374,9 @@ export function photoPairs(record: Json): Json[] {
 
 const TAB_IDS: Record<string, string> = { info: 'atInfo', preview: 'atReviews', photos: 'atPhotos' };
 
-function drawTab(tab: 'info' | 'preview' | 'photos', data: Json | null): void {
+function drawTab(tab: 'info' | 'preview' | 'photos', data: Record<string, unknown> | null): void {
   window.scrollTo(0, 0);
-  for (const [name, id] of Object.entries(TAB_IDS)) detailEl(id)?.classList.toggle('active', name === tab);
+  markTab(Jourvia.views.attractionsdetail?.el ?? document, Object.values(TAB_IDS), TAB_IDS[tab]);
   const area = detailEl('attractionDtlContent');
   if (!area) return;
   if (!data) {
@@ -364,7 +386,7 @@ function drawTab(tab: 'info' | 'preview' | 'photos', data: Json | null): void {
   area.innerHTML = partial(`attraction-${tab}`)(data);
 }
 
-function infoData(record: Json): Json {
+function infoData(record: AttractionDetail): Record<string, unknown> {
   return {
     record,
     overview: present(record.infoPageOverview1) ? formatHtml(record.infoPageOverview1) : '',
@@ -376,10 +398,10 @@ function infoData(record: Json): Json {
   };
 }
 
-function reviewsData(record: Json): Json {
+function reviewsData(record: AttractionDetail): Record<string, unknown> {
   const many = detail.reviews.length > 5;
   return {
-    title: String(record.title ?? ''),
+    title: record.title ?? '',
     has: detail.reviews.length > 0,
     orderLabel: detail.isAssendingOrder ? 'Rating (High - Low)' : 'Rating (Low - High)',
     reviews: detail.reviews.map((r, i) => ({
@@ -393,9 +415,9 @@ function reviewsData(record: Json): Json {
   };
 }
 
-function photosData(record: Json): Json {
+function photosData(record: AttractionDetail): Record<string, unknown> {
   return {
-    title: String(record.title ?? ''),
+    title: record.title ?? '',
     has: Number(record.photoCount) > 0,
     pairs: detail.pairs.map((p) => ({ ...p, shown: detail.allPhotos || p.position < 5 })),
     showMore: detail.pairs.length >= 5 && !detail.allPhotos,
@@ -428,18 +450,13 @@ export function onAttractionDetailShown(): void {
   registerHelper('formatHtml', formatHtml);
   registerHelper('formatStarHtml', (rating) => starMarkup(wholeStars(rating)));
   registerHelper('formatreviewDt', formatreviewDt);
-  Jourvia.changeSortOrder = changeAttractionOrder;
 }
 
 declare module '../../core/jourvia' {
   interface JourviaModels {
+    /** The attraction search (the list benchmark draws its rows through it). */
     attractions: typeof attractions;
-  }
-  interface JourviaApp {
-    setSearchSummaryForListView: typeof setSearchSummaryForListView;
-    setSearchSummaryForMapView: typeof setSearchSummaryForMapView;
   }
 }
 
 Jourvia.models.attractions = attractions;
-Object.assign(Jourvia, { setSearchSummaryForListView, setSearchSummaryForMapView });

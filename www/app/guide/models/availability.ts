@@ -7,20 +7,26 @@ import { asList, backendRequest, seg, travelerPath } from '../../core/request';
 import { getViatorUIDate } from '../../core/dates';
 import { trackEvent } from '../../core/analytics';
 import { MAX_TRAVELER_NO, NO_DATES_AVAILABLE } from '../../core/messages';
-import * as store from '../../core/storage';
 import { partial } from '../partials';
-import { bandArray, countTravelers, monthNumberText, passengerHeader, type Json } from './rules';
+import { bandArray, countTravelers, monthNumberText, passengerHeader } from './rules';
+import { chosenProduct, heldProduct } from './tours';
 import {
-  chosenProduct,
-  heldProduct,
-  TOUR_GRADE_INDEX_KEY,
-  V_BOOKING_DT_KEY,
-  V_NO_OF_PASSENGER_HDR_KEY,
-  V_NO_OF_PASSENGER_KEY,
-  V_PROD_CODENUM_KEY,
-  V_PROD_TITLE_KEY,
-  VIATOR_TOTAL_PRICE_KEY,
-} from './tours';
+  tourGradeIndex,
+  v_booking_dt,
+  v_noOfPassenger,
+  v_noOfPassengerHdr,
+  v_prod_codenum,
+  v_prod_title,
+  viator_total_price,
+} from '../keys';
+import type {
+  AgeBand,
+  AvailabilityMonth,
+  ListOf,
+  TourDatesReply,
+  TourGradeReply,
+  TourPriceReply,
+} from '../replies';
 import { resetOnSignOut } from '../../core/signout';
 
 export interface MonthEntry {
@@ -54,25 +60,25 @@ function el(id: string): HTMLElement | null {
 }
 
 /** The month entries of an availability reply, in reply and member order. */
-export function monthsOf(date: unknown): MonthEntry[] {
+export function monthsOf(date: ListOf<AvailabilityMonth> | null | undefined): MonthEntry[] {
   const out: MonthEntry[] = [];
-  for (const entry of asList<Json>(date as Json)) {
+  for (const entry of asList(date)) {
     if (!entry || typeof entry !== 'object') continue;
     for (const [text, days] of Object.entries(entry)) {
-      out.push({ text, days: asList<unknown>(days as unknown).map((d) => String(d)) });
+      out.push({ text, days: asList(days).map((d) => String(d)) });
     }
   }
   return out;
 }
 
 /** The counter rows of the product's age bands. */
-export function countersOf(bands: unknown): Counter[] {
-  return asList<Json>(bands as Json).map((b) => {
-    const label = `${String(b.pluralDescription ?? '')} (Age ${String(b.ageFrom ?? '')}-${String(b.ageTo ?? '')})`;
-    const adult = String(b.description ?? '').includes('Adult');
+export function countersOf(bands: ListOf<AgeBand> | undefined): Counter[] {
+  return asList(bands).map((b) => {
+    const label = `${b.pluralDescription ?? ''} (Age ${String(b.ageFrom ?? '')}-${String(b.ageTo ?? '')})`;
+    const adult = (b.description ?? '').includes('Adult');
     return {
       bandId: b.bandId,
-      description: String(b.description ?? ''),
+      description: b.description ?? '',
       label,
       count: adult ? 1 : 0,
       floor: adult ? 1 : 0,
@@ -167,8 +173,8 @@ export function viatorAgeBand(): void {
   }
   drawAvailability();
   if (!traveler) return;
-  const code = String(chosenProduct()?.productCode ?? product.code ?? '');
-  backendRequest({
+  const code = chosenProduct()?.productCode ?? product.code ?? '';
+  backendRequest<TourDatesReply>({
     method: 'GET',
     path: `/tours/viator/availability/dates/product/${seg(code)}${travelerPath()}`,
     credentials: 'none',
@@ -201,20 +207,20 @@ export function viatorTourOptions(): void {
   if (!availability.datesListed) return;
   const [monthWord = '', year = ''] = availability.month.split(' ');
   const bookingDate = `${year}-${monthNumberText(monthWord)}-${availability.day}`;
-  store.setItem(V_BOOKING_DT_KEY, getViatorUIDate(bookingDate));
+  v_booking_dt.write(getViatorUIDate(bookingDate));
   const counts = countTravelers(availability.counters);
   if (counts.total > 9) {
     alert(MAX_TRAVELER_NO);
     return;
   }
-  store.setItem(V_NO_OF_PASSENGER_KEY, String(counts.total));
-  store.setItem(V_NO_OF_PASSENGER_HDR_KEY, passengerHeader(counts));
+  v_noOfPassenger.write(String(counts.total));
+  v_noOfPassengerHdr.write(passengerHeader(counts));
   if (!getTraveler()) return;
-  backendRequest({
+  backendRequest<TourGradeReply>({
     path: '/tours/viator/tourgrade',
     action: 'fetching viator tour grade',
     data: {
-      product_code: String(chosenProduct()?.productCode ?? ''),
+      product_code: chosenProduct()?.productCode ?? '',
       currency_code: 'USD',
       booking_date: bookingDate,
       ageband_array: JSON.stringify(counts.ageBands.map((b) => ({ bandId: b.bandId, count: b.count }))),
@@ -222,9 +228,9 @@ export function viatorTourOptions(): void {
     success: (reply) => {
       if (reply.tourGrades && !Array.isArray(reply.tourGrades)) {
         reply.tourGrades = [reply.tourGrades];
-        store.setItem(TOUR_GRADE_INDEX_KEY, '0');
+        tourGradeIndex.write('0');
       }
-      for (const g of asList<Json>(reply.tourGrades)) g.ageBands = asList(g.ageBands);
+      for (const g of asList(reply.tourGrades)) g.ageBands = asList(g.ageBands);
       Jourvia.viatorTourGradeResult = reply;
       Jourvia.router?.navigate('viatortouroptions', true);
     },
@@ -242,21 +248,34 @@ function optionsEl(id: string): HTMLElement | null {
 /** Colours of the "Select" buttons: normal and chosen. */
 export const SELECT_COLOUR = '#393c3d';
 export const CHOSEN_COLOUR = '#B2B2B2';
+/** The chosen button's words: dark, so that they read on its light grey. */
+export const CHOSEN_TEXT_COLOUR = '#1a1a1a';
 
 function markRow(index: number): void {
   optionsEl('vGradeRows')
     ?.querySelectorAll<HTMLElement>('.tour-select')
-    .forEach(
-      (b) => (b.style.backgroundColor = Number(b.dataset.index) === index ? CHOSEN_COLOUR : SELECT_COLOUR),
-    );
+    .forEach((b) => {
+      const chosen = Number(b.dataset.index) === index;
+      b.style.backgroundColor = chosen ? CHOSEN_COLOUR : SELECT_COLOUR;
+      b.style.color = chosen ? CHOSEN_TEXT_COLOUR : '';
+      b.setAttribute('aria-pressed', String(chosen));
+    });
 }
 
-export function tourSummary(): Json {
+/** The chosen tour, date and travelers, as the options and the booking form head them. */
+export interface TourSummary {
+  title: string;
+  date: string;
+  travelers: string;
+  code: string;
+}
+
+export function tourSummary(): TourSummary {
   return {
-    title: store.getItem(V_PROD_TITLE_KEY) ?? '',
-    date: store.getItem(V_BOOKING_DT_KEY) ?? '',
-    travelers: store.getItem(V_NO_OF_PASSENGER_HDR_KEY) ?? '',
-    code: store.getItem(V_PROD_CODENUM_KEY) ?? '',
+    title: v_prod_title.read() ?? '',
+    date: v_booking_dt.read() ?? '',
+    travelers: v_noOfPassengerHdr.read() ?? '',
+    code: v_prod_codenum.read() ?? '',
   };
 }
 
@@ -264,7 +283,7 @@ export function showViatorTourOptions(): void {
   window.scrollTo(0, 0);
   const summary = optionsEl('vOptionsSummary');
   if (summary) summary.innerHTML = partial('tour-summary')(tourSummary());
-  const grades = asList<Json>(Jourvia.viatorTourGradeResult?.tourGrades);
+  const grades = asList(Jourvia.viatorTourGradeResult?.tourGrades);
   const rows = optionsEl('vGradeRows');
   if (rows)
     rows.innerHTML = partial('tour-grades')({
@@ -274,7 +293,7 @@ export function showViatorTourOptions(): void {
   const panel = optionsEl('vPricePanel');
   if (page.isBackButtonClicked === true) {
     page.isBackButtonClicked = false;
-    markRow(Number(store.getItem(TOUR_GRADE_INDEX_KEY)));
+    markRow(Number(tourGradeIndex.read()));
     return;
   }
   if (panel) panel.style.display = 'none';
@@ -283,24 +302,24 @@ export function showViatorTourOptions(): void {
 /** "Select" on one grade: its total price for the chosen travelers. */
 export function selectViatorTour(position: number, title: string, code: string): void {
   trackEvent('Tours & Activities', 'Purchase Initiated', `${title}:initiated`, 1);
-  const grade = asList<Json>(Jourvia.viatorTourGradeResult?.tourGrades)[position];
+  const grade = asList(Jourvia.viatorTourGradeResult?.tourGrades)[position];
   if (!grade || !getTraveler()) return;
-  backendRequest({
+  backendRequest<TourPriceReply>({
     path: '/tours/viator/calculate/price',
     action: 'viator calculate price',
     data: {
-      product_code: store.getItem(V_PROD_CODENUM_KEY) ?? '',
+      product_code: v_prod_codenum.read() ?? '',
       currency_code: 'USD',
       travel_date: grade.bookingDate,
       band_array: bandArray(asList(grade.ageBands)),
       tourgrade_code: code,
     },
     success: (reply) => {
-      const total = String(reply.priceDetails?.itineraryNewPriceFormatted ?? '');
+      const total = reply.priceDetails?.itineraryNewPriceFormatted ?? '';
       // The booking form books the grade whose price the traveler saw: the position is stored
       // only with its price.
-      store.setItem(TOUR_GRADE_INDEX_KEY, String(position));
-      store.setItem(VIATOR_TOTAL_PRICE_KEY, total);
+      tourGradeIndex.write(String(position));
+      viator_total_price.write(total);
       const panel = optionsEl('vPricePanel');
       if (panel) panel.style.display = '';
       markRow(position);
@@ -331,21 +350,3 @@ function scrollToBottom(ms: number): void {
 export function gotoViatorBooking(): void {
   Jourvia.router?.navigate('viatorbooking', true);
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    viatorAgeBand: typeof viatorAgeBand;
-    viatorTourOptions: typeof viatorTourOptions;
-    showViatorTourOptions: typeof showViatorTourOptions;
-    selectViatorTour: typeof selectViatorTour;
-    gotoViatorBooking: typeof gotoViatorBooking;
-  }
-}
-
-Object.assign(Jourvia, {
-  viatorAgeBand,
-  viatorTourOptions,
-  showViatorTourOptions,
-  selectViatorTour,
-  gotoViatorBooking,
-});

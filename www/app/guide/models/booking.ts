@@ -1,11 +1,12 @@
-// The tour booking form and its checks, the summary and the booking, the confirmation and the
-// cancellation. Card data lives only in the form and in the booking record in memory.
+// The tour booking: the booking record and its traveler lists, the checks of the form in their
+// order, the booking request, the cancellation, and the confirmation's actions. Card data lives
+// only in the form and in the booking record in memory. The form and the review screens read and
+// fill the page in views/tourform.ts and views/tourreview.ts.
 import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler, setTravelerState } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { asList } from '../../core/request';
-import { clearVal } from '../../core/formfields';
+import { asList, type Reply } from '../../core/request';
 import { formatMobileNo } from '../../core/dates';
 import { trackEvent } from '../../core/analytics';
 import {
@@ -26,46 +27,31 @@ import {
   ENTER_VALID_CARD_NUM,
   ENTER_ZIP_CODE,
 } from '../../core/messages';
-import * as store from '../../core/storage';
-import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
+import { openInAppBrowser } from '../../jvaplugins';
 import {
-  CardTypeButtons,
   FlowMemory,
-  MASTER_CARD,
   cardNumberChecks,
-  confirmCancel,
-  domForm,
   emailCheck,
   markBookingsChanged,
-  maskCardNumber,
-  maskCvv,
   mobileCheck,
   refreshHome,
   required,
   rereadBookingStatus,
   resyncTrips,
-  reviewGate,
   runChecks,
   sendBookingStep,
   storeBooking,
   writeBackProfile,
+  type CardType,
   type Check,
+  type FormAccess,
   trackCancellation,
   vendorContactSettings,
+  dialVendor,
 } from '../../vendors';
-import { partial } from '../partials';
-import { totalPrice, type Json } from './rules';
-import { tourSummary } from './availability';
-import {
-  chosenGrade,
-  heldProduct,
-  V_BOOKING_DT_KEY,
-  V_NO_OF_PASSENGER_KEY,
-  V_PROD_CODENUM_KEY,
-  V_PROD_IMG_KEY,
-  V_PROD_TITLE_KEY,
-  VIATOR_TOTAL_PRICE_KEY,
-} from './tours';
+import { chosenGrade, heldProduct } from './tours';
+import { v_booking_dt, v_noOfPassenger, v_prod_codenum, v_prod_img, v_prod_title } from '../keys';
+import type { BookingQuestion, CancellationReply, GradeBand, ListOf, TourBookingReply } from '../replies';
 import { openTerms } from '../../account/index';
 import { text, present } from '../../core/text';
 import { onSignOut } from '../../core/signout';
@@ -103,7 +89,7 @@ export interface TourBookingRecord {
 const CARD_FIELDS = ['ccname', 'ccnumber', 'ccexpire', 'ccadditional_digits'] as const;
 
 /** The tour flow's memory: the booking record with its card fields, and the booking reply. */
-export const tourFlow = new FlowMemory<TourBookingRecord>([...CARD_FIELDS]);
+export const tourFlow = new FlowMemory<TourBookingRecord, TourBookingReply>([...CARD_FIELDS]);
 
 /** The form's card-type buttons send these words. */
 const CARD_WORDS: Record<string, string> = {
@@ -111,21 +97,6 @@ const CARD_WORDS: Record<string, string> = {
   VISA: 'visa',
   'American Express': 'amex',
 };
-
-function formEl(): HTMLElement | null {
-  return Jourvia.views.viatorbooking?.el ?? null;
-}
-
-function field(id: string): HTMLInputElement | null {
-  return (formEl()?.querySelector<HTMLInputElement>(`#${id}`) ??
-    document.getElementById(id)) as HTMLInputElement | null;
-}
-
-export const cardButtons = new CardTypeButtons({
-  buttons: () => Array.from(formEl()?.querySelectorAll<HTMLElement>('[data-card-type]') ?? []),
-  cvv: () => field('vCvv'),
-  defaultType: MASTER_CARD,
-});
 
 // ---- The form's parts --------------------------------------------------------------------------
 
@@ -136,9 +107,9 @@ export interface NamePair {
 }
 
 /** The additional travelers of a grade: count − 1 pairs for band 1, count pairs for every other. */
-export function namePairs(ageBands: unknown): NamePair[] {
+export function namePairs(ageBands: ListOf<GradeBand> | undefined): NamePair[] {
   const pairs: NamePair[] = [];
-  asList<Json>(ageBands as Json).forEach((band) => {
+  asList(ageBands).forEach((band) => {
     const count = Math.max(0, Math.trunc(Number(band.count)) || 0);
     const n = isLeadBand(band.bandId) ? count - 1 : count;
     for (let i = 0; i < n; i += 1) pairs.push({ bandId: band.bandId, first: '', last: '' });
@@ -151,17 +122,16 @@ function isLeadBand(bandId: unknown): boolean {
 }
 
 /** The product's required booking questions, in order. */
-export function requiredQuestions(questions: unknown): Json[] {
-  return asList<Json>(questions as Json).filter((q) => q.required === true || q.required === 'true');
+export function requiredQuestions(questions: ListOf<BookingQuestion> | undefined): BookingQuestion[] {
+  return asList(questions).filter((q) => q.required === true || q.required === 'true');
 }
 
 /** The answers sent: the required ones; "Sample" for a product without questions. */
 export function questionDetails(
-  questions: unknown,
+  questions: ListOf<BookingQuestion> | undefined,
   answers: string[],
 ): Array<{ questionId: unknown; answer: string }> {
-  const all = asList<Json>(questions as Json);
-  if (all.length === 0) return [{ questionId: 100, answer: 'Sample' }];
+  if (asList(questions).length === 0) return [{ questionId: 100, answer: 'Sample' }];
   return requiredQuestions(questions).map((q, i) => ({ questionId: q.questionId, answer: answers[i] ?? '' }));
 }
 
@@ -174,12 +144,12 @@ export interface TravelerEntry {
 
 /** The lead entries (one per band 1 of the grade), then one entry per name pair. */
 export function travelerDetails(
-  ageBands: unknown,
+  ageBands: ListOf<GradeBand> | undefined,
   lead: { first: string; last: string },
   pairs: NamePair[],
 ): TravelerEntry[] {
   const out: TravelerEntry[] = [];
-  for (const band of asList<Json>(ageBands as Json)) {
+  for (const band of asList(ageBands)) {
     if (isLeadBand(band.bandId)) {
       out.push({ bandId: band.bandId, leadTraveller: true, surname: lead.last, firstname: lead.first });
     }
@@ -187,52 +157,6 @@ export function travelerDetails(
   for (const p of pairs)
     out.push({ bandId: p.bandId, leadTraveller: false, surname: p.last, firstname: p.first });
   return out;
-}
-
-// ---- Entry -------------------------------------------------------------------------------------
-
-/** Builds the form afresh on every entry, forward or back. */
-export function bookViator(): void {
-  window.scrollTo(0, 0);
-  const traveler = getTraveler() ?? {};
-  const grade = chosenGrade() ?? {};
-  const grades = asList(Jourvia.viatorTourGradeResult?.tourGrades);
-  const summary = {
-    ...tourSummary(),
-    code: grades.length > 1 ? text(grade.gradeCode) : (store.getItem(V_PROD_CODENUM_KEY) ?? ''),
-  };
-  const panel = formEl()?.querySelector<HTMLElement>('#vBookingSummary');
-  if (panel) panel.innerHTML = partial('tour-summary')(summary);
-  const prefill: Record<string, unknown> = {
-    vEmail: traveler.email,
-    vMobile: traveler.mobileNbr,
-    vFirstName: traveler.firstName,
-    vLastName: traveler.lastName,
-    vAddress: traveler.address,
-    vCity: traveler.city,
-    vZip: traveler.postalCd,
-    vState: traveler.stateCd,
-  };
-  for (const [id, value] of Object.entries(prefill)) {
-    const f = field(id);
-    if (f) f.value = text(value);
-  }
-  for (const id of ['vCardNumber', 'vExpMonth', 'vExpYear', 'vCvv', 'vNameOnCard']) {
-    const f = field(id);
-    if (f) clearVal(f, '');
-  }
-  const travelers = formEl()?.querySelector<HTMLElement>('#vTravelers');
-  if (travelers)
-    travelers.innerHTML = partial('tour-travelers')({
-      pairs: namePairs(grade.ageBands).map((p, i) => ({ ...p, i })),
-    });
-  const questions = formEl()?.querySelector<HTMLElement>('#vQuestions');
-  if (questions) {
-    questions.innerHTML = partial('tour-questions')({
-      questions: requiredQuestions(heldProduct()?.bookingQuestions).map((q, i) => ({ ...q, i })),
-    });
-  }
-  cardButtons.reset();
 }
 
 // ---- Continue ----------------------------------------------------------------------------------
@@ -247,12 +171,9 @@ onSignOut(() => {
   answers = [];
 });
 
-function val(id: string): string {
-  return domForm(formEl() ?? document).value(id);
-}
-
 /** The checks of Continue in their order, with the steps that run between them. */
-export function tourChecks(): Check[] {
+export function tourChecks(form: FormAccess): Check[] {
+  const val = (id: string) => form.value(id);
   const grade = chosenGrade() ?? {};
   const questions = requiredQuestions(heldProduct()?.bookingQuestions);
   const pairs = namePairs(grade.ageBands);
@@ -288,10 +209,10 @@ export function tourChecks(): Check[] {
           tour_grade_code: text(grade.gradeCode),
           language_option_code: 'en/SERVICE_WRITTEN',
           travel_date: text(grade.bookingDate),
-          v_prod_title: store.getItem(V_PROD_TITLE_KEY) ?? '',
-          v_prod_img: store.getItem(V_PROD_IMG_KEY) ?? '',
-          v_booking_dt: store.getItem(V_BOOKING_DT_KEY) ?? '',
-          v_passenger_count: store.getItem(V_NO_OF_PASSENGER_KEY) ?? '',
+          v_prod_title: v_prod_title.read() ?? '',
+          v_prod_img: v_prod_img.read() ?? '',
+          v_booking_dt: v_booking_dt.read() ?? '',
+          v_passenger_count: v_noOfPassenger.read() ?? '',
           fname: val('vFirstName').trim(),
           lname: val('vLastName').trim(),
           emailadd: text(now.email),
@@ -327,17 +248,21 @@ export function tourChecks(): Check[] {
   ];
 }
 
-/** Continue: the checks in their order and the booking record; true opens the summary. */
-export function validatePaymentDataV(): boolean {
+/**
+ * Continue: the checks in their order and the booking record; true opens the summary. The card
+ * type is read once the checks have passed.
+ */
+export function acceptTourForm(form: FormAccess, cardType: () => CardType): boolean {
   pending = {};
   travelerList = [];
   answers = [];
-  if (!runChecks(tourChecks(), domForm(formEl() ?? document))) return false;
-  const type = cardButtons.selected() ?? cardButtons.current;
+  if (!runChecks(tourChecks(form), form)) return false;
+  const val = (id: string) => form.value(id);
+  const type = cardType();
   const record: TourBookingRecord = {
     agency_id: Jourvia.agency_id,
     api_key: Jourvia.api_key,
-    product_code: store.getItem(V_PROD_CODENUM_KEY) ?? '',
+    product_code: v_prod_codenum.read() ?? '',
     ...(pending as Omit<TourBookingRecord, 'agency_id' | 'api_key' | 'product_code'>),
     ccname: val('vNameOnCard').trim(),
     cctype: CARD_WORDS[type.desc] ?? 'mastercard',
@@ -360,34 +285,14 @@ export function validatePaymentDataV(): boolean {
   return true;
 }
 
-// ---- Summary and booking -----------------------------------------------------------------------
+// ---- Booking -----------------------------------------------------------------------------------
 
-export function viatorbookingsummery(): void {
-  const record = tourFlow.request;
-  const root = Jourvia.views.viatorbookingdtlsummery?.el;
-  const area = root?.querySelector<HTMLElement>('#vSummaryContent');
-  if (!area) return;
-  if (!record) {
-    area.replaceChildren();
-    return;
-  }
-  area.innerHTML = partial('tour-review')({
-    record,
-    total: store.getItem(VIATOR_TOTAL_PRICE_KEY) ?? '',
-    cardNumber: maskCardNumber(record.ccnumber),
-    cvv: maskCvv(record.ccadditional_digits),
-  });
-  const box = root?.querySelector<HTMLInputElement>('#vTermsBox');
-  if (box) box.checked = false;
-}
-
-/** The booking request: the record, then the traveler and the trip. */
-export function viatorBookingConfirm(): void {
+/** The booking request: the record, then the traveler and the trip; `button` is inert meanwhile. */
+export function viatorBookingConfirm(button: HTMLElement | null | undefined): void {
   const record = tourFlow.request;
   const traveler = getTraveler();
   if (!record || !traveler) return;
   record.phone_number = formatMobileNo(record.phone_number);
-  const button = Jourvia.views.viatorbookingdtlsummery?.el.querySelector<HTMLElement>('#vConfirmBooking');
   sendBookingStep({
     key: 'viator book',
     buttons: [button],
@@ -395,11 +300,11 @@ export function viatorBookingConfirm(): void {
     data: {
       ...record,
       traveler_id: String(traveler.travelerId ?? ''),
-      access_token: String(traveler.token ?? ''),
+      access_token: traveler.token ?? '',
       trip_id: text(page.tripData?.tripId),
     },
     action: 'viator booking fail',
-    success: (reply) => {
+    success: (reply: Reply<TourBookingReply>) => {
       Jourvia.viatorBookingResult = reply;
       tourFlow.reply = reply;
       markBookingsChanged();
@@ -418,10 +323,6 @@ export function viatorBookingConfirm(): void {
   });
 }
 
-export function confirmBooking(termsBox: HTMLInputElement | null): void {
-  if (reviewGate(termsBox)) viatorBookingConfirm();
-}
-
 // ---- Confirmation and cancellation -------------------------------------------------------------
 
 /** The broker's support number: display and dialling forms are settings. */
@@ -430,52 +331,24 @@ export const supportNumber = {
   dial: vendorContactSettings.viator.dial,
 };
 
-export function confirmViator(): void {
-  const reply = Jourvia.viatorBookingResult ?? {};
-  const detail = (reply.bookingDetail ?? {}) as Json;
-  const viator = (reply.viator ?? {}) as Json;
-  const record = tourFlow.request;
-  const area = Jourvia.views.viatorbookingconfirmation?.el.querySelector<HTMLElement>('#vConfirmContent');
-  if (!area) return;
-  const grade = text(viator.tourgradeCd);
-  area.innerHTML = partial('tour-confirmation')({
-    voucher: text(viator.voucherURL),
-    support: supportNumber.display,
-    reference: text(detail.confirmationNbr),
-    total: totalPrice(detail.currencyCode, detail.totalCost),
-    title: store.getItem(V_PROD_TITLE_KEY) ?? '',
-    date: store.getItem(V_BOOKING_DT_KEY) ?? '',
-    product: text(viator.productCd),
-    grade: grade === '' || grade === 'null' ? '' : grade,
-    travelers: record?.v_passenger_count ?? '',
-    record: record ?? {},
-    mobile: text(getTraveler()?.mobileNbr),
-  });
-}
-
 export function openVoucher(): void {
-  const url = text(Jourvia.viatorBookingResult?.viator?.voucherURL);
+  const url = Jourvia.viatorBookingResult?.viator?.voucherURL ?? '';
   if (url !== '') openInAppBrowser(url);
 }
 
 export function callSupport(): void {
-  if (supportNumber.dial) jvaplugins.dial(supportNumber.dial);
+  dialVendor(supportNumber.dial);
 }
 
 export function openTourTerms(): void {
   openTerms('viator');
 }
 
-/** "Cancel Booking": the confirm dialog, then the cancellation of the booking just made. */
-export function gotoViatorCancel(): void {
-  confirmCancel(cancelViatorBooking);
-}
-
-export function cancelViatorBooking(): void {
+/** The cancellation of the booking just made; `button` is inert meanwhile. */
+export function cancelViatorBooking(button: HTMLElement | null | undefined): void {
   const traveler = getTraveler();
-  const detail = (Jourvia.viatorBookingResult?.bookingDetail ?? {}) as Json;
+  const detail = Jourvia.viatorBookingResult?.bookingDetail ?? {};
   if (!traveler) return;
-  const button = Jourvia.views.viatorbookingconfirmation?.el.querySelector<HTMLElement>('#vCancelBooking');
   sendBookingStep({
     key: 'viator cancel',
     buttons: [button],
@@ -484,12 +357,12 @@ export function cancelViatorBooking(): void {
       agency_id: Jourvia.agency_id,
       api_key: Jourvia.api_key,
       traveler_id: String(traveler.travelerId ?? ''),
-      access_token: String(traveler.token ?? ''),
+      access_token: traveler.token ?? '',
       confirmation_number: text(detail.confirmationNbr),
       booking_id: text(detail.bookingId),
     },
     action: 'viator cancel fail',
-    success: (reply) => {
+    success: (reply: Reply<CancellationReply>) => {
       alert(BOOKING_CANCEL_SUCCESS);
       markBookingsChanged();
       refreshHome();
@@ -500,23 +373,3 @@ export function cancelViatorBooking(): void {
     failure: (reply) => alert(reply.message ?? ''),
   });
 }
-
-declare module '../../core/jourvia' {
-  interface JourviaApp {
-    bookViator: typeof bookViator;
-    validatePaymentDataV: typeof validatePaymentDataV;
-    viatorbookingsummery: typeof viatorbookingsummery;
-    viatorBookingConfirm: typeof viatorBookingConfirm;
-    confirmViator: typeof confirmViator;
-    gotoViatorCancel: typeof gotoViatorCancel;
-  }
-}
-
-Object.assign(Jourvia, {
-  bookViator,
-  validatePaymentDataV,
-  viatorbookingsummery,
-  viatorBookingConfirm,
-  confirmViator,
-  gotoViatorCancel,
-});

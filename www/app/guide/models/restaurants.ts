@@ -3,12 +3,11 @@
 import { Jourvia } from '../../core/jourvia';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest, asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, asList, recordCredentials, type ErrorReply } from '../../core/request';
 import { clearVal, getval } from '../../core/formfields';
 import { registerHelper } from '../../core/helpers';
 import { trackEvent } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../core/map';
+import { initializeMapWithaAddress, initializeMapWithLatLong, removeLayers } from '../../maps/map';
 import { openInAppBrowser } from '../../jvaplugins';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
@@ -24,13 +23,17 @@ import {
   formatphonenumber,
   formaturl,
   geocodeText,
-  type Json,
 } from './rules';
+import { yelp_filter, yelp_sort } from '../keys';
+import type {
+  Business,
+  BusinessLocation,
+  RestaurantDetailReply,
+  RestaurantSearchReply,
+  SearchCentre,
+} from '../replies';
 import { resetOnSignOut } from '../../core/signout';
 
-export const YELP_FILTER_KEY = 'yelp_filter';
-export const YELP_SORT_KEY = 'yelp_sort';
-export const YELP_LOCATION_KEY = 'yelpLocation';
 export const ALL_CATEGORIES = 'restaurants,bars,coffee';
 export const CATEGORY_VALUES = ['restaurants', 'bars', 'coffee'] as const;
 
@@ -38,21 +41,17 @@ function el(id: string): HTMLElement | null {
   return Jourvia.views.restaurants?.el.querySelector<HTMLElement>(`#${id}`) ?? document.getElementById(id);
 }
 
-function storedCategories(): string[] {
-  try {
-    const list = store.getJson<unknown>(YELP_FILTER_KEY);
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
+/** The categories the filter last stored; none for a text that cannot be read. */
+export function storedCategories(): string[] {
+  return yelp_filter.read().map(String);
 }
 
 /** The list's display helpers, registered at every showing of the list. */
 export function registerRestaurantHelpers(): void {
-  registerHelper('formatAddress', (location) => formatAddress(location as Json | undefined));
+  registerHelper('formatAddress', (location) => formatAddress(location as BusinessLocation | undefined));
   registerHelper('formatCategories', formatCategories);
-  registerHelper('chooseMarginTop', (b) => String(chooseMarginTop((b ?? {}) as Json)));
-  registerHelper('chooseMarginTop_Cat', (b) => String(chooseMarginTopCat((b ?? {}) as Json)));
+  registerHelper('chooseMarginTop', (b) => String(chooseMarginTop((b ?? {}) as Business)));
+  registerHelper('chooseMarginTop_Cat', (b) => String(chooseMarginTopCat((b ?? {}) as Business)));
 }
 
 /** The detail's display helpers, registered at every showing of the detail. */
@@ -68,10 +67,10 @@ export function registerDetailHelpers(): void {
 const popupName = (name: unknown) => JSON.stringify(String(name ?? ''));
 
 /** Missing fields of a detail reply get their display values. */
-export function withDefaults(reply: Json): Json {
+export function withDefaults(reply: RestaurantDetailReply): RestaurantDetailReply {
   const out = { ...reply };
   if (!out.categories) out.categories = [['', '']];
-  for (const f of ['name', 'rating_img_url_small', 'url', 'display_phone'])
+  for (const f of ['name', 'rating_img_url_small', 'url', 'display_phone'] as const)
     if (out[f] === undefined || out[f] === null) out[f] = '';
   const location = { ...(out.location ?? {}) };
   if (!location.display_address) location.display_address = ['', ''];
@@ -82,7 +81,7 @@ export function withDefaults(reply: Json): Json {
 export const restaurants = {
   subObj: { location: '', category_filter: ALL_CATEGORIES, rating_filter: '0' },
   /** The region of the last reply that held restaurants. */
-  mapdata: null as Json | null,
+  mapdata: null as RestaurantSearchReply['region'] | null,
 
   category_filter(categories: string): void {
     restaurants.subObj.category_filter = categories;
@@ -103,19 +102,19 @@ export const restaurants = {
     }
     const categories = storedCategories().length > 0 ? restaurants.subObj.category_filter : ALL_CATEGORIES;
     if (list) list.replaceChildren();
-    let rows: Json[] = [];
-    const handle = (reply: ReplyEnvelope) => {
-      const found = asList<Json>(reply.businesses);
+    let rows: Business[] = [];
+    const handle = (reply: ErrorReply<RestaurantSearchReply>) => {
+      const found = asList(reply.businesses);
       if (found.length > 0) {
         rows = found;
-        restaurants.mapdata = (reply.region as Json | undefined) ?? null;
+        restaurants.mapdata = reply.region ?? null;
       } else alert(reply.message ?? '');
     };
     const fill = () => {
       const target = el('restaurantsList');
       if (target) target.innerHTML = partial('restaurant-rows')({ rows });
     };
-    backendRequest({
+    backendRequest<RestaurantSearchReply>({
       path: '/yelp/search',
       credentials: 'none',
       action: 'restaurant search',
@@ -150,18 +149,18 @@ export const restaurants = {
       Jourvia.views.restaurantdetail?.el.querySelector<HTMLElement>('#restaurantRows') ??
       document.getElementById('restaurantRows');
     rowsEl()?.replaceChildren();
-    let shown: Json | null = null;
-    const handle = (reply: ReplyEnvelope) => {
+    let shown: RestaurantDetailReply | null = null;
+    const handle = (reply: ErrorReply<RestaurantDetailReply>) => {
       const location = reply.location;
       if (!location || typeof location !== 'object') {
         alert(reply.message ?? '');
         return;
       }
       if (present(reply.name)) trackEvent('Food & Drink Reviews', 'UserSelection', String(reply.name), 1);
-      const centre = restaurants.mapdata?.center as Json | undefined;
-      if (centreUsable(centre))
-        initializeMapWithLatLong(centre!.latitude, centre!.longitude, 'resturantmap', popupName(reply.name));
-      else initializeMapWithaAddress(geocodeText(location as Json), 'resturantmap', popupName(reply.name));
+      const centre: SearchCentre | undefined = restaurants.mapdata?.center;
+      if (centre && centreUsable(centre))
+        initializeMapWithLatLong(centre.latitude, centre.longitude, 'resturantmap', popupName(reply.name));
+      else initializeMapWithaAddress(geocodeText(location), 'resturantmap', popupName(reply.name));
       shown = withDefaults(reply);
     };
     const draw = () => {
@@ -173,14 +172,14 @@ export const restaurants = {
       }
       target.innerHTML = partial('restaurant-detail')({
         r: shown,
-        reviews: asList<Json>(shown.reviews).map((review) => ({
+        reviews: asList(shown.reviews).map((review) => ({
           ...review,
           excerptHtml: formatHtml(review.excerpt),
           byLine: excerptByLine(review),
         })),
       });
     };
-    backendRequest({
+    backendRequest<RestaurantDetailReply>({
       path: '/yelp/search/details',
       credentials: 'none',
       action: 'restaurant detail',
@@ -207,9 +206,9 @@ const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '
 /** The filter's Done: its choices stored, the categories set, one step back. */
 export function yelpFilterDone(highestRated: boolean, checked: string[]): void {
   Jourvia.isYelpFilter = true;
-  store.setItem(YELP_SORT_KEY, highestRated ? 'yes' : 'no');
+  yelp_sort.write(highestRated ? 'yes' : 'no');
   restaurants.category_filter(checked.join(','));
-  store.setJson(YELP_FILTER_KEY, checked);
+  yelp_filter.write(checked);
   Jourvia.router?.back();
 }
 
@@ -221,20 +220,9 @@ export function callUrl(url: unknown): void {
 
 /** What every start of the app sets: all three categories, "Highest Rated" on. */
 export function resetRestaurantChoices(): void {
-  store.setJson(YELP_FILTER_KEY, [...CATEGORY_VALUES]);
-  store.setItem(YELP_SORT_KEY, 'yes');
+  yelp_filter.write([...CATEGORY_VALUES]);
+  yelp_sort.write('yes');
   restaurants.subObj.category_filter = ALL_CATEGORIES;
 }
 
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    restaurants: typeof restaurants;
-  }
-  interface JourviaApp {
-    callUrl: typeof callUrl;
-  }
-}
-
-Jourvia.models.restaurants = restaurants;
-Jourvia.callUrl = callUrl;
-if (typeof localStorage !== 'undefined') resetRestaurantChoices();
+resetRestaurantChoices();

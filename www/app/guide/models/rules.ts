@@ -4,8 +4,7 @@
 
 import { getMonthNumber } from '../../core/dates';
 import { joinPresent } from '../../core/text';
-
-export type Json = Record<string, any>;
+import type { Business, BusinessLocation, ReviewExcerpt, SearchCentre, TourReview } from '../replies';
 
 // ---- Stars -------------------------------------------------------------------------------------
 
@@ -47,13 +46,22 @@ export function wholeStars(rating: unknown): Stars {
   return { filled, half: 0, outline: Math.max(0, 5 - filled) };
 }
 
+/** What the stars say, for a screen reader: "4.5 stars"; nothing when no star is drawn. */
+export function starWords(stars: Stars): string {
+  if (stars.filled + stars.half + stars.outline === 0) return '';
+  const n = stars.filled + stars.half / 2;
+  return `${n} ${n === 1 ? 'star' : 'stars'}`;
+}
+
 /** The app's own star markup: fixed classes only, so it may be inserted as markup. */
 export function starMarkup(stars: Stars): string {
   const icon = (cls: string) => `<span class="star ${cls}" aria-hidden="true"></span>`;
+  const words = starWords(stars);
   return (
     icon('star-filled').repeat(stars.filled) +
     icon('star-half').repeat(stars.half) +
-    icon('star-outline').repeat(stars.outline)
+    icon('star-outline').repeat(stars.outline) +
+    (words ? `<span class="visually-hidden">${words}</span>` : '')
   );
 }
 
@@ -113,7 +121,7 @@ export function formatreviewDt(value: unknown): string {
 }
 
 /** The line under a tour or attraction review: "Reviews By", the reviewer, ", " and the month. */
-export const reviewByLine = (review: Json): string =>
+export const reviewByLine = (review: TourReview): string =>
   joinPresent(['', 'Reviews By'], [' ', review.ownerName], [', ', formatreviewDt(review.submissionDate)]);
 
 // ---- Attractions -------------------------------------------------------------------------------
@@ -252,7 +260,7 @@ const lines = (value: unknown): string[] =>
       : [String(value)];
 
 /** Street lines joined with ", " (nothing when none), then ", " and the city. */
-export function formatAddress(location: Json | undefined): string {
+export function formatAddress(location: BusinessLocation | undefined): string {
   const street = lines(location?.address).join(', ');
   return `${street}, ${String(location?.city ?? '')}`;
 }
@@ -265,12 +273,12 @@ export function categoryNames(categories: unknown, sep: string): string {
 
 export const formatCategories = (categories: unknown): string => categoryNames(categories, ',');
 
-function addressEstimateText(location: Json | undefined): string {
+function addressEstimateText(location: BusinessLocation | undefined): string {
   return `${lines(location?.address).join(',')}, ${String(location?.city ?? '')}`;
 }
 
 /** The estimated line count of a row's text block, and the top margin it gives (23 or 30 px). */
-export function chooseMarginTopCat(business: Json): number {
+export function chooseMarginTopCat(business: Business): number {
   const name = business.name;
   let count = 1;
   count += typeof name === 'string' && name.length < 19 ? 1 : 2;
@@ -281,7 +289,7 @@ export function chooseMarginTopCat(business: Json): number {
 }
 
 /** How many px the categories line sits higher: 5 for a short address text, else 4. */
-export function chooseMarginTop(business: Json): number {
+export function chooseMarginTop(business: Business): number {
   return addressEstimateText(business.location).length < 27 ? 5 : 4;
 }
 
@@ -301,7 +309,7 @@ export function formatphonenumber(phone: unknown): string {
 }
 
 /** The line under a restaurant's review excerpt: "Reviews by," right before the reviewer, then the month. */
-export const excerptByLine = (review: Json): string =>
+export const excerptByLine = (review: ReviewExcerpt): string =>
   joinPresent(['', 'Reviews by,'], ['', review.user?.name], [' ', formatDatecreatedby(review.time_created)]);
 
 /** A review's time (seconds since 1970) as month name and year in the device's zone; "--" when none. */
@@ -318,7 +326,7 @@ function coordinateText(value: unknown): string {
 }
 
 /** Whether a search region's centre can place the restaurant map. */
-export function centreUsable(center: Json | null | undefined): boolean {
+export function centreUsable(center: SearchCentre | null | undefined): boolean {
   if (!center) return false;
   const { latitude, longitude } = center;
   if (latitude === undefined || latitude === null || longitude === undefined || longitude === null)
@@ -333,7 +341,7 @@ export function centreUsable(center: Json | null | undefined): boolean {
 }
 
 /** The geocoder's address text of a restaurant location. */
-export function geocodeText(location: Json | undefined): string {
+export function geocodeText(location: BusinessLocation | undefined): string {
   const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
   let out = '';
   const add = (sep: string, part: string) => {

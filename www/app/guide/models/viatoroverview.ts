@@ -5,21 +5,32 @@ import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { asList, backendRequest, seg, travelerPath } from '../../core/request';
 import { registerHelper } from '../../core/helpers';
-import * as store from '../../core/storage';
 import { NO_IMAGE_AVAILABLE, NO_REV_AVAILABLE } from '../../core/messages';
 import { formatHtml } from '../../vendors';
 import { partial } from '../partials';
-import { formatreviewDt, reviewByLine, sortReviews, starMarkup, tourStars, type Json } from './rules';
-import { chosenProduct, V_PROD_CODENUM_KEY, V_PROD_IMG_KEY, V_PROD_TITLE_KEY } from './tours';
+import { markTab } from '../keyboard';
+import { photoName } from '../gallery';
+import { formatreviewDt, reviewByLine, sortReviews, starMarkup, tourStars } from './rules';
+import { chosenProduct } from './tours';
+import { v_prod_codenum, v_prod_img, v_prod_title } from '../keys';
+import type { TourPhoto, TourProductDetail, TourProductReply, TourReview } from '../replies';
 import { resetOnSignOut } from '../../core/signout';
 
 export type Tab = 'info' | 'preview' | 'photos' | 'schedule';
 
+/** One photo of a row: its place in the list, its address, the list's length and its side. */
+export interface PhotoCell {
+  index: number;
+  url: string;
+  count: number;
+  side: number;
+}
+
 /** What the tabs draw from: the prepared held reply. */
 interface Prepared {
-  product: Json;
-  reviews: Json[];
-  photoRows: Json[][];
+  product: TourProductDetail;
+  reviews: TourReview[];
+  photoRows: PhotoCell[][];
   stars: string;
   ribbon: boolean;
 }
@@ -33,7 +44,7 @@ const state = {
 };
 resetOnSignOut(state);
 
-const HTML_FIELDS = [
+const HTML_FIELDS: ReadonlyArray<keyof TourProductDetail> = [
   'highlights',
   'shortDescription',
   'description',
@@ -69,11 +80,17 @@ export function formarRating(rating: unknown): string {
 }
 
 /** Photos two to a row, each with its index, the list's length and its width. */
-export function photoRows(photos: Json[], width: number): Json[][] {
+export function photoRows(photos: TourPhoto[], width: number): PhotoCell[][] {
   const side = (width - 60) / 2;
-  const rows: Json[][] = [];
+  const rows: PhotoCell[][] = [];
   photos.forEach((p, index) => {
-    const cell = { index, url: String(p?.photoHiResURL ?? ''), count: photos.length, side };
+    const cell = {
+      index,
+      url: String(p?.photoHiResURL ?? ''),
+      count: photos.length,
+      side,
+      name: photoName(index, photos.length),
+    };
     if (index % 2 === 0) rows.push([cell]);
     else rows[rows.length - 1].push(cell);
   });
@@ -82,15 +99,15 @@ export function photoRows(photos: Json[], width: number): Json[][] {
 
 /** Prepares the held reply (keys, marks, rows, price block) and shows the Info tab. */
 export function populateData(): void {
-  const product = Jourvia.viatorViewProductResult?.productDetails as Json | undefined;
+  const product = Jourvia.viatorViewProductResult?.productDetails;
   if (!product) return;
-  store.setItem(V_PROD_IMG_KEY, String(product.thumbnailHiResURL ?? ''));
-  store.setItem(V_PROD_TITLE_KEY, String(product.shortTitle ?? ''));
-  store.setItem(V_PROD_CODENUM_KEY, String(product.code ?? ''));
-  const reviews = asList<Json>(product.reviews);
+  v_prod_img.write(product.thumbnailHiResURL ?? '');
+  v_prod_title.write(product.shortTitle ?? '');
+  v_prod_codenum.write(product.code ?? '');
+  const reviews = asList(product.reviews);
   reviews.forEach((r) => (r.stars = formarRating(r.rating)));
   const special = product.specialOfferAvailable === true || product.specialOfferAvailable === 'true';
-  const photos = asList<Json>(product.userPhotos);
+  const photos = asList(product.userPhotos);
   const rows =
     Number(product.photoCount) > 0 && photos.length > 0 ? photoRows(photos, window.innerWidth) : [];
   state.prepared = {
@@ -103,9 +120,9 @@ export function populateData(): void {
   showTab('info');
 }
 
-function tabData(p: Prepared): Json {
+function tabData(p: Prepared): Record<string, unknown> {
   const product = p.product;
-  const html: Json = {};
+  const html: Record<string, string> = {};
   for (const f of HTML_FIELDS) html[f] = present(product[f]) ? formatHtml(product[f]) : '';
   const special = p.ribbon;
   const many = p.reviews.length > 5;
@@ -115,10 +132,10 @@ function tabData(p: Prepared): Json {
     stars: p.stars,
     ribbon: special,
     price: {
-      from: String(product.priceFormatted ?? ''),
+      from: product.priceFormatted ?? '',
       reviews: product.reviewCount,
-      rrp: special && present(product.rrpformatted) ? String(product.rrpformatted) : '',
-      saving: special && present(product.savingAmountFormated) ? String(product.savingAmountFormated) : '',
+      rrp: special && present(product.rrpformatted) ? product.rrpformatted : '',
+      saving: special && present(product.savingAmountFormated) ? product.savingAmountFormated : '',
     },
     reviews: p.reviews.map((r, i) => ({
       ...r,
@@ -135,9 +152,9 @@ function tabData(p: Prepared): Json {
     hasPhotos: p.photoRows.length > 0,
     photoMoreWords: !state.allPhotos,
     noImages: NO_IMAGE_AVAILABLE,
-    grades: asList<Json>(product.tourGrades),
-    showTerms: String(product.termsAndConditions ?? '').length > 5,
-    voucher: present(product.voucherOption) ? String(product.voucherOption) : '',
+    grades: asList(product.tourGrades),
+    showTerms: (product.termsAndConditions ?? '').length > 5,
+    voucher: present(product.voucherOption) ? product.voucherOption : '',
   };
 }
 
@@ -152,11 +169,7 @@ const TAB_BOX: Record<Tab, string> = {
 export function showTab(tab: Tab): void {
   window.scrollTo(0, 0);
   const root = Jourvia.views.viatorbookingoverview?.el ?? document;
-  for (const [name, id] of Object.entries(TAB_BOX)) {
-    const box = root.querySelector<HTMLInputElement>(`#${id}`);
-    if (box) box.checked = name === tab;
-    box?.closest('label')?.classList.toggle('active', name === tab);
-  }
+  markTab(root, Object.values(TAB_BOX), TAB_BOX[tab]);
   if (tab === 'preview') state.allReviews = false;
   if (tab === 'photos') state.allPhotos = false;
   const area = content();
@@ -192,6 +205,9 @@ export function showMorePhotos(): void {
   area?.querySelectorAll<HTMLElement>('.guide-photo-row').forEach((el) => (el.style.display = ''));
   const words = area?.querySelector<HTMLElement>('#photoShowMore .guide-more-words');
   if (words) words.style.display = 'none';
+  // Without its words the row does nothing more: it leaves the keyboard's way and the reader's.
+  const more = area?.querySelector<HTMLElement>('#photoShowMore');
+  if (more) more.inert = true;
 }
 
 /** At every showing: the review order starts high to low. */
@@ -200,16 +216,15 @@ export function onOverviewShown(): void {
   state.allReviews = false;
   state.allPhotos = false;
   registerOverviewHelpers();
-  Jourvia.changeSortOrder = changeSortOrder;
 }
 
 /** Fetches the chosen tour product and shows it on the Info tab. */
 export function bookOverviewViator(): void {
   const area = content();
   if (area) area.replaceChildren();
-  const code = String(chosenProduct()?.productCode ?? '');
+  const code = chosenProduct()?.productCode ?? '';
   if (!getTraveler()) return;
-  backendRequest({
+  backendRequest<TourProductReply>({
     method: 'GET',
     path: `/tours/viator/product/${seg(code)}/currency/USD${travelerPath()}`,
     action: 'viatorbooking overview ',
@@ -224,28 +239,3 @@ export function bookOverviewViator(): void {
 export function gotoViatorAvailability(): void {
   Jourvia.router?.navigate('viatoragebandview', true);
 }
-
-export const overviewModel = {
-  populateData,
-  showInfo: () => showTab('info'),
-  showPreview: () => showTab('preview'),
-  showPhotos: () => showTab('photos'),
-  showSchedule: () => showTab('schedule'),
-  toggleReview,
-  formarRating,
-};
-
-declare module '../../core/jourvia' {
-  interface JourviaModels {
-    bookOverviewViator: typeof overviewModel;
-  }
-  interface JourviaApp {
-    bookOverviewViator: typeof bookOverviewViator;
-    gotoViatorAvailability: typeof gotoViatorAvailability;
-    /** The review order toggle of the screen on show (tour or attraction detail). */
-    changeSortOrder: () => void;
-  }
-}
-
-Jourvia.models.bookOverviewViator = overviewModel;
-Object.assign(Jourvia, { bookOverviewViator, gotoViatorAvailability, changeSortOrder });

@@ -4,25 +4,27 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert } from '../../core/dialog';
-import { backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, seg, travelerPath } from '../../core/request';
 import { clearVal, getval } from '../../core/formfields';
 import { trackEvent } from '../../core/analytics';
-import * as store from '../../core/storage';
 import { registerHelper } from '../../core/helpers';
-import { formatBaseRate, shortenTitle, showsSaving, starMarkup, tourStars, type Json } from './rules';
+import type { TextKey } from '../../core/storage';
+import { airportCode, selecttrip_destination } from '../../tripedit/keys';
+import type { AirportLookup } from '../../tripedit';
+import { formatBaseRate, shortenTitle, showsSaving, starMarkup, tourStars } from './rules';
 import {
-  AIRPORT_CODE_KEY,
-  DEALS_ONLY_KEY,
-  DESTINATION_ID_KEY,
-  SELECTTRIP_DESTINATION_KEY,
-  TYPE_FILTER_KEY,
+  dealsOnly,
+  destination_id,
+  tourChoiceKeys,
+  typefilter,
   UNSET,
-  VIATOR_INDEX_KEY,
-  VIATOR_SORT_KEY,
-} from './tours';
+  viatorIndex,
+  viatorsort,
+} from '../keys';
+import type { TourProduct, TourSearchReply } from '../replies';
 import { partial } from '../partials';
 
-const row = (data: Json) => partial('viator-row')(data);
+const row = (data: TourProduct & { index: number }) => partial('viator-row')(data);
 
 function searchView(): HTMLElement | null {
   return Jourvia.views.viatorsearch?.el ?? null;
@@ -42,9 +44,7 @@ function resultList(): HTMLElement | null {
 
 /** The box text a refill puts back: the last typed search, else the trip's destination text. */
 function refillText(): string {
-  return page.viatorSearchTxt !== ''
-    ? page.viatorSearchTxt
-    : (store.getItem(SELECTTRIP_DESTINATION_KEY) ?? '');
+  return page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (selecttrip_destination.read() ?? '');
 }
 
 function setBox(text: string): void {
@@ -64,9 +64,9 @@ export function registerSearchHelpers(): void {
 }
 
 /** Prepares one product for its row; the first product of a list names the destination. */
-export function formatObj(product: Json, first: boolean): Json {
+export function formatObj(product: TourProduct, first: boolean): TourProduct {
   if (first && product.destinationId !== undefined && product.destinationId !== null) {
-    store.setItem(DESTINATION_ID_KEY, String(product.destinationId));
+    destination_id.write(String(product.destinationId));
   }
   product.viatorTitle = shortenTitle(product.shortTitle);
   product.viatorStars = starMarkup(tourStars(product.rating));
@@ -76,14 +76,14 @@ export function formatObj(product: Json, first: boolean): Json {
 }
 
 /** The rows' markup for a result, in reply order (every product prepared on the way). */
-export function resultMarkup(result: Json | undefined): string {
+export function resultMarkup(result: TourSearchReply | undefined): string {
   const products = result?.products;
   if (products === undefined || products === null) return '';
-  const list: Json[] = Array.isArray(products) ? products : [products];
+  const list = Array.isArray(products) ? products : [products];
   if (Array.isArray(products)) list.forEach((p, i) => formatObj(p, i === 0));
   else {
     formatObj(products, false);
-    store.setItem(DESTINATION_ID_KEY, '0');
+    destination_id.write('0');
   }
   return list.map((p, index) => row({ ...p, index })).join('');
 }
@@ -100,7 +100,7 @@ export function populateResult(): void {
 export function gotoViatorBookingOverview(index: unknown): void {
   const i = typeof index === 'number' ? index : Number(index);
   if (Number.isInteger(i)) {
-    store.setItem(VIATOR_INDEX_KEY, String(i));
+    viatorIndex.write(String(i));
     const products = Jourvia.viatorSearchResult?.products;
     const product = Array.isArray(products) ? products[i] : i === 0 ? products : undefined;
     if (product && typeof product.viatorTitle === 'string') {
@@ -116,16 +116,16 @@ export function typedSearch(): void {
   const box = destBox();
   if (box && document.activeElement === box) box.blur();
   const text = getval(box);
-  store.setItem(SELECTTRIP_DESTINATION_KEY, text);
+  selecttrip_destination.write(text);
   Jourvia.isViatorFilter = false;
   Jourvia.isChangeClicked = true;
-  for (const key of [VIATOR_SORT_KEY, TYPE_FILTER_KEY, DEALS_ONLY_KEY]) store.setItem(key, UNSET);
+  for (const key of tourChoiceKeys) key.write(UNSET);
   page.viatorSearchTxt = text;
   searchViator();
 }
 
-const chosen = (key: string): string | null => {
-  const v = store.getItem(key);
+const chosen = (key: TextKey): string | null => {
+  const v = key.read();
   return v !== null && v !== UNSET ? v : null;
 };
 
@@ -136,12 +136,12 @@ export function searchViator(): void {
   Jourvia.isChangeClicked = false;
   const boxText = getval(destBox()).trim();
   if (typed && boxText === '') return;
-  const airportCode = typed ? '' : (store.getItem(AIRPORT_CODE_KEY) ?? '');
+  const airport = typed ? '' : (airportCode.read() ?? '');
 
-  const fields: Record<string, string> = { currency_code: 'USD', dest_airport_code: airportCode };
-  const sort = chosen(VIATOR_SORT_KEY);
-  const deals = chosen(DEALS_ONLY_KEY);
-  const type = chosen(TYPE_FILTER_KEY);
+  const fields: Record<string, string> = { currency_code: 'USD', dest_airport_code: airport };
+  const sort = chosen(viatorsort);
+  const deals = chosen(dealsOnly);
+  const type = chosen(typefilter);
   if (sort !== null) fields.sort_order = sort;
   if (deals !== null) fields.deals_only = 'true';
   if (type !== null) fields.catId = type;
@@ -149,8 +149,8 @@ export function searchViator(): void {
   Jourvia.viatorsortselected = filtered;
 
   if (filtered) {
-    fields.destination_id = store.getItem(DESTINATION_ID_KEY) ?? '0';
-    send(fields, true, false, airportCode);
+    fields.destination_id = destination_id.read() ?? '0';
+    send(fields, true, false, airport);
     return;
   }
   // A trip search names the chosen trip's destination, never a text left in the box by an
@@ -158,44 +158,39 @@ export function searchViator(): void {
   const tripSearch = !typed && page.viatorSearchTxt === '';
   if (!tripSearch && boxText !== '') {
     fields.destination_name = boxText;
-    send(fields, false, false, airportCode);
+    send(fields, false, false, airport);
     return;
   }
-  backendRequest({
+  backendRequest<{ airportInfo?: AirportLookup }>({
     method: 'GET',
-    path: `/airport/airportcd/${seg(airportCode)}${travelerPath()}`,
+    path: `/airport/airportcd/${seg(airport)}${travelerPath()}`,
     action: 'viator tour search',
     success: (reply) => {
-      const name = `${String(reply.airportInfo?.airportName ?? '')},${String(page.tripData?.destAirportCd ?? '')}`;
-      store.setItem(SELECTTRIP_DESTINATION_KEY, name);
+      const name = `${reply.airportInfo?.airportName ?? ''},${String(page.tripData?.destAirportCd ?? '')}`;
+      selecttrip_destination.write(name);
       fields.destination_name = name;
-      send(fields, false, true, airportCode);
+      send(fields, false, true, airport);
     },
     failure: (reply) => alert(reply.message ?? ''),
     transportFailure: () => setBox(''),
   });
 }
 
-function send(
-  fields: Record<string, string>,
-  filtered: boolean,
-  lookedUp: boolean,
-  airportCode: string,
-): void {
+function send(fields: Record<string, string>, filtered: boolean, lookedUp: boolean, airport: string): void {
   emptyList();
   setBox('');
-  backendRequest({
+  backendRequest<TourSearchReply>({
     path: filtered ? '/tours/viator/search/filters' : '/tours/viator/search',
     action: 'viator tour search',
     data: fields,
-    success: (reply: ReplyEnvelope) => {
+    success: (reply) => {
       Jourvia.viatorSearchResult = reply;
       populateResult();
     },
     failure: (reply) => {
-      store.setItem(DESTINATION_ID_KEY, '0');
+      destination_id.write('0');
       alert(reply.message ?? '');
-      setBox(lookedUp && (airportCode === UNSET || airportCode === '') ? '' : refillText());
+      setBox(lookedUp && (airport === UNSET || airport === '') ? '' : refillText());
     },
   });
 }
@@ -203,21 +198,19 @@ function send(
 /** Done of the sort and filter screen: the three keys, two events, one step back. */
 export function viatorFilter(choices: { sort: string | null; deals: boolean; type: string | null }): void {
   Jourvia.isViatorFilter = true;
-  store.setItem(VIATOR_SORT_KEY, choices.sort ?? UNSET);
-  store.setItem(DEALS_ONLY_KEY, choices.deals ? 'dealsOnly' : UNSET);
-  store.setItem(TYPE_FILTER_KEY, choices.type ?? UNSET);
-  trackEvent('Tours & Activities Filter', 'Deal Filter', `Deal Only:${store.getItem(DEALS_ONLY_KEY)}`);
-  trackEvent('Tours & Activities Filter', 'Filter Type', `Type:${store.getItem(TYPE_FILTER_KEY)}`, 1);
+  viatorsort.write(choices.sort ?? UNSET);
+  dealsOnly.write(choices.deals ? 'dealsOnly' : UNSET);
+  typefilter.write(choices.type ?? UNSET);
+  trackEvent('Tours & Activities Filter', 'Deal Filter', `Deal Only:${dealsOnly.read()}`);
+  trackEvent('Tours & Activities Filter', 'Filter Type', `Type:${typefilter.read()}`, 1);
   Jourvia.router?.back();
 }
 
 declare module '../../core/jourvia' {
   interface JourviaApp {
-    searchViator: typeof searchViator;
+    /** The result list drawn anew (the list benchmark draws through it). */
     populateResult: typeof populateResult;
-    formatObj: typeof formatObj;
-    gotoViatorBookingOverview: typeof gotoViatorBookingOverview;
   }
 }
 
-Object.assign(Jourvia, { searchViator, populateResult, formatObj, gotoViatorBookingOverview });
+Jourvia.populateResult = populateResult;

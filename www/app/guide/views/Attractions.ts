@@ -23,7 +23,7 @@ export class Attractions extends View {
       'click #swap': 'swapMapView',
       'click #attractionsFilterBtn': 'onFilter',
       'submit #attractionsForm': 'onGo',
-      'click .attraction-row': 'onRow',
+      'click .attraction-row .guide-row-link': 'onRow',
     };
   }
 
@@ -52,8 +52,10 @@ export class Attractions extends View {
     goKeySearch(this.text());
   }
 
-  onRow(_event: Event, target: HTMLElement): void {
-    Jourvia.router?.navigate(`attractionsdetail/${seg(target.dataset.seo)}`, true);
+  onRow(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    const seo = target.closest<HTMLElement>('.attraction-row')?.dataset.seo;
+    Jourvia.router?.navigate(`attractionsdetail/${seg(seo)}`, true);
   }
 
   override onShow(): void {

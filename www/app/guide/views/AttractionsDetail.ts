@@ -12,6 +12,7 @@ import {
   showAllReviews,
 } from '../models/attractions';
 import { onclickaction } from '../gallery';
+import { focusRevealed, hiddenNow, refocus } from '../keyboard';
 
 export class AttractionsDetail extends View {
   static override templateName = 'AttractionsDetail';
@@ -46,16 +47,21 @@ export class AttractionsDetail extends View {
   onOrder(event: Event): void {
     event.preventDefault();
     changeAttractionOrder();
+    refocus(this.el, 'atOrder');
   }
 
-  onMoreReviews(event: Event): void {
+  onMoreReviews(event: Event, target: HTMLElement): void {
     event.preventDefault();
+    const hidden = hiddenNow(this.$$('#attractionDtlContent .attraction-review'));
     showAllReviews();
+    focusRevealed(this.el, target, hidden[0] ?? null);
   }
 
-  onMorePhotos(event: Event): void {
+  onMorePhotos(event: Event, target: HTMLElement): void {
     event.preventDefault();
+    const hidden = hiddenNow(this.$$('#listscroll .guide-photo-row'));
     showAllPhotos();
+    focusRevealed(this.el, target, hidden[0] ?? null);
   }
 
   onPhoto(_event: Event, target: HTMLElement): void {

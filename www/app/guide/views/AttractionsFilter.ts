@@ -4,8 +4,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { attractions, SORT_ORDER_KEY } from '../models/attractions';
+import { attractions } from '../models/attractions';
+import { sortOrder } from '../keys';
 
 export class AttractionsFilter extends View {
   static override templateName = 'AttractionsFilter';
@@ -38,7 +38,7 @@ export class AttractionsFilter extends View {
     trackPageView('Attractions Filter', 'Attractions Filter Page');
     page.myTripPage = true;
     page.allowBackButton = true;
-    const order = store.getItem(SORT_ORDER_KEY);
+    const order = sortOrder.read();
     const choices = this.choices();
     if (order !== null) {
       const match = choices.find((c) => c.value === order);

@@ -6,8 +6,9 @@ import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { clearVal } from '../../core/formfields';
 import { byId } from '../../core/dom';
-import * as store from '../../core/storage';
-import { IS_VIATOR_ENABLED_KEY } from '../models/tours';
+import { tripDestination } from '../../navigation';
+import { isViatorEnabled } from '../../home/keys';
+import { searchname, yelpLocation } from '../keys';
 
 function setField(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);
@@ -35,12 +36,12 @@ export class DestinationGuide extends View {
     Jourvia.isAttractionFilter = false;
     Jourvia.router?.navigate('attractions', true);
     const home = Jourvia.models.home;
-    const searchname = store.getItem('searchname');
+    const former = searchname.read();
     const text =
       home?.currenttrips || home?.pasttrip
-        ? (store.getItem('tripDestination') ?? '')
-        : searchname !== null && searchname !== ''
-          ? searchname
+        ? (tripDestination.read() ?? '')
+        : former !== null && former !== ''
+          ? former
           : '';
     setField('attracrionLocale', text);
   }
@@ -48,8 +49,8 @@ export class DestinationGuide extends View {
   gotoRestaurants(): void {
     Jourvia.isYelpFilter = false;
     Jourvia.router?.navigate('restaurants', true);
-    const yelp = store.getItem('yelpLocation');
-    const trip = store.getItem('tripDestination');
+    const yelp = yelpLocation.read();
+    const trip = tripDestination.read();
     const text = yelp !== null && yelp !== ' ' ? yelp : (trip ?? '');
     setField('locale', text);
   }
@@ -59,7 +60,7 @@ export class DestinationGuide extends View {
     page.myTripPage = true;
     page.allowBackButton = false;
     const tile = this.$('#tna');
-    if (tile) tile.style.display = store.getItem(IS_VIATOR_ENABLED_KEY) === 'none' ? 'none' : '';
+    if (tile) tile.style.display = isViatorEnabled.read() === 'none' ? 'none' : '';
   }
 }
 

@@ -15,7 +15,7 @@ export class Restaurants extends View {
       'click #yelp_search': 'gotoYelpSearch',
       'click #yelpfilt': 'onFilter',
       'submit #restaurantsForm': 'onGo',
-      'click .restaurant-row': 'onRow',
+      'click .restaurant-row .guide-row-link': 'onRow',
     };
   }
 
@@ -38,8 +38,10 @@ export class Restaurants extends View {
     restaurants.getRestaurants();
   }
 
-  onRow(_event: Event, target: HTMLElement): void {
-    Jourvia.router?.navigate(`restaurants/${seg(target.dataset.yelp)}`, true);
+  onRow(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    const id = target.closest<HTMLElement>('.restaurant-row')?.dataset.yelp;
+    Jourvia.router?.navigate(`restaurants/${seg(id)}`, true);
   }
 
   override onShow(): void {

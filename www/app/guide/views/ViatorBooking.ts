@@ -6,7 +6,8 @@ import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { show, all } from '../../core/dom';
 import { capToMaxLength } from '../../core/formfields';
-import { cardButtons, openTourTerms, validatePaymentDataV } from '../models/booking';
+import { openTourTerms } from '../models/booking';
+import { cardButtons, validatePaymentDataV } from './tourform';
 
 export class ViatorBooking extends View {
   static override templateName = 'ViatorBooking';

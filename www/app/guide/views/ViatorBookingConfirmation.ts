@@ -3,7 +3,8 @@ import '../css/guide.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { callSupport, gotoViatorCancel, openTourTerms, openVoucher } from '../models/booking';
+import { callSupport, openTourTerms, openVoucher } from '../models/booking';
+import { gotoViatorCancel } from './tourreview';
 
 export class ViatorBookingConfirmation extends View {
   static override templateName = 'ViatorBookingConfirmation';

@@ -4,7 +4,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { confirmBooking, openTourTerms } from '../models/booking';
+import { openTourTerms } from '../models/booking';
+import { confirmBooking } from './tourreview';
 
 const SECTIONS = ['vFoldBooking', 'vFoldLead', 'vFoldPayment'];
 const CONDITIONS = 'vFoldConditions';
@@ -25,7 +26,9 @@ export class ViatorBookingDtlSummery extends View {
   private setOpen(id: string, open: boolean): void {
     const section = this.$(`#${id}`);
     if (section) section.style.display = open ? '' : 'none';
-    this.$(`[data-fold="${id}"]`)?.classList.toggle('open', open);
+    const head = this.$(`[data-fold="${id}"]`);
+    head?.classList.toggle('open', open);
+    head?.setAttribute('aria-expanded', String(open));
   }
 
   private isOpen(id: string): boolean {

@@ -14,6 +14,7 @@ import {
   type Tab,
 } from '../models/viatoroverview';
 import { onclickaction } from '../gallery';
+import { focusRevealed, hiddenNow, refocus } from '../keyboard';
 
 const TABS: Record<string, Tab> = {
   ckinfo: 'info',
@@ -27,7 +28,7 @@ export class ViatorBookingOverview extends View {
 
   override events() {
     return {
-      'change .guide-tab input': 'onTab',
+      'click .guide-tab': 'onTab',
       'click .tour-book': 'onBook',
       'click #ratingOrder': 'onOrder',
       'click #reviewShowMore': 'onMoreReviews',
@@ -49,16 +50,21 @@ export class ViatorBookingOverview extends View {
   onOrder(event: Event): void {
     event.preventDefault();
     changeSortOrder();
+    refocus(this.el, 'ratingOrder');
   }
 
-  onMoreReviews(event: Event): void {
+  onMoreReviews(event: Event, target: HTMLElement): void {
     event.preventDefault();
+    const hidden = hiddenNow(this.$$('#productDtlContent .tour-review'));
     showMoreReviews();
+    focusRevealed(this.el, target, hidden[0] ?? null);
   }
 
-  onMorePhotos(event: Event): void {
+  onMorePhotos(event: Event, target: HTMLElement): void {
     event.preventDefault();
+    const hidden = hiddenNow(this.$$('#listscroll .guide-photo-row'));
     showMorePhotos();
+    focusRevealed(this.el, target, hidden[0] ?? null);
   }
 
   onPhoto(_event: Event, target: HTMLElement): void {

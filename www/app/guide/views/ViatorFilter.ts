@@ -5,10 +5,9 @@ import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { asList } from '../../core/request';
-import * as store from '../../core/storage';
 import { partial } from '../partials';
 import { viatorFilter } from '../models/viatorsearch';
-import { DEALS_ONLY_KEY, VIATOR_SORT_KEY } from '../models/tours';
+import { dealsOnly, viatorsort } from '../keys';
 
 export class ViatorFilter extends View {
   static override templateName = 'ViatorFilter';
@@ -45,6 +44,7 @@ export class ViatorFilter extends View {
     const open = section.style.display === 'none';
     section.style.display = open ? '' : 'none';
     target.classList.toggle('open', open);
+    target.setAttribute('aria-expanded', String(open));
   }
 
   override onShow(): void {
@@ -63,10 +63,10 @@ export class ViatorFilter extends View {
       if (top) top.checked = true;
       return;
     }
-    const sort = store.getItem(VIATOR_SORT_KEY);
+    const sort = viatorsort.read();
     const match = this.inputs('input[name="viatorsort"]').find((i) => i.value === sort);
     if (match) match.checked = true;
-    if (deals) deals.checked = store.getItem(DEALS_ONLY_KEY) === 'dealsOnly';
+    if (deals) deals.checked = dealsOnly.read() === 'dealsOnly';
   }
 }
 

@@ -6,8 +6,7 @@ import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
 import { clearVal } from '../../core/formfields';
 import { gotoViatorBookingOverview, registerSearchHelpers, typedSearch } from '../models/viatorsearch';
-import * as store from '../../core/storage';
-import { SELECTTRIP_DESTINATION_KEY } from '../models/tours';
+import { selecttrip_destination } from '../../tripedit/keys';
 
 export class ViatorSearch extends View {
   static override templateName = 'ViatorSearch';
@@ -17,7 +16,7 @@ export class ViatorSearch extends View {
       'click #viator_search': 'gotoViatorSearch',
       'click #viatorfilt': 'gotoViatorfilter',
       'submit #viatorSearchForm': 'onSubmit',
-      'click .guide-row': 'onRow',
+      'click .guide-row-link': 'onRow',
     };
   }
 
@@ -40,8 +39,10 @@ export class ViatorSearch extends View {
     typedSearch();
   }
 
-  onRow(_event: Event, target: HTMLElement): void {
-    gotoViatorBookingOverview(Number(target.dataset.index));
+  /** A row is a link to the tour's detail; the tour is chosen before the detail opens. */
+  onRow(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    gotoViatorBookingOverview(Number(target.closest<HTMLElement>('.guide-row')?.dataset.index));
   }
 
   override onShow(): void {
@@ -50,8 +51,7 @@ export class ViatorSearch extends View {
     page.allowBackButton = true;
     registerSearchHelpers();
     const box = this.$('#destloc') as HTMLInputElement | null;
-    const text =
-      page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (store.getItem(SELECTTRIP_DESTINATION_KEY) ?? '');
+    const text = page.viatorSearchTxt !== '' ? page.viatorSearchTxt : (selecttrip_destination.read() ?? '');
     if (box) clearVal(box, text);
   }
 }

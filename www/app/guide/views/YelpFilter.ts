@@ -4,8 +4,8 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { YELP_FILTER_KEY, YELP_SORT_KEY, yelpFilterDone } from '../models/restaurants';
+import { storedCategories, yelpFilterDone } from '../models/restaurants';
+import { yelp_sort } from '../keys';
 
 export class YelpFilter extends View {
   static override templateName = 'YelpFilter';
@@ -46,15 +46,9 @@ export class YelpFilter extends View {
     trackPageView('Food & Drink Search Filter', 'Food & Drink Search Filter Page');
     page.myTripPage = true;
     page.allowBackButton = true;
-    let stored: unknown;
-    try {
-      stored = store.getJson<unknown>(YELP_FILTER_KEY) ?? [];
-    } catch {
-      stored = [];
-    }
-    const list = Array.isArray(stored) ? stored.map(String) : [];
+    const list = storedCategories();
     const h = this.highest();
-    if (h) h.checked = store.getItem(YELP_SORT_KEY) === 'yes';
+    if (h) h.checked = yelp_sort.read() === 'yes';
     for (const b of this.boxes()) b.checked = list.includes(b.value);
     if (!Jourvia.isYelpFilter) {
       if (h) h.checked = true;

@@ -8,11 +8,11 @@ import { page } from '../../core/page';
 import { getTraveler, type TravelerRecord } from '../../core/session';
 import { alert } from '../../core/dialog';
 import { TIMEOUT_MESSAGE } from '../../core/messages';
-import { asList, backendRequest, seg, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, type LooseReply } from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { pictureAddress } from '../../core/pictures';
 import { setTripAgentDetails } from '../contactagency';
-import { requestAirportWeather } from '../weather';
+import { requestAirportWeather, type WeatherReply } from '../weather';
 import { device } from '../../core/shell';
 import * as store from '../../core/storage';
 import { fitHeight, keepTextFitted, pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
@@ -149,6 +149,11 @@ function fitLiveItems(area: HTMLElement): void {
     );
 }
 
+/** The spacing beside the ground-transport and airport tiles: 2.5 % of the window's width. */
+export function tileGap(): string {
+  return `${0.025 * window.innerWidth}px`;
+}
+
 // ---- Background pictures -------------------------------------------------------------------------
 
 const CITY_PICTURES = [city1, city2, city3, city4, city5];
@@ -188,7 +193,7 @@ function applyBackground(picture: string): void {
 const noAlert = () => {};
 
 /** The trip of a trip reply (the first, should the backend send a list). */
-export function tripOf(reply: ReplyEnvelope | null | undefined): Json | null {
+export function tripOf(reply: LooseReply | null | undefined): Json | null {
   const one = asList<unknown>(reply?.myTripDetail)[0];
   return one && typeof one === 'object' ? (one as Json) : null;
 }
@@ -200,7 +205,7 @@ function readsPath(kind: string, traveler: TravelerRecord): string {
 function requestCurrentTrip(
   traveler: TravelerRecord,
   progress: boolean,
-  done: { success: (r: ReplyEnvelope) => void; failure: () => void; transport: () => void },
+  done: { success: (r: LooseReply) => void; failure: () => void; transport: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -228,7 +233,7 @@ function readQuery(traveler: TravelerRecord): Record<string, string> {
 function requestPastTrip(
   traveler: TravelerRecord,
   quiet: boolean,
-  done: { success: (r: ReplyEnvelope) => void; failure?: () => void; transport: () => void },
+  done: { success: (r: LooseReply) => void; failure?: () => void; transport: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -247,7 +252,7 @@ function requestPastTrip(
 function requestFutureBookings(
   traveler: TravelerRecord,
   quiet: boolean,
-  done: { reply: (r: ReplyEnvelope, ok: boolean) => void; end: () => void },
+  done: { reply: (r: LooseReply, ok: boolean) => void; end: () => void },
 ): void {
   backendRequest({
     method: 'GET',
@@ -281,12 +286,12 @@ function writeTripKeys(trip: Json): void {
 }
 
 /** The upcoming bookings of a future-bookings reply, one bare booking as a list of one; none: null. */
-export function upcomingOf(reply: ReplyEnvelope): BookingList | null {
+export function upcomingOf(reply: LooseReply): BookingList | null {
   const list = asList<Json>(reply.myTrips).filter((b) => b && typeof b === 'object');
   return list.length > 0 ? { myTrips: list } : null;
 }
 
-function fillUpcoming(reply: ReplyEnvelope): void {
+function fillUpcoming(reply: LooseReply): void {
   home.upcomingbookings = upcomingOf(reply);
 }
 
@@ -299,6 +304,57 @@ function writeFlightKeys(flight: Json): void {
   store.setItem(AIRPORT_LAT_KEY, String(dep.latitude ?? ''));
   store.setItem(AIRPORT_LON_KEY, String(dep.longitude ?? ''));
 }
+
+/**
+ * A weather request on its way; `answered` names what handles its answer (at most once), `ended`
+ * settles once the request has ended, however (at once when none could be sent).
+ */
+interface WeatherAsked {
+  city: string;
+  code: string;
+  answered(handle: (reply: WeatherReply) => void): void;
+  ended: Promise<void>;
+}
+
+function askWeather(city: string, code: string): WeatherAsked {
+  let reply: WeatherReply | null = null;
+  let handle: ((reply: WeatherReply) => void) | null = null;
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  const sent = requestAirportWeather(
+    code,
+    city,
+    (r) => {
+      if (handle) handle(r);
+      else reply = r;
+      end();
+    },
+    { failure: end, transportFailure: end },
+  );
+  if (!sent) end();
+  return {
+    city,
+    code,
+    answered(h) {
+      if (reply) h(reply);
+      else handle = h;
+    },
+    ended,
+  };
+}
+
+/** Those waiting for the end of a visit's first full draw (`nextDraw`). */
+let drawWaiters: Array<() => void> = [];
+
+/** A visit's first full draw has ended (or the visit stopped before drawing anything). */
+function visitDrawn(): void {
+  const waiting = drawWaiters;
+  drawWaiters = [];
+  for (const done of waiting) done();
+}
+
+/** The weather request sent ahead of the render pass that asks for it; none outside that pass. */
+let weatherAhead: WeatherAsked | null = null;
 
 // ---- The model group ---------------------------------------------------------------------------
 
@@ -319,6 +375,14 @@ export const home = {
   /** The offers carousel's renderer; the offers unit installs it. */
   populateOfferData: null as null | (() => void),
 
+  /**
+   * Settles once the next home visit has drawn the screen in full: after its bookings' render and
+   * the weather item that render asks for (or once the visit stops without drawing).
+   */
+  nextDraw(): Promise<void> {
+    return new Promise((resolve) => drawWaiters.push(resolve));
+  },
+
   /** A home visit: loads the home state and ends in the renders. */
   refresh(): void {
     if (page.isBookingStatusUpdated) {
@@ -328,14 +392,14 @@ export const home = {
       page.isBookingStatusUpdated = false;
       store.removeItem(AIRLINE_CODE_KEY);
     }
-    if (!getTraveler()) return;
+    if (!getTraveler()) return visitDrawn();
     setTripAgentDetails();
     home.getCurrentTrip();
   },
 
   getCurrentTrip(): void {
     const traveler = getTraveler();
-    if (!traveler) return;
+    if (!traveler) return visitDrawn();
     const ended = () => {
       const trip = tripOf(home.currenttrips);
       if (trip) {
@@ -415,15 +479,29 @@ export const home = {
   /** The visit's future-bookings request; whatever its outcome, the screen is drawn. */
   getCurrentTripBooking(): void {
     const traveler = getTraveler();
-    if (!traveler) return;
+    if (!traveler) return visitDrawn();
     requestFutureBookings(traveler, false, {
       reply: (reply, ok) => {
         home.upcomingFlight = null;
         if (ok) fillUpcoming(reply);
       },
       end: () => {
-        home.renderHome();
-        home.updateUI();
+        // The pass below asks for the destination weather whenever a current trip is held: that
+        // request goes out first, so that its answer is on its way while the screen is drawn. It
+        // is still handled after the pass, as it would be had the pass sent it at its end.
+        const trip = tripOf(home.currenttrips);
+        const weather = trip
+          ? askWeather(String(trip.destination ?? ''), String(trip.destAirportCd ?? ''))
+          : null;
+        weatherAhead = weather;
+        try {
+          home.renderHome();
+          home.updateUI();
+        } finally {
+          weatherAhead = null;
+          // The first full draw ends with the weather item, or with this pass when none is asked for.
+          void (weather?.ended ?? Promise.resolve()).then(visitDrawn);
+        }
       },
     });
   },
@@ -637,7 +715,9 @@ export const home = {
 
   /** Asks for the destination weather and adds its item when it arrives. */
   weatherCarousalItem(city: string, airportCode: string): void {
-    requestAirportWeather(airportCode, city, (reply) => {
+    const ahead = weatherAhead?.city === city && weatherAhead.code === airportCode ? weatherAhead : null;
+    weatherAhead = null;
+    (ahead ?? askWeather(city, airportCode)).answered((reply) => {
       const cw = reply.currentWeather;
       if (!cw || typeof cw !== 'object') return;
       const area = homeEl('topcarousel');
@@ -699,7 +779,10 @@ export const home = {
       page.isManTripAdded = false;
       draw = true;
     }
-    if (draw && container) container.innerHTML = partial('home-data')(Jourvia.models.homeUIObject);
+    // The tiles come with the spacing that the first insertion gives them, so that their labels
+    // are fitted once, in the boxes they keep.
+    if (draw && container)
+      container.innerHTML = partial('home-data')({ ...Jourvia.models.homeUIObject, tileGap: tileGap() });
     if (container) keepTextFitted(container.querySelectorAll<HTMLElement>('.home-tile-label'));
   },
 

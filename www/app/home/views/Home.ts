@@ -11,7 +11,7 @@ import { keepTextFitted } from '../../core/dom';
 import * as store from '../../core/storage';
 import { withChunk } from '../../core/chunks';
 import { showHelpOverlay } from '../../navigation';
-import '../models/home';
+import { tileGap } from '../models/home';
 
 export const FLIGHT_SEAT_TYPE_KEY = 'flight_seat_type';
 
@@ -169,7 +169,7 @@ function spaceTiles(): void {
   const shuttle = el('homeshuttle');
   const plane = el('homeplane');
   if (!shuttle || !plane) return;
-  const gap = `${0.025 * window.innerWidth}px`;
+  const gap = tileGap();
   shuttle.style.marginLeft = gap;
   shuttle.style.marginRight = gap;
   plane.style.marginRight = gap;

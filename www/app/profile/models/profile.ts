@@ -81,9 +81,9 @@ export function showEl(el: Element | null, on: boolean): void {
 
 export const setOnOffVal = (on: unknown): string => (on === true ? 'Y' : 'N');
 
-/** The pieces after the first, joined by single blanks; "" for fewer than two. */
-export function getLastName(pieces: string[]): string {
-  return pieces.length < 2 ? '' : pieces.slice(1).join(' ');
+/** The words after the first, joined by single blanks; "" for fewer than two. */
+export function getLastName(words: string[]): string {
+  return words.length < 2 ? '' : words.slice(1).join(' ');
 }
 
 /** A number's digits: without the first "+1 " and without every "(", ")", "-" and blank. */
@@ -177,9 +177,9 @@ const stored = (record: TravelerRecord | null, field: keyof TravelerRecord & str
 
 /** True when a detail on the screen differs from the stored record (exact, case-sensitive). */
 export function detailsChanged(record: TravelerRecord | null, v: DetailValues): boolean {
-  const pieces = v.name.split(' ');
-  const first = pieces[0] ?? '';
-  const last = getLastName(pieces);
+  const words = v.name.split(' ');
+  const first = words[0] ?? '';
+  const last = getLastName(words);
   return (
     stored(record, 'firstName').trim() !== first ||
     stored(record, 'lastName').trim() !== last ||

@@ -9,7 +9,7 @@ import { trackPageView } from '../../core/analytics';
 import { CARTRAWLER_URL } from '../../core/dates';
 import { BOOKING_CANCEL_CONFIRM_MSG, BOOKING_CANCEL_SUCCESS } from '../../core/messages';
 import { type ReplyEnvelope } from '../../core/request';
-import { jvaplugins, openInAppBrowser } from '../../jvaplugins';
+import { openInAppBrowser } from '../../jvaplugins';
 import { setTitle } from '../../navigation';
 import {
   formatHtml,
@@ -19,6 +19,7 @@ import {
   showVendorError,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
 } from '../../vendors';
 import { dateText, isPastDay, obj, purchaseTemplate, wallDate } from './mypurchases';
 import { joinPresent, text, present } from '../../core/text';
@@ -293,7 +294,7 @@ function bookingAt(id: unknown): Json | null {
 
 // ---- cancellation -------------------------------------------------------------------------------
 
-interface CancelSpec {
+interface Cancellation {
   path: string;
   fields: (confirmation: string, bookingId: string, t: Json) => Record<string, string>;
   category: string;
@@ -302,7 +303,7 @@ interface CancelSpec {
   messageOnly?: boolean;
 }
 
-const CANCELS: Record<string, CancelSpec> = {
+const CANCELS: Record<string, Cancellation> = {
   Parkanfly: {
     path: '/groundtrans/parknfly/cancel',
     fields: (c, id, t) => ({
@@ -353,29 +354,29 @@ function makeInert(button: HTMLElement | null): void {
 }
 
 function cancelWith(kind: string, confirmation: string, bookingId: string): void {
-  const spec = CANCELS[kind];
+  const cancellation = CANCELS[kind];
   const t = getTraveler();
-  if (!spec || !t) return;
+  if (!cancellation || !t) return;
   const button = cancelButton();
   sendBookingStep({
     key: 'purchase cancel',
     buttons: [button],
-    path: spec.path,
+    path: cancellation.path,
     data: {
       agency_id: Jourvia.agency_id,
       api_key: Jourvia.api_key,
       traveler_id: text(t.travelerId),
       access_token: text(t.token),
-      ...spec.fields(confirmation, bookingId, t),
+      ...cancellation.fields(confirmation, bookingId, t),
     },
-    action: spec.action,
+    action: cancellation.action,
     success: (reply: ReplyEnvelope) => {
       // From a successful answer on, the button stays inert on this page.
       makeInert(button);
       alert(BOOKING_CANCEL_SUCCESS);
       markBookingsChanged();
       refreshHome();
-      const event = () => trackCancellation(spec.category, reply);
+      const event = () => trackCancellation(cancellation.category, reply);
       // The status re-read ends in a fresh history whether or not it could be read.
       const fresh = () => {
         page.isBackButtonClicked = false;
@@ -395,7 +396,7 @@ function cancelWith(kind: string, confirmation: string, bookingId: string): void
       if (kind === 'Cartrawler') event();
     },
     failure: (reply: ReplyEnvelope) => {
-      if (spec.messageOnly) alert(text(reply.message));
+      if (cancellation.messageOnly) alert(text(reply.message));
       else showVendorError(reply);
     },
   });
@@ -438,19 +439,20 @@ export const purchasedetail = {
     );
     on('[data-mail-limo]', () => purchasedetail.sendemailslimo());
     on('[data-cancel-booking]', (el) => {
-      // Inert: dated in the past, cancelled from this page already, or a cancel still out.
-      if (el.dataset.inert === 'true' || el.getAttribute('aria-disabled') === 'true') return;
+      // The airline's button is marked unavailable, yet a tap says why.
       if (layout === 'acSeat' || layout === 'acOther') {
         purchasedetail.cancelAirCanada();
         return;
       }
+      // Inert: dated in the past, cancelled from this page already, or a cancel still out.
+      if (el.dataset.inert === 'true' || el.getAttribute('aria-disabled') === 'true') return;
       const d = obj(b.bookingDetail);
       purchasedetail.gotoCancel(text(d.confirmationNbr), text(d.bookingId), CANCEL_KIND[layout]);
     });
   },
 
   sendemailslimo(): void {
-    jvaplugins.showEmailComposer('', '', [vendorContacts.limosEmail], null, null, false, null);
+    composeVendorMail(vendorContacts.limosEmail);
   },
 
   cancelAirCanada(): void {

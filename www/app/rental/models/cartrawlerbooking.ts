@@ -34,6 +34,8 @@ import {
   type Check,
   type ContactPrefill,
   type FormAccess,
+  typedContact,
+  ZIP_FIRST_ORDER,
 } from '../../vendors/index';
 import {
   CITY_KEY,
@@ -113,16 +115,7 @@ export function bookCarTrawler(): void {
 /** After the checks passed: the contact, the driver record, the card, the keys and write-backs. */
 export function acceptDriver(form: FormAccess, withCard: boolean, cardType: CardType): void {
   const t = (id: string) => form.value(id).trim();
-  const typed = {
-    firstName: t('fname'),
-    lastName: t('lname'),
-    email: t('emailadd'),
-    mobileNbr: t('mobnum'),
-    address: t('addr1'),
-    postalCd: t('zipcode'),
-    city: t('city'),
-    stateCd: t('state'),
-  };
+  const typed = typedContact(form, ZIP_FIRST_ORDER);
   writeCheckoutContact(typed);
   const customer: CarCustomer = {
     namePrefix: 'Mr',

@@ -5,8 +5,7 @@ import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler } from '../../core/session';
 import { CARTRAWLER_URL } from '../../core/dates';
 import * as store from '../../core/storage';
-import { asList, type ReplyEnvelope } from '../../core/request';
-import { jvaplugins } from '../../jvaplugins/facade';
+import { asList, type LooseReply } from '../../core/request';
 import { IN_APP_BROWSER_OPTIONS, openInAppBrowser } from '../../jvaplugins/inappbrowser';
 import {
   confirmCancel,
@@ -23,6 +22,8 @@ import {
   type PaymentCardEntry,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors/index';
 import {
   AIRPORT_CODE_KEY,
@@ -163,7 +164,7 @@ export function gotocarconfirmdetails(): void {
   });
 }
 
-function bookingSucceeded(reply: ReplyEnvelope): void {
+function bookingSucceeded(reply: LooseReply): void {
   carRental.booking = reply;
   resyncTrips();
   storeBooking(reply);
@@ -247,11 +248,11 @@ export function openVoucher(): void {
 }
 
 export function mailBroker(): void {
-  jvaplugins.showEmailComposer('', '', [brokerContacts.email], [], [], false, []);
+  composeVendorMail(brokerContacts.email);
 }
 
 export function callBroker(): void {
-  jvaplugins.dial(brokerContacts.dial);
+  dialVendor(brokerContacts.dial);
 }
 
 /** "Cancel Booking". */

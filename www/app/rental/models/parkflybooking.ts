@@ -34,6 +34,8 @@ import {
   type Check,
   type ContactPrefill,
   type FormAccess,
+  typedContact,
+  PARKING_ORDER,
 } from '../../vendors/index';
 import { COUNTRY_KEY, STATE_KEY, parkSummary, parking, type ParkingBookingRequest } from './parkstate';
 import { openTerms } from '../../account/index';
@@ -71,16 +73,7 @@ export function bookParkflybook(): void {
 export function validateParkflyData(form: FormAccess, cardType: CardType): boolean {
   if (!runChecks(PARK_CHECKS, form)) return false;
   const t = (id: string) => form.value(id).trim();
-  const contact = {
-    firstName: t('fname'),
-    lastName: t('lname'),
-    email: t('emailadd'),
-    mobileNbr: t('mobnum'),
-    address: t('addr1'),
-    postalCd: t('zipcode'),
-    stateCd: t('state'),
-    city: t('city'),
-  };
+  const contact = typedContact(form, PARKING_ORDER);
   writeCheckoutContact(contact);
   const request: ParkingBookingRequest = {
     agency_id: Jourvia.agency_id,

@@ -5,9 +5,8 @@ import { alert } from '../../core/dialog';
 import { trackEvent, trackPageView } from '../../core/analytics';
 import { getTraveler, getTravelerId } from '../../core/session';
 import * as store from '../../core/storage';
-import { asList, type ReplyEnvelope } from '../../core/request';
+import { asList, type LooseReply } from '../../core/request';
 import { BOOKING_CANCEL_SUCCESS } from '../../core/messages';
-import { jvaplugins } from '../../jvaplugins/facade';
 import {
   confirmCancel,
   formatHtml,
@@ -23,6 +22,8 @@ import {
   storeBooking,
   trackCancellation,
   vendorContactSettings,
+  composeVendorMail,
+  dialVendor,
 } from '../../vendors/index';
 import {
   COUNTRY_KEY,
@@ -127,7 +128,7 @@ export function gotoparknflyconfirmdetails(): void {
   });
 }
 
-function bookingSucceeded(reply: ReplyEnvelope): void {
+function bookingSucceeded(reply: LooseReply): void {
   parking.booking = (reply.bookingDetail as Record<string, any>) ?? {};
   const contact = readCheckoutContact();
   parking.bookingNames = { first: contact?.firstName ?? '', last: contact?.lastName ?? '' };
@@ -181,11 +182,11 @@ export function confirmParkfly(): void {
 }
 
 export function mailParkVendor(): void {
-  jvaplugins.showEmailComposer('', '', [parkContacts.email], [], [], false, []);
+  composeVendorMail(parkContacts.email);
 }
 
 export function callParkVendor(): void {
-  jvaplugins.dial(parkContacts.dial);
+  dialVendor(parkContacts.dial);
 }
 
 /** "Cancel Booking". */

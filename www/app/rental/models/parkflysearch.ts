@@ -8,7 +8,7 @@ import { getTraveler } from '../../core/session';
 import { setFieldText } from '../../core/formfields';
 import { getDateForDB, getUIDate } from '../../core/dates';
 import * as store from '../../core/storage';
-import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
+import { asList, backendRequest, seg, travelerPath, type LooseReply } from '../../core/request';
 import {
   ENTER_CITY,
   ENTER_DROP_OFF_DATE,
@@ -290,7 +290,7 @@ export function buildGroups(reply: Record<string, any>): {
   return { groupData: one, blocks: [block(String(one.LocationName ?? ''), [one])] };
 }
 
-function searchAnswered(reply: ReplyEnvelope): void {
+function searchAnswered(reply: LooseReply): void {
   if (reply.error === 'true') {
     alert(reply.message ?? '');
     return;

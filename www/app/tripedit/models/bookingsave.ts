@@ -8,7 +8,7 @@ import { byId } from '../../core/dom';
 import { getTraveler } from '../../core/session';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
-import { asList, recordCredentials, type ReplyEnvelope } from '../../core/request';
+import { asList, recordCredentials, type LooseReply } from '../../core/request';
 import { resyncTrips, runChecks, sendBookingStep, type Check, type FormAccess } from '../../vendors';
 import { AddBooking } from './addbooking';
 import { clearPickerField, companionOf, setPickerLook } from './pickers';
@@ -246,7 +246,7 @@ function credentials(): Record<string, string> {
   };
 }
 
-interface SaveSpec {
+interface BookingSave {
   key: string;
   path: string;
   button: string;
@@ -256,40 +256,40 @@ interface SaveSpec {
   clear: () => void;
   success: string;
   /** Stores what the answer holds; calls done once the store has finished. */
-  store: (reply: ReplyEnvelope, done: () => void) => void;
+  store: (reply: LooseReply, done: () => void) => void;
 }
 
-const storeOne = (reply: ReplyEnvelope, done: () => void) =>
+const storeOne = (reply: LooseReply, done: () => void) =>
   Jourvia.websql.bookings.updateBookingData(reply as never, done);
 
 /** The hotel answer names both bookings it made (check-in and check-out): both are stored. */
-const storeHotel = (reply: ReplyEnvelope, done: () => void) => {
+const storeHotel = (reply: LooseReply, done: () => void) => {
   if (Array.isArray(reply.hotelDetails)) {
     Jourvia.websql.bookings.updateBookingsData(asList(reply.hotelDetails) as never, done);
   } else storeOne(reply, done);
 };
 
-function save(spec: SaveSpec): void {
+function save(form: BookingSave): void {
   if (!getTraveler()) return;
-  if (!runChecks(spec.checks, access)) return;
+  if (!runChecks(form.checks, access)) return;
   sendBookingStep({
-    key: spec.key,
-    buttons: [byId(spec.button)],
-    path: spec.path,
-    data: { ...credentials(), ...spec.fields() },
-    action: spec.action,
+    key: form.key,
+    buttons: [byId(form.button)],
+    path: form.path,
+    data: { ...credentials(), ...form.fields() },
+    action: form.action,
     success: (reply) => {
-      spec.clear();
-      alert(spec.success);
+      form.clear();
+      alert(form.success);
       resyncTrips();
-      spec.store(reply, () => {
+      form.store(reply, () => {
         page.isBookingStatusUpdated = true;
         Jourvia.models.home?.refreshTripData();
         Jourvia.router?.back();
       });
     },
     failure: (reply) => {
-      spec.clear();
+      form.clear();
       alert(reply.message ?? '');
     },
   });

@@ -20,18 +20,19 @@ import * as store from '../../core/storage';
 import { trackPageView } from '../../core/analytics';
 import { asList, backendRequest, seg, travelerPath, type ReplyEnvelope } from '../../core/request';
 import { resetOnSignOut } from '../../core/signout';
+import * as contextKeys from '../keys';
 
 // ---- keys of the trip context ---------------------------------------------------------------------
 
-export const TRIP_STARTDT_KEY = 'trip_startdt';
-export const AIRPORT_CODE_KEY = 'airportCode';
-export const AIRPORT_CODE_SOURCE_KEY = 'airportCode_source';
-export const SELECTTRIP_DESTINATION_KEY = 'selecttrip_destination';
-export const SELECTTRIP_SOURCE_KEY = 'selecttrip_source';
-export const SERVICE_TYPE_KEY = 'serviceType';
-export const AIRLINE_CD_KEY = 'airlineCd';
-export const AIRLINE_NMBR_KEY = 'airlineNmbr';
-export const PICKUP_PLACE_KEY = 'pickup_place';
+export const TRIP_STARTDT_KEY = contextKeys.trip_startdt.key;
+export const AIRPORT_CODE_KEY = contextKeys.airportCode.key;
+export const AIRPORT_CODE_SOURCE_KEY = contextKeys.airportCode_source.key;
+export const SELECTTRIP_DESTINATION_KEY = contextKeys.selecttrip_destination.key;
+export const SELECTTRIP_SOURCE_KEY = contextKeys.selecttrip_source.key;
+export const SERVICE_TYPE_KEY = contextKeys.serviceType.key;
+export const AIRLINE_CD_KEY = contextKeys.airlineCd.key;
+export const AIRLINE_NMBR_KEY = contextKeys.airlineNmbr.key;
+export const PICKUP_PLACE_KEY = contextKeys.pickup_place.key;
 
 export interface PickerTrip {
   tripId?: string;

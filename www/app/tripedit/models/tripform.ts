@@ -11,7 +11,7 @@ import { setting } from '../../core/settings';
 import * as store from '../../core/storage';
 import * as M from '../../core/messages';
 import { parseDate } from '../../core/dates';
-import { backendRequest, failureState, recordCredentials, type ReplyEnvelope } from '../../core/request';
+import { backendRequest, failureState, recordCredentials, type LooseReply } from '../../core/request';
 import { trackPageView } from '../../core/analytics';
 import { setTitle } from '../../navigation';
 import { INSERT_MY_TRIPS, tripRow } from '../../trips';
@@ -139,7 +139,7 @@ function tripFields(withTripId: boolean): Record<string, string> {
 }
 
 /** Writes the answered trip as one row of the local trip table, then `done`. */
-function storeTrip(reply: ReplyEnvelope, done: () => void): void {
+function storeTrip(reply: LooseReply, done: () => void): void {
   const trip = { ...((reply.myTripDetail ?? {}) as TripRecord) };
   if (!trip.travelerName) {
     const t = getTraveler();
@@ -228,7 +228,10 @@ export function toggleInfo(open?: boolean): void {
   if (showIt) show(more);
   else hide(more);
   const label = byId('addTripMore');
-  if (label) label.textContent = showIt ? '' : 'More';
+  if (label) {
+    label.textContent = showIt ? '' : 'More';
+    label.setAttribute('aria-expanded', String(showIt));
+  }
 }
 
 export function mailTripImport(): void {
@@ -270,7 +273,7 @@ function postQuietly(
   button: HTMLElement | null,
   path: string,
   data: Record<string, string>,
-  done: (r: ReplyEnvelope) => void,
+  done: (r: LooseReply) => void,
 ): void {
   if (button?.getAttribute('aria-disabled') === 'true') return;
   const inert = (on: boolean) => {

@@ -11,7 +11,7 @@ import {
   backendRequest,
   seg,
   travelerPath,
-  type ReplyEnvelope,
+  type LooseReply,
   type RequestOptions,
   type TransportFailure,
 } from '../../core/request';
@@ -28,7 +28,7 @@ export interface AirportSuggestion {
 /** The shared state of every type-ahead; lives for the whole run. */
 export const typeaheadState = {
   /** The last successful answer of any type-ahead (airports or state codes). */
-  vehicleLocationResult: null as ReplyEnvelope | null,
+  vehicleLocationResult: null as LooseReply | null,
   /** True once a type-ahead found its field empty; false while one searches or filters. */
   isTextFieldEmpty: true,
   /** The code last picked from a state-code list on the car, hotel or other form. */
@@ -49,7 +49,7 @@ export function airportText(a: AirportSuggestion): string {
 }
 
 /** The airports of an answer; a single airport object counts as a list of one. */
-export function answerAirports(reply: ReplyEnvelope | null | undefined): AirportSuggestion[] {
+export function answerAirports(reply: LooseReply | null | undefined): AirportSuggestion[] {
   if (!reply || reply.airports === undefined) return [];
   return asList<AirportSuggestion>(reply.airports).filter((a) => a && typeof a === 'object');
 }

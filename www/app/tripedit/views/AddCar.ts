@@ -9,8 +9,8 @@ export class AddCar extends BookingForm {
   get form(): FormName {
     return 'car';
   }
-  get saveOp(): string {
-    return 'addCarSave';
+  get saveOp() {
+    return 'addCarSave' as const;
   }
 }
 

@@ -9,14 +9,15 @@ import {
   fetchAddFlightSuggestedLocations,
   selectVehicleLocation,
 } from '../models/typeahead';
+import { focusFieldAfterPick } from './pickfocus';
 
 export class AddFlight extends BookingForm {
   static override templateName = 'AddFlight';
   get form(): FormName {
     return 'flight';
   }
-  get saveOp(): string {
-    return 'addFlightSave';
+  get saveOp() {
+    return 'addFlightSave' as const;
   }
 
   override events(): Record<string, string> {
@@ -43,22 +44,16 @@ export class AddFlight extends BookingForm {
     );
   }
 
-  onDeparturePick(_event: Event, row: HTMLElement): void {
-    selectVehicleLocation(
-      row,
-      this.$('#departureAirport') as HTMLInputElement,
-      this.$('#departuresearchlistloc'),
-      DEPARTURE_LOC_CODE_KEY,
-    );
+  onDeparturePick(event: Event, row: HTMLElement): void {
+    const field = this.$('#departureAirport') as HTMLInputElement;
+    selectVehicleLocation(row, field, this.$('#departuresearchlistloc'), DEPARTURE_LOC_CODE_KEY);
+    focusFieldAfterPick(event, field);
   }
 
-  onArrivalPick(_event: Event, row: HTMLElement): void {
-    selectVehicleLocation(
-      row,
-      this.$('#arrivalAirport') as HTMLInputElement,
-      this.$('#arrivalsearchlistloc'),
-      ARRIVAL_LOC_CODE_KEY,
-    );
+  onArrivalPick(event: Event, row: HTMLElement): void {
+    const field = this.$('#arrivalAirport') as HTMLInputElement;
+    selectVehicleLocation(row, field, this.$('#arrivalsearchlistloc'), ARRIVAL_LOC_CODE_KEY);
+    focusFieldAfterPick(event, field);
   }
 }
 

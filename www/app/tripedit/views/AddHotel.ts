@@ -9,8 +9,8 @@ export class AddHotel extends BookingForm {
   get form(): FormName {
     return 'hotel';
   }
-  get saveOp(): string {
-    return 'addHotelSave';
+  get saveOp() {
+    return 'addHotelSave' as const;
   }
 }
 

@@ -9,8 +9,8 @@ export class AddOther extends BookingForm {
   get form(): FormName {
     return 'other';
   }
-  get saveOp(): string {
-    return 'addOtherSave';
+  get saveOp() {
+    return 'addOtherSave' as const;
   }
 }
 

@@ -15,6 +15,11 @@ export class AddTrip extends TripFormView {
     return { ...super.events(), 'click #addTripInfo': 'onInfo', 'click #addTripMailbox': 'onMailbox' };
   }
 
+  /** The panel's text toggles the sentence for a pointer; its "More" button is the keyboard's way. */
+  override elsewhereTaps(): string[] {
+    return ['#addTripInfo'];
+  }
+
   override render(data: Record<string, unknown> = {}): this {
     return super.render({ mailbox: TRIP_IMPORT_MAILBOX, ...data });
   }
@@ -27,7 +32,9 @@ export class AddTrip extends TripFormView {
     toggleInfo();
   }
 
-  onMailbox(): void {
+  onMailbox(event: Event): void {
+    // The composer opens the mailbox; the address is where the link would go without it.
+    event.preventDefault();
     mailTripImport();
   }
 

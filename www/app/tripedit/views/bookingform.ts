@@ -1,16 +1,17 @@
 // What the four manual booking forms share: picker taps, the keyboard's submit key, Save.
 import { View } from '../../core/view';
-import { callModel } from '../../core/dispatch';
 import { hideKeyboard } from '../../core/session';
 import { capToMaxLength } from '../../core/formfields';
 import { openDateField, openTimeField } from '../models/pickers';
 import { fetchLocationStateCodes, selectLocationStateCode } from '../models/typeahead';
 import { FORMS, onFormShown, type FormName } from '../models/addbooking';
+import { bookingSaves } from '../models/bookingsave';
+import { focusFieldAfterPick } from './pickfocus';
 import '../css/tripedit.css';
 
 export abstract class BookingForm extends View {
   abstract get form(): FormName;
-  abstract get saveOp(): string;
+  abstract get saveOp(): keyof typeof bookingSaves;
 
   override events(): Record<string, string> {
     const [d1, t1, d2, t2] = FORMS[this.form].pickers;
@@ -41,7 +42,7 @@ export abstract class BookingForm extends View {
 
   onSave(event: Event): void {
     event.preventDefault();
-    callModel('AddBooking', this.saveOp);
+    bookingSaves[this.saveOp]();
   }
 
   /** The keyboard's submit key only closes the keyboard. */
@@ -59,9 +60,10 @@ export abstract class BookingForm extends View {
     fetchLocationStateCodes(target as HTMLInputElement, this.$('#locationStateCdList'));
   }
 
-  onStatePick(_event: Event, target: HTMLElement): void {
-    const state = FORMS[this.form].state!;
-    selectLocationStateCode(target, this.$(`#${state}`) as HTMLInputElement, this.$('#locationStateCdList'));
+  onStatePick(event: Event, target: HTMLElement): void {
+    const field = this.$(`#${FORMS[this.form].state!}`) as HTMLInputElement;
+    selectLocationStateCode(target, field, this.$('#locationStateCdList'));
+    focusFieldAfterPick(event, field);
   }
 
   override onShow(): void {

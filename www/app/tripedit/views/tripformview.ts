@@ -3,6 +3,7 @@
 import { View } from '../../core/view';
 import { hideKeyboard } from '../../core/session';
 import { fetchSuggestedLocations, openTripDate, pickTripAirport } from '../models/tripform';
+import { focusFieldAfterPick } from './pickfocus';
 import '../css/tripedit.css';
 
 export abstract class TripFormView extends View {
@@ -31,16 +32,18 @@ export abstract class TripFormView extends View {
     fetchSuggestedLocations(this.$('#source') as HTMLInputElement, this.$('#trip_src_list'));
   }
 
-  onSourcePick(_event: Event, row: HTMLElement): void {
+  onSourcePick(event: Event, row: HTMLElement): void {
     pickTripAirport(row, 'source', this.$('#trip_src_list'));
+    focusFieldAfterPick(event, this.$('#source'));
   }
 
   onDestinationKeyup(): void {
     fetchSuggestedLocations(this.$('#destination') as HTMLInputElement, this.$(`#${this.destinationList}`));
   }
 
-  onDestinationPick(_event: Event, row: HTMLElement): void {
+  onDestinationPick(event: Event, row: HTMLElement): void {
     pickTripAirport(row, 'destination', this.$(`#${this.destinationList}`));
+    focusFieldAfterPick(event, this.$('#destination'));
   }
 
   onStartDate(): void {

@@ -6,14 +6,18 @@ import { Jourvia } from '../../core/jourvia';
 import { page } from '../../core/page';
 import { getTraveler } from '../../core/session';
 import { alert, confirm } from '../../core/dialog';
-import { backendRequest, recordCredentials, type ReplyEnvelope } from '../../core/request';
+import {
+  backendRequest,
+  recordCredentials,
+  type ErrorReply,
+  type Reply,
+  type ReplyEnvelope,
+} from '../../core/request';
 import { getLoaclDate } from '../../core/dates';
 import { trackEvent, trackPageView } from '../../core/analytics';
-import { callModel } from '../../core/dispatch';
 import { device } from '../../core/shell';
-import * as store from '../../core/storage';
 import { customHelpers } from '../../core/helpers';
-import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../core/geo';
+import { plotMapFromCurrenrLocation, plotMapToAddress } from '../../maps/geo';
 import {
   AIRPORT_INFO_NOT_FOUND,
   BOOKING_DELETE_CONFIRM_MSG,
@@ -23,11 +27,13 @@ import {
   POST_DELETE_BOOKING,
 } from '../../core/messages';
 import { jvaplugins, mapPlugin, openInAppBrowser } from '../../jvaplugins';
-import { setTitle } from '../../navigation';
+import { airportLocCode, airportLocName, setTitle } from '../../navigation';
+import { airportCity, isFromFlightDetail, tripIndex } from '../keys';
 import { asHelpers, dayViewForms } from '../triprows';
 import { websql } from '../websql';
 import { buildTripLists, mytrips } from './mytrips';
-import { TRIP_INDEX_KEY, tripdetail, type DayListItem } from './tripdetail';
+import { publishedDayList, tripdetail } from './tripdetail';
+import type { AirportStatus, DayListItem, FlightUpdateReply, KindRecord } from '../replies';
 import { present } from '../../core/text';
 import { resetOnSignOut } from '../../core/signout';
 
@@ -45,13 +51,8 @@ export function kindTemplate(bookingType: unknown): TemplateDelegate | undefined
 /** The forms this screen shows: the shared ones, with the day view's in force where both exist. */
 const detailHelpers = asHelpers({ ...customHelpers, ...dayViewForms });
 
-export const AIRPORT_LOC_CODE_KEY = 'airportLocCode';
-export const AIRPORT_LOC_NAME_KEY = 'airportLocName';
-export const AIRPORT_CITY_KEY = 'airportCity';
-export const FROM_FLIGHT_DETAIL_KEY = 'isFromFlightDetail';
-
-type Json = Record<string, any>;
-const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
+type Fields = Record<string, unknown>;
+const obj = (v: unknown): Fields => (v && typeof v === 'object' ? (v as Fields) : {});
 const yes = (v: unknown) => typeof v === 'string' && v.toUpperCase() === 'Y';
 
 // ---- check-in window ----------------------------------------------------------------------------
@@ -111,8 +112,8 @@ export function temperatureText(value: unknown): string | null {
 }
 
 /** A reply carrying a complete, newer booking: its flight's monitoring flag is "N" in any case. */
-export function isCompleteBooking(reply: ReplyEnvelope | null | undefined): boolean {
-  const flag = obj(obj(reply).flight).flightMonitoringFlag;
+export function isCompleteBooking(reply: FlightUpdateReply | null | undefined): boolean {
+  const flag = reply?.flight?.flightMonitoringFlag;
   return typeof flag === 'string' && flag.toUpperCase() === 'N';
 }
 
@@ -129,6 +130,9 @@ export function updateWeatherInfo(iconSlot: HTMLElement | null, code: unknown): 
   const icon = typeof code === 'string' && Object.hasOwn(WEATHER_ICONS, code) ? WEATHER_ICONS[code] : '';
   iconSlot.className = `bd-weather-icon${icon ? ` line-icon ${icon}` : ''}`;
   iconSlot.dataset.icon = icon;
+  // The picture tells the weather; a screen reader hears its code in words ("partly cloudy day").
+  if (icon) iconSlot.setAttribute('aria-label', String(code).replace(/-/g, ' '));
+  else iconSlot.removeAttribute('aria-label');
   // A code without a picture leaves no empty box beside the temperature.
   iconSlot.style.display = icon ? '' : 'none';
 }
@@ -147,15 +151,13 @@ export function updateDelayInfo(row: HTMLElement | null, level: unknown): void {
 }
 
 /** Writes temperature, icon and delay of each airport the reply has a status for. */
-export function updateAirportStatusByAirport(reply: ReplyEnvelope | Json | null | undefined): void {
-  const r = obj(reply);
-  const sides: Array<['dep' | 'arr', unknown]> = [
-    ['dep', r.sourceAirportStatus],
-    ['arr', r.destinationAirportStatus],
+export function updateAirportStatusByAirport(reply: FlightUpdateReply | null | undefined): void {
+  const sides: Array<['dep' | 'arr', AirportStatus | undefined]> = [
+    ['dep', reply?.sourceAirportStatus],
+    ['arr', reply?.destinationAirportStatus],
   ];
-  for (const [side, status] of sides) {
-    if (!status || typeof status !== 'object') continue;
-    const s = status as Json;
+  for (const [side, s] of sides) {
+    if (!s || typeof s !== 'object') continue;
     const temp = temperatureText(s.temprature);
     const weather = slot('weather', side);
     if (temp !== null && weather) weather.textContent = temp;
@@ -183,14 +185,14 @@ function flightUpdate(
   booking: DayListItem,
   action: string,
   handlers: {
-    success: (r: ReplyEnvelope) => void;
-    failure: (r: ReplyEnvelope) => void;
+    success: (r: Reply<FlightUpdateReply>) => void;
+    failure: (r: ErrorReply<FlightUpdateReply>) => void;
     transport: () => void;
   },
 ): boolean {
   const t = getTraveler();
   if (!t) return false;
-  backendRequest({
+  backendRequest<FlightUpdateReply>({
     path: '/flightupdate',
     credentials: 'none',
     data: {
@@ -206,10 +208,10 @@ function flightUpdate(
 }
 
 /** Stores a newer booking, then flags the change and starts the home refresh. */
-function storeNewer(reply: ReplyEnvelope, then?: () => void): void {
-  websql.bookings.updateBookingData(reply as never, () => {
+function storeNewer(reply: FlightUpdateReply, then?: () => void): void {
+  websql.bookings.updateBookingData({ ...reply, bookingDetail: reply.bookingDetail ?? {} }, () => {
     page.isBookingStatusUpdated = true;
-    callModel('home', 'refreshTripData');
+    Jourvia.models.home?.refreshTripData();
     then?.();
   });
 }
@@ -249,7 +251,7 @@ function dayViewShown(): boolean {
 }
 
 export function refreshAirportStatus(booking: DayListItem): void {
-  const handle = store.getItem(TRIP_INDEX_KEY) ?? '';
+  const handle = tripIndex.read() ?? '';
   const redraw = () => {
     if (dayViewShown()) tripdetail.getTripDetail(handle);
   };
@@ -280,8 +282,8 @@ export function setFlightRelatedFlags<T extends DayListItem>(booking: T): T {
   return booking;
 }
 
-function setKindFlag(kind: unknown): void {
-  if (kind && typeof kind === 'object') (kind as Json).isWorldmateOn = yes((kind as Json).isWorldmateFlag);
+function setKindFlag(kind: KindRecord | undefined): void {
+  if (kind && typeof kind === 'object') kind.isWorldmateOn = yes(kind.isWorldmateFlag);
 }
 
 function contentArea(): HTMLElement | null {
@@ -293,9 +295,9 @@ function openExternal(url: unknown, action: 'Check In' | 'Manage Booking'): void
   trackEvent('Airport Information', action, 'selected', 1);
 }
 
-function airportOf(booking: DayListItem, side: 'dep' | 'arr'): Json | null {
+function airportOf(booking: DayListItem, side: 'dep' | 'arr'): Fields | null {
   const a = obj(booking.flight)[side === 'dep' ? 'airportByDepAirportId' : 'airportByArrAirportId'];
-  return a && typeof a === 'object' ? (a as Json) : null;
+  return a && typeof a === 'object' ? (a as Fields) : null;
 }
 
 export function directionsTo(booking: DayListItem, side: 'dep' | 'arr'): void {
@@ -321,10 +323,10 @@ export function terminalMapOf(booking: DayListItem, side: 'dep' | 'arr'): void {
     alert(AIRPORT_INFO_NOT_FOUND);
     return;
   }
-  store.setItem(AIRPORT_LOC_CODE_KEY, String(airport.airportCd));
-  store.setItem(AIRPORT_LOC_NAME_KEY, String(airport.airportName));
-  store.setItem(AIRPORT_CITY_KEY, String(airport.airportCity ?? ''));
-  store.setItem(FROM_FLIGHT_DETAIL_KEY, 'true');
+  airportLocCode.write(String(airport.airportCd));
+  airportLocName.write(String(airport.airportName));
+  airportCity.write(String(airport.airportCity ?? ''));
+  isFromFlightDetail.write('true');
   Jourvia.router?.navigate('terminalmaps', true);
 }
 
@@ -378,7 +380,7 @@ export function renderFlightDetails(booking: DayListItem): void {
 }
 
 function currentBooking(): DayListItem | undefined {
-  const list = (Jourvia.models as Json).mypurchases?.purchasedata_hotel?.myTrips;
+  const list = publishedDayList();
   const i = BookingDetails.CurrentIndex;
   if (!Array.isArray(list) || typeof i !== 'number' || !Number.isInteger(i) || i < 0) return undefined;
   const item = list[i];
@@ -442,7 +444,8 @@ export const BookingDetails = {
   doDeleteBooking(bookingId: string): void {
     const t = getTraveler();
     if (!t) return;
-    backendRequest({
+    // The deletion's reply is read for its envelope alone.
+    backendRequest<ReplyEnvelope>({
       path: '/booking/delete',
       credentials: 'none',
       data: {
@@ -453,7 +456,7 @@ export const BookingDetails = {
       success: () => {
         page.isBookingStatusUpdated = true;
         websql.bookings.updateTableData(false);
-        callModel('home', 'refreshTripData');
+        Jourvia.models.home?.refreshTripData();
         alert(POST_DELETE_BOOKING);
         Jourvia.router?.back();
       },

@@ -13,19 +13,9 @@ import { trackPageView } from '../../core/analytics';
 import { asHelpers, declareTripNameTables, tripTemplate } from '../triprows';
 import { resetOnSignOut } from '../../core/signout';
 
-export interface Trip {
-  tripId?: string;
-  tripName?: string;
-  startDate?: string;
-  endDate?: string;
-  tripStartDateLocal?: string;
-  tripEndDateLocal?: string;
-  travelerName?: string;
-  acFlag?: string;
-  traveler_name?: string;
-  _tripId?: string;
-  [field: string]: any;
-}
+import type { Trip } from '../replies';
+
+export type { Trip } from '../replies';
 
 export type TripList = Trip[] & { show_merge?: number; NoTripMsg?: string };
 
@@ -161,7 +151,12 @@ export function showTripTab(pane: 'activeTrips' | 'pastTrips'): void {
   for (const id of ['activeTrips', 'pastTrips'] as const) {
     const el = byId(id);
     if (el) el.style.display = id === pane ? '' : 'none';
-    all(`[data-trip-tab="${id}"]`).forEach((tab) => tab.classList.toggle('active', id === pane));
+    all(`[data-trip-tab="${id}"]`).forEach((tab) => {
+      tab.classList.toggle('active', id === pane);
+      // The open tab is the tab bar's one stop; the arrow keys move between the tabs.
+      tab.setAttribute('aria-selected', String(id === pane));
+      tab.tabIndex = id === pane ? 0 : -1;
+    });
   }
 }
 
@@ -206,8 +201,6 @@ resetOnSignOut(mytrips);
 
 declare module '../../core/jourvia' {
   interface JourviaModels {
-    // Lets model groups also be looked up by name (the route table's model calls do that).
-    [group: string]: unknown;
     mytrips: typeof mytrips;
   }
 }

@@ -9,37 +9,48 @@ import { NO_BOOKINGS_PAST_TRIP } from '../../core/messages';
 import { asList, errorLog } from '../../core/request';
 import { device } from '../../core/shell';
 import { trackPageView } from '../../core/analytics';
-import * as store from '../../core/storage';
-import { setTitle } from '../../navigation';
+import { deviceheight, setTitle } from '../../navigation';
+import { tripDetailsScreenHeight, tripId, tripIndex } from '../keys';
 import { dayViewHelpers, registerDayViewHelpers, trip_bookings, tripTemplate } from '../triprows';
-import { mytrips, type Trip } from './mytrips';
+import { focusAgain, focusKey, redrawKeepingFocus } from '../refocus';
+import { mytrips } from './mytrips';
+import type { BookingKindKey, DayListItem, Trip } from '../replies';
 import { websql } from '../websql';
 import { getBookingObjectKey, NO_BOOKINGS_MESSAGE, type BookingList } from '../bookingkinds';
 import { resetOnSignOut } from '../../core/signout';
 
 export const UNREADABLE_BOOKING = 'Unable to parse booking data.';
 
-export const TRIP_ID_KEY = 'tripId';
-export const SCREEN_HEIGHT_KEY = 'tripDetailsScreenHeight';
-export const DEVICE_HEIGHT_KEY = 'deviceheight';
-/** The handle of the day view's route, written by its route handler. */
-export const TRIP_INDEX_KEY = 'tripIndex';
-
-export interface DayListItem {
-  bookingDetail?: Record<string, any>;
-  NoBookingMsg?: string;
-  bookingDateHeader?: string;
-  emptyLine?: string;
-  traveler_name?: string;
-  [kind: string]: any;
-}
+export type { DayListItem } from '../replies';
 
 export interface ListRecord {
   myTrips: DayListItem[];
 }
 
+/**
+ * Where the day view publishes the list it last drew: the purchase screens' list slots (the
+ * purchase detail opens a vendor row of it, the booking detail one of the others). The slots are
+ * the purchases model's; the day view makes them when that model's code has not come yet, and the
+ * model keeps what it finds there.
+ */
+interface PublishedLists {
+  purchasedata: ListRecord | null;
+  purchasedata_hotel: ListRecord | null;
+}
+
+const listSlots = () => Jourvia.models as unknown as { mypurchases?: PublishedLists };
+
+function publishedLists(): PublishedLists {
+  return (listSlots().mypurchases ??= { purchasedata: null, purchasedata_hotel: null });
+}
+
+/** The day list the booking detail opens its rows from, as last published. */
+export function publishedDayList(): DayListItem[] | undefined {
+  return listSlots().mypurchases?.purchasedata_hotel?.myTrips;
+}
+
 /** Where each kind keeps its event time, by booking type. */
-export const EVENT_TIME: Record<string, [kind: string, field: string]> = {
+export const EVENT_TIME: Record<string, [kind: BookingKindKey, field: string]> = {
   FLIGHT: ['flight', 'estDepTime'],
   HOTEL: ['hotel', 'checkin'],
   HOTEL_CHECKOUT: ['hotel', 'checkout'],
@@ -223,6 +234,14 @@ function dayViewAreas(create: boolean): { header: HTMLElement; list: HTMLElement
   return header && list ? { header, list } : null;
 }
 
+function shownAreas(): HTMLElement[] {
+  const areas = dayViewAreas(false);
+  return areas ? [areas.header, areas.list] : [];
+}
+
+/** Where focus goes when the day arrow it was on is hidden on the first or last day. */
+const DAY_VIEW_FOCUS = ['[data-trip-nav]', '[data-trip-add]'];
+
 export const tripdetail = {
   tripObj: null as Trip | null,
   AllTripBookingDates: [] as string[],
@@ -244,6 +263,8 @@ export const tripdetail = {
   getTripDetail(handle: string): void {
     if (!getTraveler()) return;
     const areas = dayViewAreas(false);
+    // A reload under the keyboard (a flight refreshed) comes back to the control it left.
+    const focused = focusKey(() => [areas?.header, areas?.list]);
     if (areas) areas.list.replaceChildren();
     const trip = tripdetail.getTripObjet(handle);
     if (!trip) return;
@@ -251,7 +272,7 @@ export const tripdetail = {
     trip.traveler_name = getTripAssociateName(getTraveler());
     setTitle(String(trip.tripName ?? ''));
     if (trip.tripId !== undefined && trip.tripId !== null && trip.tripId !== '')
-      store.setItem(TRIP_ID_KEY, String(trip.tripId));
+      tripId.write(String(trip.tripId));
     Jourvia.showProgressbar?.('');
     tripdetail.noBookingMsgFlag = false;
     websql.bookings.findByTripId(trip.tripId ?? '', (answer: BookingList) => {
@@ -264,6 +285,7 @@ export const tripdetail = {
         alert(answer?.message ?? '');
       }
       tripdetail.initTripDetails(trip, bookings);
+      focusAgain(focused, shownAreas, DAY_VIEW_FOCUS);
     });
   },
 
@@ -329,24 +351,29 @@ export const tripdetail = {
       const filler = fillerFor(ordered, tripdetail.heightBasis);
       if (filler) ordered.push(filler);
       record.myTrips = ordered;
-      const models = Jourvia.models as Record<string, any>;
-      models.mypurchases ??= {};
-      models.mypurchases.purchasedata = record;
-      models.mypurchases.purchasedata_hotel = record;
+      const published = publishedLists();
+      published.purchasedata = record;
+      published.purchasedata_hotel = record;
     }
     const areas = dayViewAreas(true);
     if (!areas) return;
-    areas.header.innerHTML = tripTemplate('trip-header')(trip, { helpers: dayViewHelpers });
-    tripdetail.hideTripDetailNavBtns(trip.hideTripDetailNavBtns ?? '');
-    const height = listHeight();
-    areas.list.style.height = height === null ? '' : `${height}px`;
-    areas.list.classList.toggle('trip-day-list-fixed', single);
-    areas.list.innerHTML = trip_bookings(record);
-    if (!tripdetail.noBookingMsgFlag) {
-      const rows = areas.list.querySelectorAll('.trip-booking-row');
-      rows[0]?.classList.add('trip-row-first');
-      rows[rows.length - 1]?.classList.add('trip-row-last');
-    }
+    redrawKeepingFocus(
+      shownAreas,
+      () => {
+        areas.header.innerHTML = tripTemplate('trip-header')(trip, { helpers: dayViewHelpers });
+        tripdetail.hideTripDetailNavBtns(trip.hideTripDetailNavBtns ?? '');
+        const height = listHeight();
+        areas.list.style.height = height === null ? '' : `${height}px`;
+        areas.list.classList.toggle('trip-day-list-fixed', single);
+        areas.list.innerHTML = trip_bookings(record);
+        if (!tripdetail.noBookingMsgFlag) {
+          const rows = areas.list.querySelectorAll('.trip-booking-row');
+          rows[0]?.classList.add('trip-row-first');
+          rows[rows.length - 1]?.classList.add('trip-row-last');
+        }
+      },
+      DAY_VIEW_FOCUS,
+    );
   },
 
   hideTripDetailNavBtns(state: string): void {
@@ -387,7 +414,7 @@ export const tripdetail = {
   onDayViewShown(): void {
     // A visit that does not reload still shows the name of the trip it holds.
     const held = tripdetail.tripObj;
-    if (held && held._tripId === store.getItem(TRIP_INDEX_KEY)) setTitle(String(held.tripName ?? ''));
+    if (held && held._tripId === tripIndex.read()) setTitle(String(held.tripName ?? ''));
     page.myTripPage = true;
     page.allowBackButton = true;
     trackPageView('Trip Detail', 'Trip Detail day view page');
@@ -404,10 +431,10 @@ resetOnSignOut(tripdetail);
 
 /** The list area's height: measured from the window on Android 4.4.2 and later, else the screen. */
 export function listHeight(): number | null {
-  if (store.getItem(SCREEN_HEIGHT_KEY) === '0') store.setItem(SCREEN_HEIGHT_KEY, String(window.innerHeight));
+  if (tripDetailsScreenHeight.read() === '0') tripDetailsScreenHeight.write(String(window.innerHeight));
   const d = device();
   const android = d.platform === 'Android' && String(d.version) >= '4.4.2';
-  const raw = store.getItem(android ? DEVICE_HEIGHT_KEY : SCREEN_HEIGHT_KEY);
+  const raw = (android ? deviceheight : tripDetailsScreenHeight).read();
   if (raw === null || raw === '' || !Number.isFinite(Number(raw))) return null;
   return Number(raw) - (android ? 270 : 265);
 }

@@ -10,6 +10,8 @@ import { callApp } from '../../core/dispatch';
 import { withChunk } from '../../core/chunks';
 import { setTitle } from '../../navigation';
 import { calendarDate, dayViewHelpers, declareTripNameTables, formatMonth } from '../triprows';
+import { monthsFull } from '../../core/dates';
+import { redrawKeepingFocus } from '../refocus';
 import { arrowStateFor, tripdetail } from './tripdetail';
 import type { Trip } from './mytrips';
 import { resetOnSignOut } from '../../core/signout';
@@ -30,6 +32,14 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export function formatYearOnly(value: unknown): string {
   const d = calendarDate(value);
   return d ? String(d.getFullYear()) : '';
+}
+
+/** A day box's name for a screen reader, which hears more than its number: "Saturday 2 January 2027". */
+export function dayName(value: unknown): string {
+  const d = calendarDate(value);
+  if (!d) return '';
+  const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
+  return `${weekday} ${d.getDate()} ${monthsFull[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 const monthHelpers = {
@@ -104,7 +114,10 @@ const widget = {
   draw(): void {
     const el = calendarEl();
     if (!el) return;
-    el.innerHTML = tpl('trip-calendar')({ weekdays: WEEKDAYS, weeks: monthGrid(widget.shown) });
+    el.innerHTML = tpl('trip-calendar')(
+      { weekdays: WEEKDAYS, weeks: monthGrid(widget.shown) },
+      { helpers: { dayName } },
+    );
   },
 };
 resetOnSignOut(widget);
@@ -142,14 +155,19 @@ export const tripmonthview = {
   gotoMonth(which: string): void {
     const trip = tripdetail.tripObj;
     if (!widget.shown) return;
-    widget.shown = which === 'next' ? getNextMonth(widget.shown) : getPreviousMonth(widget.shown);
-    widget.draw();
-    if (trip) {
-      trip.bookingDate = widget.shown;
-      drawHeader(trip);
-    }
-    tripmonthview.highlightTripOnCalendar(tripdetail.AllTripBookingDates);
-    tripmonthview.attachTripItemEvents();
+    redrawKeepingFocus(
+      () => [area()],
+      () => {
+        widget.shown = which === 'next' ? getNextMonth(widget.shown) : getPreviousMonth(widget.shown);
+        widget.draw();
+        if (trip) {
+          trip.bookingDate = widget.shown;
+          drawHeader(trip);
+        }
+        tripmonthview.highlightTripOnCalendar(tripdetail.AllTripBookingDates);
+        tripmonthview.attachTripItemEvents();
+      },
+    );
   },
 
   getNextMonth,
@@ -186,12 +204,17 @@ export const tripmonthview = {
   attachTripItemEvents(): void {
     const el = calendarEl();
     if (!el) return;
-    el.querySelectorAll<HTMLElement>('.cal-day').forEach((box) =>
+    const days = new Set(tripdetail.AllTripBookingDates);
+    el.querySelectorAll<HTMLElement>('.cal-day').forEach((box) => {
       box.addEventListener('click', (ev) => {
         ev.preventDefault();
         tripmonthview.onDayTap(box.dataset.date ?? '');
-      }),
-    );
+      });
+      // A day outside the trip does nothing: the keyboard passes it by and a screen reader says so.
+      if (days.has(box.dataset.date ?? '')) return;
+      box.setAttribute('aria-disabled', 'true');
+      box.tabIndex = -1;
+    });
   },
 
   onDayTap(date: string): void {
@@ -204,7 +227,11 @@ export const tripmonthview = {
     trip.hideTripDetailNavBtns = arrowStateFor(at, days.length);
     // No route has this name: the location changes for the back step, no handler runs.
     Jourvia.router?.navigate('tripdetail', true);
-    tripdetail.renderBookingsByDate({ myTrips: tripdetail.getAllBookingsFrom(date) }, trip);
+    // The day's list takes the calendar's place, and the keyboard its first control.
+    redrawKeepingFocus(
+      () => [area()],
+      () => tripdetail.renderBookingsByDate({ myTrips: tripdetail.getAllBookingsFrom(date) }, trip),
+    );
   },
 
   gotoDailyView(route: string): void {
@@ -222,11 +249,7 @@ export const tripmonthview = {
   },
 
   gotoAddTrip(): void {
-    withChunk('tripedit', () => {
-      if (typeof (Jourvia as unknown as Record<string, unknown>).gotoAddTrip === 'function')
-        callApp('gotoAddTrip', 'mytrips');
-      else Jourvia.router?.navigate('addtrip', true);
-    });
+    withChunk('tripedit', () => callApp('gotoAddTrip', 'mytrips'));
   },
 };
 
@@ -237,5 +260,3 @@ declare module '../../core/jourvia' {
 }
 
 Jourvia.models.tripmonthview = tripmonthview;
-// The route calls the month view through the day view's group, which shares its state.
-(tripdetail as unknown as Record<string, unknown>).getTripMonthView = tripmonthview.getTripMonthView;

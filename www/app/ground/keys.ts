@@ -1,0 +1,98 @@
+// The local-storage keys the car-service and shuttle screens own: what a search hands to the
+// screens after it (its places, date, time, passengers and type), the row tapped in the results,
+// the filter screens' choices and filtered lists, the shuttle form's airport code and coordinates,
+// the shuttle payment's address, and the references of a booking made.
+import { isList, isRecord, json, storeKeys, text } from '../core/storage';
+
+/** A filter screen's ticked choices; null when none are stored or the text cannot be read. */
+const choices = json((): unknown[] | null => null, isList);
+/** A filtered list, as an object that holds only the list; null when none can be read. */
+const filteredList = json((): Record<string, unknown> | null => null, isRecord);
+
+export const {
+  servicetype,
+  hours,
+  pickupplace,
+  dropplace,
+  ride_date,
+  ride_Time,
+  passengerNo,
+  limoIndex,
+  limos_sort,
+  limosVehicleTypeList,
+  limosServiceClassList,
+  limosriderRatingList,
+  filteredLimosList,
+  confirmation_id,
+  purchase_bookingId,
+  ride_date1,
+  ride_Time1,
+  pickup,
+  drop,
+  passNo,
+  childNo,
+  searchType,
+  selectedAirportCode,
+  puLat,
+  puLng,
+  doLat,
+  doLng,
+  curLat,
+  curLng,
+  shuttleIndex,
+  shuttlesort,
+  shuttlemaximumpassengers,
+  shuttletehicletype,
+  filteredShuttleList,
+  pickUpDateTime,
+  address,
+  zipcode,
+  city,
+  shuttle_confirmid,
+} = storeKeys({
+  /** The search's service type: the car service's label ("One Way"), the shuttle's code. */
+  servicetype: text,
+  /** The hours counter of an hourly search ("3 Hours"). */
+  hours: text,
+  // The car-service search.
+  pickupplace: text,
+  dropplace: text,
+  ride_date: text,
+  ride_Time: text,
+  passengerNo: text,
+  limoIndex: text,
+  limos_sort: text,
+  limosVehicleTypeList: choices,
+  limosServiceClassList: choices,
+  limosriderRatingList: choices,
+  filteredLimosList: filteredList,
+  confirmation_id: text,
+  purchase_bookingId: text,
+  // The shuttle search.
+  ride_date1: text,
+  ride_Time1: text,
+  pickup: text,
+  drop: text,
+  passNo: text,
+  childNo: text,
+  /** The search type word of the path ("toairport"), which the booking's path repeats. */
+  searchType: text,
+  selectedAirportCode: text,
+  puLat: text,
+  puLng: text,
+  doLat: text,
+  doLng: text,
+  curLat: text,
+  curLng: text,
+  shuttleIndex: text,
+  shuttlesort: text,
+  shuttlemaximumpassengers: choices,
+  shuttletehicletype: choices,
+  filteredShuttleList: filteredList,
+  /** The pick-up moment of the window chosen on the overview. */
+  pickUpDateTime: text,
+  address: text,
+  zipcode: text,
+  city: text,
+  shuttle_confirmid: text,
+});

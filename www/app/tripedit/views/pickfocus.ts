@@ -1,0 +1,19 @@
+// A suggestion picked from the keyboard leaves with its list: focus goes back to the field it
+// filled, so that the traveler goes on from there instead of from the top of the page.
+
+/** Call after the pick has emptied the list; a pick by pointer leaves focus where it fell. */
+export function focusFieldAfterPick(event: Event, field: HTMLElement | null): void {
+  // Enter or Space on a row clicks it without a pointer: such a click counts no presses.
+  const byKeyboard = event instanceof MouseEvent ? event.detail === 0 : true;
+  const lost = () => !document.activeElement || document.activeElement === document.body;
+  if (!byKeyboard || !field || !lost()) return;
+  // The key that picked is still down. Focus moves once it is up, so that its key-up is not the
+  // field's: a field searches on every key-up and would open its list again on the picked text.
+  const move = () => {
+    clearTimeout(late);
+    document.removeEventListener('keyup', move, true);
+    if (lost() && field.isConnected) field.focus({ preventScroll: true });
+  };
+  const late = setTimeout(move, 500);
+  document.addEventListener('keyup', move, true);
+}

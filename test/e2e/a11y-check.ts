@@ -84,6 +84,8 @@ function heldTo(file: string, section: string, what: string) {
     if (RECORD) {
       const all = readKnown(file);
       all[section] = Object.fromEntries(Object.entries(recorded).sort(([a], [b]) => a.localeCompare(b)));
+      // A section with nothing left (WebKit's, in the walk's list: it walks nowhere) is not written.
+      if (!Object.keys(recorded).length) delete all[section];
       writeFileSync(file, `${JSON.stringify(all, null, 2)}\n`);
       return;
     }

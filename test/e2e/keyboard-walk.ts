@@ -16,6 +16,11 @@ export interface WalkStop {
   name: string;
   /** Inert by its own say (disabled, aria-disabled): keys are not meant to work it. */
   disabled: boolean;
+  /**
+   * It scrolls what overflows it (at some width, if not at this one): a stop for the arrow keys to
+   * scroll it, though not a control.
+   */
+  scrolls: boolean;
 }
 
 export interface WalkFault {
@@ -175,7 +180,11 @@ async function describeFocus(cdp: CDPSession): Promise<WalkStop> {
   });
   const basics = await cdp.send('Runtime.callFunctionOn', {
     objectId: result.objectId,
-    functionDeclaration: 'function () { return { tag: this.tagName.toLowerCase(), id: this.id }; }',
+    functionDeclaration: `function () {
+      const s = getComputedStyle(this);
+      const scrolls = /(auto|scroll)/.test(s.overflowX) || /(auto|scroll)/.test(s.overflowY);
+      return { tag: this.tagName.toLowerCase(), id: this.id, scrolls };
+    }`,
     returnByValue: true,
   });
   const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
@@ -187,7 +196,7 @@ async function describeFocus(cdp: CDPSession): Promise<WalkStop> {
   const name = node && !node.ignored ? String(node.name?.value ?? '') : '';
   const disabled = !!node?.properties?.some((p) => p.name === 'disabled' && p.value.value === true);
   return {
-    ...(basics.result.value as { tag: string; id: string }),
+    ...(basics.result.value as { tag: string; id: string; scrolls: boolean }),
     role,
     name: name.replace(/\s+/g, ' ').trim(),
     disabled,
@@ -237,7 +246,8 @@ export async function walkScreen(page: Page, max = 120): Promise<Walk> {
       const place = (await page.evaluate(placeOfFocus))!;
       stops.push(stop);
       const fault = (kind: WalkFaultKind) => faults.push({ kind, stop });
-      if (!CONTROL_ROLES.has(stop.role)) fault('role');
+      // A named region that scrolls is a stop for the keyboard to scroll it, and rightly so.
+      if (!CONTROL_ROLES.has(stop.role) && !(stop.role === 'region' && stop.scrolls)) fault('role');
       if (!stop.name) fault('name');
       if (!place.seen) fault('hidden');
       if (before && !follows(before, place)) fault('order');

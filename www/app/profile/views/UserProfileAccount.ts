@@ -48,8 +48,12 @@ export class UserProfileAccount extends View {
       },
       'click #changepassrow': 'gotoChangePwd',
       'click #usrprosignout': 'signout',
-      'click #usrproform .profile-clear': (_e: Event, el: HTMLElement) =>
-        clearTxtField(el.dataset.field ?? ''),
+      // The icon hides once its field is empty; focus goes on to the field, for the new words.
+      'click #usrproform .profile-clear': (_e: Event, el: HTMLElement) => {
+        const field = el.dataset.field ?? '';
+        clearTxtField(field);
+        el.closest('.profile-row')?.querySelector<HTMLInputElement>(`#${field}`)?.focus();
+      },
       'keyup #usrproform input': typed(showHideDeleteIcon),
       'keyup #updatezipcode': (e: Event) => zipCodeCheckMaxlength(e),
       'click #usrproadd': 'gotoEditEmails',

@@ -5,9 +5,10 @@ import { createRequire } from 'node:module';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll } from 'vitest';
 import { getCurrentTest } from 'vitest/suite';
-import type { RunnerTask } from 'vitest';
+import type { RunnerTask, TaskMeta } from 'vitest';
 import type { Page } from 'playwright-core';
-import { againstKnown, KNOWN_FILE, readKnown, unvisited, type RuleCounts } from './a11y-known';
+import { againstKnown, KNOWN_FILE, readKnown, unvisited, WALK_FILE, type RuleCounts } from './a11y-known';
+import { stopText, walkScreen, type WalkFault } from './keyboard-walk';
 
 /**
  * A11Y_RECORD=1 writes what a file's screens show into its section of the known list instead of
@@ -17,8 +18,11 @@ const RECORD = process.env.A11Y_RECORD === '1';
 
 declare module 'vitest' {
   interface TaskMeta {
-    /** Screens this test held to the accessibility rules, and the known violations they still have. */
-    a11y?: { screens: number; known: number };
+    /**
+     * Screens this test held to the accessibility rules and the known violations they still have;
+     * screens it walked with the keyboard and the known faults of those walks.
+     */
+    a11y?: { screens: number; known: number; walks: number; walkKnown: number };
   }
 }
 
@@ -66,53 +70,92 @@ function everyTestPassed(task: RunnerTask): boolean {
 }
 
 /**
- * The check of one test file's screens against its section of the known list. When every test of
- * the file has passed, an entry for a screen the file never checked fails the file too.
+ * One known list's section for one test file: each screen judged against its entry, the section
+ * recorded anew instead under A11Y_RECORD=1, and, when every test of the file has passed, an entry
+ * for a screen the file never came to failing the file.
  */
-export function accessibility(section: string) {
-  const known = readKnown()[section] ?? {};
+function heldTo(file: string, section: string, what: string) {
+  const known = readKnown(file)[section] ?? {};
   const visited = new Set<string>();
   const recorded: Record<string, RuleCounts> = {};
   // The hook's first argument is its fixtures, taken by a pattern (the runner insists); none is used.
   // eslint-disable-next-line no-empty-pattern
   afterAll(({}, suite) => {
     if (RECORD) {
-      const all = readKnown();
+      const all = readKnown(file);
       all[section] = Object.fromEntries(Object.entries(recorded).sort(([a], [b]) => a.localeCompare(b)));
-      writeFileSync(KNOWN_FILE, `${JSON.stringify(all, null, 2)}\n`);
+      // A section with nothing left (WebKit's, in the walk's list: it walks nowhere) is not written.
+      if (!Object.keys(recorded).length) delete all[section];
+      writeFileSync(file, `${JSON.stringify(all, null, 2)}\n`);
       return;
     }
     if (!everyTestPassed(suite as RunnerTask)) return;
     const left = unvisited(known, visited);
-    if (left.length)
-      throw new Error(`known accessibility violations listed for screens never checked: ${left.join('; ')}`);
+    if (left.length) throw new Error(`${what} listed for screens never checked: ${left.join('; ')}`);
   });
   return {
-    /** What is wrong with a screen's violations against its entry; empty when they are the listed ones. */
-    judge(screen: string, violations: Violation[]): string[] {
+    /** What is wrong with a screen's counts against its entry, each problem with the nodes that show it. */
+    judge(screen: string, counts: RuleCounts, where: (rule: string) => string[]): string[] {
       visited.add(screen);
-      const counts: RuleCounts = {};
-      for (const v of violations) counts[v.rule] = (counts[v.rule] ?? 0) + v.nodes.length;
       if (RECORD) {
         if (Object.keys(counts).length) recorded[screen] = counts;
         return [];
       }
-      const entry = known[screen];
-      const test = getCurrentTest();
-      if (test) {
-        const so = test.meta.a11y ?? { screens: 0, known: 0 };
-        const listed = Object.values(entry ?? {}).reduce((a, b) => a + b, 0);
-        test.meta.a11y = { screens: so.screens + 1, known: so.known + listed };
-      }
-      return againstKnown(counts, entry).map((problem) => {
-        const rule = problem.slice(0, problem.indexOf(':'));
-        const nodes = violations.find((v) => v.rule === rule)?.nodes ?? [];
+      return againstKnown(counts, known[screen]).map((problem) => {
+        const nodes = where(problem.slice(0, problem.indexOf(':')));
         return `${screen}: ${problem}${nodes.length ? ` (${nodes.slice(0, 6).join(', ')})` : ''}`;
       });
     },
-    /** Runs axe on the page shown in Chromium and judges it. */
+    /** The nodes its entry for the screen still lists. */
+    listed(screen: string): number {
+      return Object.values(known[screen] ?? {}).reduce((a, b) => a + b, 0);
+    },
+  };
+}
+
+function count(test: ReturnType<typeof getCurrentTest>, add: Partial<NonNullable<TaskMeta['a11y']>>): void {
+  if (!test) return;
+  const so = test.meta.a11y ?? { screens: 0, known: 0, walks: 0, walkKnown: 0 };
+  test.meta.a11y = {
+    screens: so.screens + (add.screens ?? 0),
+    known: so.known + (add.known ?? 0),
+    walks: so.walks + (add.walks ?? 0),
+    walkKnown: so.walkKnown + (add.walkKnown ?? 0),
+  };
+}
+
+/**
+ * The check of one test file's screens: axe's violations held to the section of the known list,
+ * and (in Chromium) the keyboard walk's faults held to the section of the known walk faults.
+ */
+export function accessibility(section: string) {
+  const rules = heldTo(KNOWN_FILE, section, 'known accessibility violations');
+  const walks = heldTo(WALK_FILE, section, 'known keyboard walk faults');
+  return {
+    /** What is wrong with a screen's violations against its entry; empty when they are the listed ones. */
+    judge(screen: string, violations: Violation[]): string[] {
+      const counts: RuleCounts = {};
+      for (const v of violations) counts[v.rule] = (counts[v.rule] ?? 0) + v.nodes.length;
+      count(getCurrentTest(), { screens: 1, known: rules.listed(screen) });
+      return rules.judge(screen, counts, (rule) => violations.find((v) => v.rule === rule)?.nodes ?? []);
+    },
+    /** What is wrong with a screen's keyboard walk against its entry of known walk faults. */
+    judgeWalk(screen: string, faults: WalkFault[]): string[] {
+      const counts: RuleCounts = {};
+      for (const f of faults) counts[f.kind] = (counts[f.kind] ?? 0) + 1;
+      count(getCurrentTest(), { walks: 1, walkKnown: walks.listed(screen) });
+      return walks
+        .judge(screen, counts, (kind) => faults.filter((f) => f.kind === kind).map((f) => stopText(f.stop)))
+        .map((problem) => `keyboard walk, ${problem}`);
+    },
+    /**
+     * Runs axe on the page shown in Chromium and walks it with the keyboard, and judges both. The
+     * walk leaves the screen as it found it, scrolled to the top.
+     */
     async check(page: Page, screen: string): Promise<string[]> {
-      return this.judge(screen, await axeViolations(page));
+      const found = this.judge(screen, await axeViolations(page));
+      const { faults } = await walkScreen(page);
+      return [...found, ...this.judgeWalk(screen, faults)];
     },
   };
 }

@@ -11,6 +11,8 @@ export type RuleCounts = Record<string, number>;
 export type KnownList = Record<string, Record<string, RuleCounts>>;
 
 export const KNOWN_FILE = resolve(import.meta.dirname, 'layout', 'a11y-known.json');
+/** The keyboard walk's known faults per screen, by kind of fault ("role": 2), held the same way. */
+export const WALK_FILE = resolve(import.meta.dirname, 'layout', 'walk-known.json');
 
 export function readKnown(file = KNOWN_FILE): KnownList {
   return JSON.parse(readFileSync(file, 'utf8')) as KnownList;

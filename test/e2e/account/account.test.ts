@@ -46,7 +46,7 @@ describe('registration and activation', () => {
   it('register → activation push → sign in → terms OK → home', async () => {
     const app = await openApp(server);
     const { page } = app;
-    await page.click('#registerJVA a');
+    await page.click('#registerJVA .account-link');
     await route(page, 'register');
     await page.fill('#firstName', '  Robin ');
     await page.fill('#lastName', 'Hale');
@@ -136,7 +136,7 @@ describe('registration and activation', () => {
   it('an account already activated cannot be registered again', async () => {
     const app = await openApp(server);
     const { page } = app;
-    await page.click('#registerJVA a');
+    await page.click('#registerJVA .account-link');
     await page.fill('#firstName', 'Avery');
     await page.fill('#lastName', 'Quinn');
     await page.fill('#email', 'demo@velmora.travel');

@@ -281,6 +281,10 @@ describe('the photo gallery by keyboard', () => {
     // The photo is a real button, named by where it stands among the photos.
     expect(await page.$eval('#listscroll [id="0"]', (el) => el.tagName)).toBe('BUTTON');
     expect(await page.getByRole('button', { name: `Photo 1 of ${count}` }).count()).toBe(1);
+    // What the chrome keeps out of reach at rest (the closed menu, the closed footer's icons).
+    const inertAtRest = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('[inert]'), (e) => e.id || e.className));
+    const before = await inertAtRest();
     await page.focus('#listscroll [id="0"]');
     await page.keyboard.press('Enter');
 
@@ -304,9 +308,7 @@ describe('the photo gallery by keyboard', () => {
     await gallery.waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => (window as any).__jourvia.page.galleryopend)).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('0');
-    expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(
-      await page.evaluate(() => (document.getElementById('slidemenu')!.inert ? 1 : 0)),
-    );
+    expect(await inertAtRest()).toEqual(before);
     await app.close();
   });
 

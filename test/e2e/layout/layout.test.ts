@@ -6,6 +6,7 @@ import { answerDialog, demoTraveler, openApp, openDialogs, useServer, type Serve
 import { findLayoutProblems, layoutProblems } from '../layout-check';
 import { iconProblems } from '../icon-check';
 import { accessibility, axeViolations } from '../a11y-check';
+import { walkScreen } from '../keyboard-walk';
 import { checkSample, iconSample, signedIn, signedOut, waitingRows } from './screens';
 
 let server!: Server;
@@ -128,6 +129,59 @@ describe('the accessibility check itself', () => {
     });
     // The check names each node it finds, so that a failure says where to look.
     expect(found.find((v) => v.rule === 'color-contrast')?.nodes).toEqual(['p:nth-child(2)']);
+    await app.close();
+  });
+
+  it('walks a page with Tab and names each stop that is no control, has no name, hides, jumps back or ignores its keys', async () => {
+    const app = await openApp(server, { platform: 'Android' });
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setContent(`<!doctype html><html lang="en"><head><title>Sample</title></head>
+      <body style="margin:0;font:16px sans-serif"><main>
+        <button type="button" id="good">Good</button>
+        <a href="#there" id="link">There</a>
+        <div id="bare" tabindex="0" style="height:30px">Bare</div>
+        <button type="button" id="nameless" style="width:30px;height:30px"></button>
+        <span id="deaf" role="button" tabindex="0">Deaf</span>
+        <div style="height:30px"><button type="button" id="parked" style="position:absolute;left:-500px">Parked</button></div>
+        <div id="strip" role="region" aria-label="Strip" tabindex="0" style="overflow-x:auto;width:200px;white-space:nowrap">
+          <span style="display:inline-block;width:600px">Wide</span>
+        </div>
+        <div id="still" role="region" aria-label="Still" tabindex="0">Short</div>
+        <div style="height:400px"></div>
+        <button type="button" id="low">Low</button>
+        <button type="button" id="back" tabindex="0" style="position:absolute;top:0;right:0">Back</button>
+        <label><input type="checkbox" id="box" /> Box</label>
+      </main></body></html>`);
+    let clicks = 0;
+    await page.exposeFunction('appClicked', () => (clicks += 1));
+    await page.evaluate(() => document.addEventListener('click', () => (window as any).appClicked()));
+    const { stops, faults } = await walkScreen(page);
+    expect(stops.map((s) => s.id)).toEqual([
+      'good',
+      'link',
+      'bare',
+      'nameless',
+      'deaf',
+      'parked',
+      'strip',
+      'still',
+      'low',
+      'back',
+      'box',
+    ]);
+    expect(faults.map((f) => `${f.kind} ${f.stop.id}`)).toEqual([
+      'role bare',
+      'name nameless',
+      'enter deaf',
+      'space deaf',
+      'hidden parked',
+      'role still',
+      'order back',
+    ]);
+    // Every press was taken before the page saw it: the page stayed where it was.
+    expect(clicks).toBe(0);
+    expect(await page.evaluate(() => [location.hash, document.activeElement?.tagName])).toEqual(['', 'BODY']);
     await app.close();
   });
 });

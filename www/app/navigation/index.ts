@@ -1,5 +1,5 @@
-// What features may use of the navigation: screen chrome, the route lists, and the one way a feature
-// hands its routes' steps to the navigation, with the step helpers.
+// What features may use of the navigation: screen chrome, the route lists, the help overlay, and the one
+// way a feature hands its routes' steps to the navigation, with the step helpers.
 export { setTitle, setTitleMarkup, applyChrome } from './chrome';
 export { backListRoutes, notInnerRoutes, vendorReviewRoutes } from './routes';
 export type { RouteName } from './routes';
@@ -25,3 +25,4 @@ export {
   type Param,
   type RouteSteps,
 } from './steps';
+export { showHelpOverlay } from './menu';

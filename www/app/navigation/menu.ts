@@ -1,7 +1,7 @@
 // The slide-out menu, the alerts badge in it, the trips icon, and the agency contact footer.
 import { Jourvia } from '../core/jourvia';
 import { page } from '../core/page';
-import { footerState } from './router';
+import { footerState, markFooter } from './router';
 import { trackEvent } from '../core/analytics';
 import { all, byId, hide, makeControl, show, slide, tabStops } from '../core/dom';
 import { holdModal, type Modal } from '../core/modal';
@@ -350,10 +350,33 @@ export function showOverlay(): void {
   slide(byId('innerFrame'), 'bottom', opening ? `${FOOTER_RISE}px` : '0px', FOOTER_SLIDE_MS);
   shiftCarousels(opening ? -FOOTER_RISE : FOOTER_RISE);
   footerState.overlayClicked = !opening;
+  markFooter(opening);
+}
+
+/** The help overlay's hold on focus and the keyboard while it shows. */
+let helpHeld: Modal | null = null;
+
+/**
+ * Shows the help overlay over the whole window (the home screen decides when), with focus on its
+ * close icon, Tab held inside and Escape closing it.
+ */
+export function showHelpOverlay(): void {
+  const overlay = byId('helpoverlay');
+  if (!overlay) return;
+  overlay.style.height = `${window.innerHeight}px`;
+  overlay.style.display = 'block';
+  helpHeld?.release(false);
+  helpHeld = holdModal(overlay, {
+    label: 'Help',
+    focus: overlay.querySelector<HTMLElement>('.help-close'),
+    onEscape: closHelpeOverLay,
+  });
 }
 
 export function closHelpeOverLay(): void {
   hide(byId('helpoverlay'));
+  helpHeld?.release();
+  helpHeld = null;
 }
 
 function bindFooter(): void {

@@ -19,6 +19,20 @@ export const routeChunks: Record<string, string> = {};
 /** Footer state shared with the footer toggle: true while the footer is closed. */
 export const footerState = { overlayClicked: true };
 
+/**
+ * The footer's call, mail and feedback icons are in reach of Tab only while the footer is open
+ * (closed, they wait below the screen's edge); its strip says which it is. Focus on an icon as the
+ * footer closes goes back to the strip.
+ */
+export function markFooter(open: boolean): void {
+  const icons = byId('footerIcons');
+  const strip = document.querySelector<HTMLElement>('#slidePane .footer-strip');
+  strip?.setAttribute('aria-expanded', String(open));
+  if (!icons) return;
+  if (!open && icons.contains(document.activeElement)) strip?.focus({ preventScroll: true });
+  icons.inert = !open;
+}
+
 interface CompiledRoute {
   pattern: string;
   handler: string;
@@ -185,6 +199,7 @@ export class AppRouter {
       slide(byId('slidePane'), 'bottom', '-130px', 300);
       slide(byId('innerFrame'), 'bottom', '0px', 300);
       footerState.overlayClicked = true;
+      markFooter(false);
     }
     all('.forelipsis').forEach((el) => (el.textContent = ''));
   }

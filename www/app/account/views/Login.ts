@@ -22,7 +22,7 @@ export class Login extends View {
       'click #forgotPwd': 'forgotPassword',
       'click #loginFacebook': 'gotoFacebookLogin',
       'click #loginGoogle': 'gotoGoogleLogin',
-      'click #registerJVA a': 'gotoRegister',
+      'click #registerJVA .account-link': 'gotoRegister',
     };
   }
 

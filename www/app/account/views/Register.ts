@@ -14,7 +14,7 @@ export class Register extends View {
     return {
       'submit #registerForm': (e: Event) => e.preventDefault(),
       'click #registerJVA': 'gotoRegister',
-      'click #loginJVA a': 'gotoLogin',
+      'click #loginJVA .account-link': 'gotoLogin',
       'click #tncmsg': 'TnCs',
       'focusout #mobile': 'formatMobile',
     };

@@ -10,7 +10,7 @@ import { trackPageView } from '../../core/analytics';
 import { keepTextFitted } from '../../core/dom';
 import { withChunk } from '../../core/chunks';
 import { callApp, callModel } from '../../core/dispatch';
-import { flight_seat_type } from '../../navigation';
+import { flight_seat_type, showHelpOverlay } from '../../navigation';
 import { tileGap } from '../models/home';
 
 // ---- Carousel widget: one item shown at a time, previous and next on request ---------------------
@@ -34,6 +34,9 @@ export function carouselShow(carousel: HTMLElement | null, target: 'prev' | 'nex
   items[next].classList.add('active', fromLeft ? 'slide-from-left' : 'slide-from-right');
   carousel.querySelectorAll('.carousel-indicators li').forEach((li, i) => {
     li.classList.toggle('active', i === next);
+    const dot = li.querySelector('.carousel-dot');
+    if (i === next) dot?.setAttribute('aria-current', 'true');
+    else dot?.removeAttribute('aria-current');
   });
   // A move asked for while the item is still sliding in is dropped.
   sliding.add(carousel);
@@ -170,9 +173,16 @@ function spaceTiles(): void {
   plane.style.marginRight = gap;
 }
 
+/** Each indicator dot names the item it shows, as the count of all items. */
+function nameDots(): void {
+  const dots = Array.from(el('positionIdr')?.querySelectorAll<HTMLElement>('.carousel-dot') ?? []);
+  dots.forEach((dot, i) => dot.setAttribute('aria-label', `Item ${i + 1} of ${dots.length}`));
+}
+
 export function afterInsertion(): void {
   placeOverlay();
   spaceTiles();
+  nameDots();
   setUpSwipes();
 }
 
@@ -205,8 +215,8 @@ export class Home extends View {
       },
       'click #homedest': () => go('destinationguide'),
       'click #homeAddTrip': () => withChunk('tripedit', () => callApp('gotoAddTrip', 'mytrips')),
-      'click #positionIdr li': (_e: Event, target: HTMLElement) => {
-        carouselShow(el('myCarousel'), Number(target.dataset.slideTo ?? 0));
+      'click #positionIdr .carousel-dot': (_e: Event, dot: HTMLElement) => {
+        carouselShow(el('myCarousel'), Number(dot.closest('li')?.dataset.slideTo ?? 0));
       },
     };
   }
@@ -231,10 +241,7 @@ export function showFirstLoginHelp(): void {
   const email = getTraveler()?.email;
   if (!email || !(page.newUserEmail === '' || page.newUserEmail === email)) return;
   page.newUserEmail = '';
-  const overlay = document.getElementById('helpoverlay');
-  if (!overlay) return;
-  overlay.style.height = `${window.innerHeight}px`;
-  overlay.style.display = 'block';
+  showHelpOverlay();
 }
 
 registerView(Home, Jourvia.viewClasses);

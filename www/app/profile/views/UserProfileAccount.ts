@@ -28,6 +28,11 @@ export class UserProfileAccount extends View {
   static override templateName = 'UserProfileAccount';
 
   override events() {
+    // A key that lands in a read-only field (the Tab that brings focus into it) types nothing:
+    // its row's clear icon stays as the mode set it.
+    const typed = (fn: (e: Event) => void) => (e: Event) => {
+      if (!(e.target instanceof HTMLInputElement) || !e.target.readOnly) fn(e);
+    };
     return {
       'submit #usrproform': (e: Event) => e.preventDefault(),
       'click #usrproedit': 'gotoEditProfile',
@@ -37,16 +42,23 @@ export class UserProfileAccount extends View {
       'click #usrproprivacy': 'gotoPrivacyPolicy',
       'click #usrprofaq': 'gotoFAQs',
       'click #usrprofeedback': 'gotoFeedback',
-      'click .profile-about-head': () => toggleAbout(),
+      'click .profile-about-head': (_e: Event, head: HTMLElement) => {
+        toggleAbout();
+        head.setAttribute('aria-expanded', String(profileState.about_display === 1));
+      },
       'click #changepassrow': 'gotoChangePwd',
       'click #usrprosignout': 'signout',
-      'click #usrproform .profile-clear': (_e: Event, el: HTMLElement) =>
-        clearTxtField(el.dataset.field ?? ''),
-      'keyup #usrproform input': (e: Event) => showHideDeleteIcon(e),
+      // The icon hides once its field is empty; focus goes on to the field, for the new words.
+      'click #usrproform .profile-clear': (_e: Event, el: HTMLElement) => {
+        const field = el.dataset.field ?? '';
+        clearTxtField(field);
+        el.closest('.profile-row')?.querySelector<HTMLInputElement>(`#${field}`)?.focus();
+      },
+      'keyup #usrproform input': typed(showHideDeleteIcon),
       'keyup #updatezipcode': (e: Event) => zipCodeCheckMaxlength(e),
       'click #usrproadd': 'gotoEditEmails',
       'click .assoc-delete': (_e: Event, el: HTMLElement) => deleteemail(Number(el.dataset.row)),
-      'keyup #rowOfAssociatedEmails input': (e: Event) => showHideDeleteIcon(e),
+      'keyup #rowOfAssociatedEmails input': typed(showHideDeleteIcon),
       // The keyboard's Go key in an address row runs the Done step; the form never submits.
       'submit #rowOfAssociatedEmails_form': (e: Event) => {
         e.preventDefault();

@@ -46,6 +46,7 @@ describe('the list itself', () => {
         .map(([screen]) => `${section}: ${screen}`),
     );
     expect(empty).toEqual([]);
-    expect(Object.keys(list).sort()).toEqual(['flows', 'layout', 'webkit']);
+    // A section goes once none of its screens breaks a rule; only the checks' own sections are named.
+    for (const section of Object.keys(list)) expect(['flows', 'layout', 'webkit']).toContain(section);
   });
 });

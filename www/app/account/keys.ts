@@ -1,5 +1,5 @@
 // The local-storage keys the sign-in owns: the device registration id the backend knows this
-// device by, the partner-airline flag of the signed-in traveler (home reads it for its tiles),
+// device by, the partner-airline flag of the signed-in traveler (home writes it from the current trip and reads it for its tiles),
 // the sign-in kind ("0" own, "1" social), the terms viewer's selector, and the Google token cache.
 import { storeKeys, text } from '../core/storage';
 

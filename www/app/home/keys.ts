@@ -1,8 +1,8 @@
 // The local-storage keys the home screen owns: the agency's vendor switches ("none" hides a
-// vendor's tile; the tours switch is the guide's, the parking switch the airport's), the postal code of the offer that opened a
-// ground-transport search, the current trip's destination airport, whether the traveler holds a
-// partner-airline trip (the sign-in writes it too), the airline flag the home skeleton was last
-// drawn for, and the app's store addresses.
+// vendor's tile; the tours switch is the guide's, the parking switch the airport's), the postal
+// code of the offer that opened a ground-transport search, the current trip's destination
+// airport, the airline flag the home skeleton was last drawn for (the traveler's own flag is the
+// sign-in's, which home writes too), and the app's store addresses.
 import { storeKeys, text } from '../core/storage';
 
 export const {
@@ -12,7 +12,6 @@ export const {
   isAirCanadaEnabled,
   postalCode,
   tripdestAirportCd,
-  AcCurrentFlag,
   homeAcTile,
   androidAppStoreURL,
   iosAppStoreURL,
@@ -23,8 +22,6 @@ export const {
   isAirCanadaEnabled: text,
   postalCode: text,
   tripdestAirportCd: text,
-  /** "true" while the traveler's current trip is a partner-airline trip. */
-  AcCurrentFlag: text,
   homeAcTile: text,
   /** The app's store addresses of the agency's details, which the footer's rating link opens. */
   androidAppStoreURL: text,

@@ -373,3 +373,12 @@ export const seatmap = {
     go(list.total_price === 0 ? 'ancillarybookingoverviewdetail' : 'ancillarybooking');
   },
 };
+
+// The seat-map benchmark (scripts/bench/seatmap.bench.ts) draws the seats through the model.
+declare module '../../core/jourvia' {
+  interface JourviaModels {
+    seatmap: typeof seatmap;
+  }
+}
+
+Jourvia.models.seatmap = seatmap;

@@ -3,7 +3,7 @@
 import { Jourvia } from '../../core/jourvia';
 import { device } from '../../core/shell';
 import { pageHeight, screenMetrics, type ScreenMetrics } from '../../core/dom';
-import { AcCurrentFlag } from '../keys';
+import { AcCurrentFlag } from '../../account/keys';
 import type { HomeLayout } from './records';
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -241,3 +241,17 @@ export function carTrawlerFilter(): void {
 
 // Every start sorts from low to high until the traveler chooses otherwise.
 cartrawlersort.write('L-H');
+
+// The rental benchmark (scripts/bench/rental.bench.ts) builds, filters and draws the results
+// through these.
+declare module '../../core/jourvia' {
+  interface JourviaApp {
+    carTrawlerSearchResult: typeof carTrawlerSearchResult;
+    carTrawlerFilterResult: typeof carTrawlerFilterResult;
+    carTrawlerFilter: typeof carTrawlerFilter;
+  }
+}
+
+Jourvia.carTrawlerSearchResult = carTrawlerSearchResult;
+Jourvia.carTrawlerFilterResult = carTrawlerFilterResult;
+Jourvia.carTrawlerFilter = carTrawlerFilter;

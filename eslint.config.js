@@ -3,12 +3,11 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 /**
- * Files that still use `any`. The rule holds everywhere else in the app, the development backend
- * and the scripts; a file leaves this list when it is clean, and none comes onto it. The tests may
- * keep theirs (page code reached through `window`).
+ * Files that still use `any`: none in the app. The rule holds everywhere else in the development
+ * backend and the scripts; a file leaves this list when it is clean, and none comes onto it. The
+ * tests may keep theirs (page code reached through `window`).
  */
 const NOT_YET_WITHOUT_ANY = [
-  'www/app/core/loosereply.ts',
   'dev-backend/airline.ts',
   'dev-backend/fixtures/ground.ts',
   'dev-backend/fixtures/guide.ts',

@@ -8,10 +8,6 @@ import { alert } from './dialog';
 import { device } from './shell';
 import { TIMEOUT_MESSAGE } from './messages';
 import { hideProgressbar, progressHooks, showProgressbar } from './progress';
-import type { LooseReply } from './loosereply';
-
-export type { LooseReply } from './loosereply';
-
 /** What every backend reply carries: "false" as `error` on success, and a message. */
 export interface ReplyEnvelope {
   error?: unknown;
@@ -40,7 +36,7 @@ export interface TransportFailure {
  */
 export type Credentials = 'traveler' | 'travelerId' | 'agency' | 'none';
 
-export interface RequestOptions<T extends object = LooseReply> {
+export interface RequestOptions<T extends object = ReplyEnvelope> {
   method?: 'GET' | 'POST';
   /** Appended to JVAURL. For reads it already carries the ids ("/trips/agencyId/5/travelerId/12"). */
   path: string;
@@ -249,11 +245,10 @@ export function repliesAfter(gate: Promise<unknown>, send: () => void): void {
 }
 
 /**
- * Sends one request by the convention above. `T` is the reply record the caller reads; a caller
- * that names none still reads the reply untyped (see loosereply.ts), until its feature has its
- * records.
+ * Sends one request by the convention above. `T` is the reply record the caller reads (its
+ * feature's replies.ts); a caller that names none reads the envelope alone.
  */
-export function backendRequest<T extends object = LooseReply>(opts: RequestOptions<T>): RequestHandle {
+export function backendRequest<T extends object = ReplyEnvelope>(opts: RequestOptions<T>): RequestHandle {
   const method = opts.method ?? 'POST';
   const held = heldUntil;
   if (held) heldOut += 1;

@@ -12,7 +12,7 @@ import {
   backendRequest,
   type Credentials,
   type ErrorReply,
-  type LooseReply,
+  type ReplyEnvelope,
   type Reply,
   type RequestHandle,
 } from '../core/request';
@@ -64,11 +64,8 @@ export const bookingDefaults = {
 /** Booking steps in flight, by flow key. */
 const inFlight = new Set<string>();
 
-/**
- * A booking step names the record its reply carries. The default reads it untyped, for the flows
- * that name none yet; it goes with `LooseReply`.
- */
-export interface BookingStepOptions<T extends object = LooseReply> {
+/** A booking step names the record its reply carries; without one it reads the envelope alone. */
+export interface BookingStepOptions<T extends object = ReplyEnvelope> {
   /** Names the step (flow and kind, "limos book"); a second send while it is out is dropped. */
   key: string;
   /** The button(s) made inert while the request is out. */
@@ -156,7 +153,7 @@ export function bookingInFlight(key: string): boolean {
  * with the report and `TIMEOUT_MESSAGE` while online, and silence offline. Returns the request's
  * handle, or null when the step was already out.
  */
-export function sendBookingStep<T extends object = LooseReply>(
+export function sendBookingStep<T extends object = ReplyEnvelope>(
   opts: BookingStepOptions<T>,
 ): RequestHandle | null {
   if (inFlight.has(opts.key)) return null;

@@ -500,6 +500,102 @@ describe('markers a finger can tell apart', () => {
   });
 });
 
+describe('the map by keyboard', () => {
+  /** The focused element's name, and whether it is in the map. */
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const map = document.getElementById('attractionsmap')!;
+      return {
+        name: el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.id,
+        inMap: map.contains(el),
+        isMap: el === map,
+      };
+    });
+
+  it('Tab takes the zoom buttons, then the markers as they read, never the map itself; the map answers its keys from them', async () => {
+    const app = await openApp(server, { chunks: ['map'] });
+    const { page } = app;
+    await containers(page);
+    await page.evaluate(() => {
+      document.getElementById('attractionsmap')!.style.cssText = 'width:390px;height:500px';
+      const before = document.createElement('button');
+      before.id = 'before';
+      before.textContent = 'before';
+      document.getElementById('content')!.prepend(before);
+    });
+    // Added in no order of the page: the Tab order is the map's, not the order they came in.
+    const places: Array<[string, number, number]> = [
+      ['South', 43.6, -79.4],
+      ['East', 43.65, -79.3],
+      ['North', 43.7, -79.4],
+      ['West', 43.65, -79.5],
+    ];
+    const [first, ...rest] = places;
+    await mq(
+      page,
+      'initializeMapWithLatLongForAttractions',
+      first[1],
+      first[2],
+      'attractionsmap',
+      first[0],
+      'a0',
+      THUMB,
+    );
+    for (const [i, [name, lat, lng]] of rest.entries())
+      await mq(page, 'addMarkerWithLatLongForAttractions', lat, lng, name, `a${i + 1}`, THUMB);
+    await keepAttractionsMap(page);
+    await mq(page, 'fitBounds');
+    await page.waitForSelector('#attractionsmap .leaflet-marker-icon');
+    await page.focus('#before');
+    const stops: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      const at = await focusedName(page);
+      expect(at.isMap).toBe(false);
+      if (!at.inMap) break;
+      stops.push(at.name);
+    }
+    expect(stops).toEqual(['Zoom in', 'Zoom out', 'North', 'West', 'East', 'South']);
+
+    /** The attractions map's centre and zoom. */
+    const view = () =>
+      page.evaluate(() => {
+        const m = (window as any).__jourvia.Jourvia.MapQuest.state().map('attractionsmap');
+        const c = m.getCenter();
+        return { lat: c.lat as number, lng: c.lng as number, zoom: m.getZoom() as number };
+      });
+    await page.getByRole('button', { name: 'West', exact: true }).focus();
+    const { lng } = await view();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((was) => {
+      const m = (window as any).__jourvia.Jourvia.MapQuest.state().map('attractionsmap');
+      return m.getCenter().lng > was;
+    }, lng);
+    const { zoom } = await view();
+    await page.evaluate(() => {
+      const m = (window as any).__jourvia.Jourvia.MapQuest.state().map('attractionsmap');
+      (window as any).__zoomed = new Promise((done) => m.once('zoomend', done));
+    });
+    await page.keyboard.press('Equal');
+    await page.evaluate(() => (window as any).__zoomed);
+    expect((await view()).zoom).toBe(zoom + 1);
+    // The markers laid out anew at the new zoom: the one worked keeps focus.
+    expect(await focusedName(page)).toMatchObject({ name: 'West', inMap: true });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#attractionsmap .leaflet-popup');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#attractionsmap .leaflet-popup', { state: 'detached' });
+    // Once focus has left the map its keys are the page's again.
+    await page.focus('#before');
+    const seen = await view();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+    expect(await view()).toEqual(seen);
+    await app.close();
+  });
+});
+
 describe('geocoding service', () => {
   it('sends the address query in its order, encoded, and answers the first location', async () => {
     const app = await openApp(server, { chunks: ['map'], traveler: demoTraveler });

@@ -126,8 +126,39 @@ function createMap(container: string): L.Map | null {
   // Without reachable tiles the map keeps its plain background and still shows its markers.
   L.tileLayer(tileUrl(), { key: mapKey(), maxZoom: 18 } as L.TileLayerOptions).addTo(map);
   map.on('zoomend', () => spreadMarkers(container));
+  keysWithinMap(map);
   state.maps.set(container, map);
   return map;
+}
+
+/**
+ * The map's own keys (arrows pan, + and - zoom, Escape closes a popup) work while focus is on any of
+ * its controls, the zoom buttons and markers. The map itself is no Tab stop: a screen reader could
+ * name it as nothing to work. Its zoom buttons, drawn at its top, come first in the Tab order.
+ */
+function keysWithinMap(map: L.Map): void {
+  const el = map.getContainer();
+  el.tabIndex = -1;
+  // A map made anew on the same element leaves these with the old one.
+  const gone = new AbortController();
+  map.once('unload', () => gone.abort());
+  const on = { signal: gone.signal };
+  el.addEventListener(
+    'focusin',
+    (ev) => {
+      if (ev.target !== el) map.fire('focus');
+    },
+    on,
+  );
+  el.addEventListener(
+    'focusout',
+    (ev) => {
+      if (ev.target !== el && !el.contains(ev.relatedTarget as Node | null)) map.fire('blur');
+    },
+    on,
+  );
+  const controls = el.querySelector('.leaflet-control-container');
+  if (controls) el.prepend(controls);
 }
 
 /** The container's map when it still draws into the element of that id in the page. */
@@ -254,6 +285,35 @@ export function spreadMarkers(container: string): void {
     const icon = markerIconAt(Math.round(box.left - box.home));
     if (box.m.options.icon !== icon) box.m.setIcon(icon);
   }
+  tabInReadingOrder(inReadingOrder(placed).map((b) => b.m));
+}
+
+/** Pictures whose tops are closer than this stand on one line for the reader. */
+const LINE = MARKER_SIZE.height - 4;
+
+/** Marker boxes as they read: line by line from the top, each line from the left. */
+export function inReadingOrder<T extends { left: number; top: number }>(boxes: readonly T[]): T[] {
+  const lines: T[][] = [];
+  for (const box of [...boxes].sort((a, b) => a.top - b.top || a.left - b.left)) {
+    const line = lines[lines.length - 1];
+    if (line && box.top < line[0].top + LINE) line.push(box);
+    else lines.push([box]);
+  }
+  return lines.flatMap((line) => line.sort((a, b) => a.left - b.left));
+}
+
+/**
+ * Tab takes markers in the order given (their pictures' order in the page), whatever order they
+ * were added in; a marker that had focus keeps it.
+ */
+function tabInReadingOrder(markers: L.Marker[]): void {
+  const focused = document.activeElement;
+  const icons = markers.map((m) => m.getElement()).filter((e): e is HTMLElement => !!e);
+  const pane = icons[0]?.parentElement;
+  if (!pane || icons.every((icon, i) => pane.children[i] === icon)) return;
+  pane.prepend(...icons);
+  if (focused instanceof HTMLElement && icons.includes(focused) && document.activeElement !== focused)
+    focused.focus({ preventScroll: true });
 }
 
 /** A map container was put on show: the map takes its new size and gets its waiting markers. */

@@ -198,6 +198,41 @@ describe('airline extras by keyboard', () => {
     }
   });
 
+  it('Tab meets each option’s tick, drawn beside its name, before the Read more under the name', async () => {
+    const app = await openAs(server, T.oneLinked);
+    const { page } = app;
+    await menuAirlineOffers(page);
+    await page.waitForSelector('[data-tile]');
+    await page.click('[data-tile="gotoMeal"]');
+    await waitRoute(page, 'aircanadaancillary');
+    await page.focus('#backButton');
+    // The stops inside the list of options, in the order Tab meets them.
+    const stops: Array<[string, string]> = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      if (!(await page.evaluate(() => !!document.activeElement?.closest('.ac-options')))) {
+        if (stops.length) break;
+        continue;
+      }
+      const stop = (await page.evaluate(focusedStop))!;
+      stops.push([stop.tag, stop.name]);
+    }
+    expect(stops).toEqual([
+      ['input', 'Bistro Meal'],
+      ['button', 'Read more'],
+      ['input', 'Maple Leaf Lounge'],
+      ['button', 'Read more'],
+      ['input', 'On My Way'],
+      ['button', 'Read more'],
+    ]);
+    // The tick is still drawn at the end of its row, level with the name.
+    const tick = await page.locator('.ac-tick').first().boundingBox();
+    const name = await page.locator('.ac-option-name').first().boundingBox();
+    expect(tick!.x).toBeGreaterThan(name!.x + name!.width);
+    expect(Math.abs(tick!.y - name!.y)).toBeLessThan(8);
+    await app.close();
+  });
+
   it('shows and hides a description, opens the blocks and ticks the terms by keyboard', async () => {
     const app = await openAs(server, T.oneLinked);
     const { page } = app;

@@ -134,6 +134,27 @@ describe('the terminal maps', () => {
 });
 
 describe('the weather', () => {
+  it('Tab goes from the search field to the search mark drawn inside it, and Shift+Tab back', async () => {
+    const app = await fromHub(server, {
+      storage: { airportLocCode: 'YYZ' },
+      panel: '#airportInfoWeather',
+      route: 'weather',
+    });
+    const { page } = app;
+    await page.waitForSelector('#dailyGlyphs .line-icon');
+    await idle(page);
+    await page.focus('#weatherSearchFld');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(focusedStop)).toMatchObject({
+      tag: 'button',
+      name: 'Search',
+      id: 'weatherSearchIcon',
+    });
+    await page.keyboard.press('Shift+Tab');
+    expect(await activeId(page)).toBe('weatherSearchFld');
+    await app.close();
+  });
+
   it('names each day’s glyph by its kind of weather; the current glyph beside its summary is left unread', async () => {
     const app = await fromHub(server, {
       storage: { airportLocCode: 'YYZ' },

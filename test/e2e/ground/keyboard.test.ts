@@ -117,6 +117,29 @@ describe.each(['Android', 'iOS'] as const)('the keyboard road on %s', (platform)
     await press(page, 'Continue');
     await route(page, 'limobookingoverviewdetail');
 
+    // A condition's heading opens its text by Enter and closes it by Space; the others stay shut.
+    const conditions = () =>
+      page.$$eval('.condition-head', (heads) =>
+        heads.map((h) => [
+          h.textContent,
+          h.getAttribute('aria-expanded'),
+          !document.getElementById(h.getAttribute('aria-controls')!)!.hidden,
+        ]),
+      );
+    const shut = [
+      ['Deposit:', 'false', false],
+      ['Changes and Cancellations:', 'false', false],
+      ['Payment Information:', 'false', false],
+      ['Substitutions:', 'false', false],
+    ];
+    expect(await conditions()).toEqual(shut);
+    await press(page, 'Changes and Cancellations:');
+    expect(await focused(page)).toMatchObject({ tag: 'button', name: 'Changes and Cancellations:' });
+    expect((await conditions())[1]).toEqual(['Changes and Cancellations:', 'true', true]);
+    expect((await conditions()).filter((c) => c[1] === 'true')).toHaveLength(1);
+    await page.keyboard.press(' ');
+    expect(await conditions()).toEqual(shut);
+
     // The terms box ticked with Space, then the booking.
     await press(page, /^By Clicking Reserve/, 'Space');
     expect(await page.isChecked('#tnc')).toBe(true);

@@ -22,3 +22,11 @@ export function toggleSection(root: Root, head: HTMLElement, accordion: boolean)
   }
   setOpen(head, body, opening);
 }
+
+/** A booking condition's heading opens or closes the text it controls, each on its own. */
+export function toggleCondition(root: Root, head: HTMLElement): void {
+  const body = root.$$(`#${head.getAttribute('aria-controls') ?? ''}`)[0];
+  if (!body) return;
+  body.hidden = !body.hidden;
+  head.setAttribute('aria-expanded', body.hidden ? 'false' : 'true');
+}

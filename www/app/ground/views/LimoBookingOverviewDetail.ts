@@ -3,7 +3,7 @@ import '../css/ground.css';
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
 import { trackPageView } from '../../core/analytics';
-import { toggleSection } from '../sections';
+import { toggleCondition, toggleSection } from '../sections';
 import { bookOverviewLimoDetail, gotoconfirmdetails } from '../models/limoconfirm';
 import { openTerms } from '../../account/index';
 
@@ -13,6 +13,7 @@ export class LimoBookingOverviewDetail extends View {
   override events() {
     return {
       'click .panel-head': (_e: Event, head: HTMLElement) => toggleSection(this, head, true),
+      'click .condition-head': (_e: Event, head: HTMLElement) => toggleCondition(this, head),
       'click #limoReviewTerms': (e: Event) => {
         e.preventDefault();
         openTerms('limos');

@@ -24,8 +24,11 @@ import { withGoal, type Goal } from './goals';
 
 const RUNS = 7;
 
-/** The sign-in's own answers before home's requests go out: the login, then the traveler's settings. */
-const SIGN_IN_CHAIN = ['/login', '/travelersetting/findall', ...HOME_CHAIN];
+/**
+ * The sign-in's own answer before home's requests go out: the login. The traveler's settings are
+ * asked for beside the way to home, which does not wait for their answer.
+ */
+const SIGN_IN_CHAIN = ['/login', ...HOME_CHAIN];
 
 /**
  * Arms the page: the tap's time (capture phase) and the first moment home is fully drawn, which the

@@ -2,14 +2,11 @@
 // the airport hub; the delay and airline screens run their own model.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/airport/models/weather', () => ({
   searchAirportNameWithCode: rec('searchAirportNameWithCode'),

@@ -2,14 +2,11 @@
 // the search and the filter, and the search forms that reset unless the traveler came back.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/ground/views/LimoSearch', () => ({ searchLimo: rec('searchLimo') }));
 vi.mock('../../../www/app/ground/views/LimoBookingOverview', () => ({

@@ -2,14 +2,11 @@
 // back step, and the keys they write. The models are stood in by recorders.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/guide/models/viatorsearch', () => ({
   searchViator: rec('searchViator'),

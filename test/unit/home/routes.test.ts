@@ -2,14 +2,11 @@
 // refresh that fails kept from the route. The home model and the agency loads are stood in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/home/contactagency', () => ({
   initialiseContactAgencyFooterDetails: rec('initialiseContactAgencyFooterDetails'),

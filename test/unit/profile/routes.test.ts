@@ -1,14 +1,11 @@
 // The profile's route step: its parts load in their order, the fields start locked.
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/profile/views/profileform', () => ({
   initUserProfileData: rec('initUserProfileData'),

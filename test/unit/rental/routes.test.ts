@@ -2,14 +2,11 @@
 // choice between the search and the filter.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell } from '../fake-shell';
+import { callRecorder } from '../recorder';
 
 installFakeShell();
 
-const calls: unknown[][] = [];
-const rec =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.push([name, ...args]);
+const { calls, rec } = callRecorder();
 
 vi.mock('../../../www/app/rental/models/cartrawlerresult', () => ({
   carTrawlerSearchResult: rec('carTrawlerSearchResult'),

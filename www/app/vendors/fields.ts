@@ -22,3 +22,21 @@ export function setPlaceholder(field: HTMLInputElement | null | undefined, text:
   const label = field.labels?.[0] ?? (field.id ? tree.querySelector?.(`label[for="${field.id}"]`) : null);
   if (label) label.textContent = text;
 }
+
+/**
+ * The picked dates and times a vendor search form keeps of its own (no other form's pickers read or
+ * write them): each as the search sends it and as the field shows it, for the pick-up and the
+ * drop-off.
+ */
+export function pickedDatesAndTimes() {
+  return {
+    selected_date: '',
+    selectedDropDate: '',
+    selected_time: '',
+    selecteddroptime: '',
+    uiDate: '',
+    uiDropDate: '',
+    uiTime: '',
+    uidrop_time: '',
+  };
+}

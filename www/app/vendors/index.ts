@@ -55,7 +55,7 @@ export {
 } from './flow';
 export { vendorContactSettings, composeVendorMail, dialVendor, rentalVoucherAddress } from './vendorcontacts';
 export { formatHtml } from './richtext';
-export { openByKey, setPlaceholder } from './fields';
+export { openByKey, pickedDatesAndTimes, setPlaceholder } from './fields';
 export type { CancellationReply, VendorErrorDetail, VendorErrorReply } from './replies';
 export {
   type BookingStepOptions,

@@ -1,7 +1,7 @@
 // The shuttle search form's own values: its three forms and their search words, the picked dates
 // and times, the form as the checks and the request read it, the fields of each street side, the
 // coordinates a side was geocoded to, and the airport code of the form's airport side.
-import type { FormAccess } from '../../vendors';
+import { pickedDatesAndTimes, type FormAccess } from '../../vendors';
 import { resetOnSignOut } from '../../core/signout';
 import * as keys from '../keys';
 import { shuttle } from './shuttlestate';
@@ -16,16 +16,7 @@ export const SEARCH_WORDS: Record<ShuttleForm, string> = {
 };
 
 /** The form's own picked values: no other form's pickers read or write them. */
-export const shuttleForm = {
-  selected_date: '',
-  selectedDropDate: '',
-  selected_time: '',
-  selecteddroptime: '',
-  uiDate: '',
-  uiDropDate: '',
-  uiTime: '',
-  uidrop_time: '',
-};
+export const shuttleForm = pickedDatesAndTimes();
 resetOnSignOut(shuttleForm);
 
 /** The form as the checks and the request read it: its fields' full texts, and what is not a text. */

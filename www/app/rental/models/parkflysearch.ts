@@ -20,6 +20,7 @@ import {
 import { pickDate, pickTime } from './pickers';
 import { choiceKey, locationsOf, parking, type ParkDisplayBlock } from './parkstate';
 import { resetOnSignOut } from '../../core/signout';
+import { pickedDatesAndTimes } from '../../vendors';
 import { airportCode, pickup_place } from '../../tripedit/keys';
 import { pickup_date_time, return_date_time, vendorsearchid } from '../keys';
 import type {
@@ -31,16 +32,7 @@ import type {
 } from '../replies';
 
 /** The form's own values (no other form reads or writes them). */
-export const parkForm = {
-  selected_date: '',
-  selectedDropDate: '',
-  selected_time: '',
-  selecteddroptime: '',
-  uiDate: '',
-  uiDropDate: '',
-  uiTime: '',
-  uidrop_time: '',
-};
+export const parkForm = pickedDatesAndTimes();
 resetOnSignOut(parkForm);
 
 const field = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;

@@ -332,6 +332,15 @@ function onControlKey(ev: KeyboardEvent): void {
   el.click();
 }
 
+/**
+ * Whether a click came from the keyboard: Enter or Space on a control clicks it with no pointer
+ * presses counted. Focus may then be put back into a text field without a touch screen's keyboard
+ * coming up for a finger's tap.
+ */
+export function clickedByKeyboard(event: Event): boolean {
+  return event instanceof MouseEvent && event.detail === 0;
+}
+
 let keysBound = false;
 
 /**

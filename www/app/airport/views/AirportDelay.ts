@@ -1,8 +1,7 @@
 // Airport delay index.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { byId } from '../../core/dom';
-import { byKeyboard } from './keyboard';
+import { byId, clickedByKeyboard } from '../../core/dom';
 import { airportsearcLocations, enterAirportDelay, selectDelayAirport } from '../models/delay';
 import '../css/airport.css';
 
@@ -22,7 +21,7 @@ export class AirportDelay extends View {
 
   selectAirport(event: Event, row: HTMLElement): void {
     selectDelayAirport(row);
-    if (byKeyboard(event)) byId('airportName')?.focus();
+    if (clickedByKeyboard(event)) byId('airportName')?.focus();
   }
 
   override onShow(): void {

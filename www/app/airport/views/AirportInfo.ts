@@ -1,8 +1,7 @@
 // Airport information hub.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { byId } from '../../core/dom';
-import { byKeyboard } from './keyboard';
+import { byId, clickedByKeyboard } from '../../core/dom';
 import {
   airportInfoLocations,
   enterAirportInfo,
@@ -39,7 +38,7 @@ export class AirportInfo extends View {
   selectAirportInfo(event: Event, row: HTMLElement): void {
     selectAirportInfo(row);
     // The picked row has gone with its list: a keyboard's pick goes back to the field it filled.
-    if (byKeyboard(event)) byId('airportInfoScrnSearchFld')?.focus();
+    if (clickedByKeyboard(event)) byId('airportInfoScrnSearchFld')?.focus();
   }
 
   override onShow(): void {

@@ -1,8 +1,7 @@
 // Terminal maps.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { byId } from '../../core/dom';
-import { byKeyboard } from './keyboard';
+import { byId, clickedByKeyboard } from '../../core/dom';
 import {
   airportLocations,
   chooseTerminal,
@@ -36,7 +35,7 @@ export class TerminalMaps extends View {
 
   selectAirport(event: Event, row: HTMLElement): void {
     selectTerminalAirport(row);
-    if (byKeyboard(event)) byId('airportName')?.focus();
+    if (clickedByKeyboard(event)) byId('airportName')?.focus();
   }
 
   chooseTerminal(_event: Event, row: HTMLElement): void {

@@ -1,8 +1,7 @@
 // Airport weather.
 import { Jourvia } from '../../core/jourvia';
 import { View, registerView } from '../../core/view';
-import { byId } from '../../core/dom';
-import { byKeyboard } from './keyboard';
+import { byId, clickedByKeyboard } from '../../core/dom';
 import { trackPageView } from '../../core/analytics';
 import { enterWeather, searchAirport, selectweatherInfo, weatherInfoLocations } from '../models/weather';
 import '../css/airport.css';
@@ -25,7 +24,7 @@ export class Weather extends View {
 
   selectweatherInfo(event: Event, row: HTMLElement): void {
     selectweatherInfo(row);
-    if (byKeyboard(event)) byId('weatherSearchFld')?.focus();
+    if (clickedByKeyboard(event)) byId('weatherSearchFld')?.focus();
   }
 
   override onShow(): void {

@@ -1,10 +1,11 @@
 // A suggestion picked from the keyboard leaves with its list: focus goes back to the field it
 // filled, so that the traveler goes on from there instead of from the top of the page.
+import { clickedByKeyboard } from '../../core/dom';
 
 /** Call after the pick has emptied the list; a pick by pointer leaves focus where it fell. */
 export function focusFieldAfterPick(event: Event, field: HTMLElement | null): void {
-  // Enter or Space on a row clicks it without a pointer: such a click counts no presses.
-  const byKeyboard = event instanceof MouseEvent ? event.detail === 0 : true;
+  // A pick that is not a click at all (a key on the list) counts as the keyboard's too.
+  const byKeyboard = !(event instanceof MouseEvent) || clickedByKeyboard(event);
   const lost = () => !document.activeElement || document.activeElement === document.body;
   if (!byKeyboard || !field || !lost()) return;
   // The key that picked is still down. Focus moves once it is up, so that its key-up is not the
